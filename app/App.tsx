@@ -1,0 +1,29 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+
+import ConfirmHost from './components/common/ConfirmHost';
+import ToastHost from './components/common/ToastHost';
+import AppNavigator from './routes/AppNavigator';
+import { store } from './store/store';
+
+export default function App() {
+  return (
+    <Provider store={store}>
+      <SafeAreaProvider>
+        <SafeAreaView style={styles.root} edges={['top', 'bottom']}>
+          <View style={styles.root}>
+            <NavigationContainer>
+              <AppNavigator />
+            </NavigationContainer>
+            <ConfirmHost />
+            <ToastHost />
+          </View>
+        </SafeAreaView>
+      </SafeAreaProvider>
+    </Provider>
+  );
+}
+
+const styles = StyleSheet.create({ root: { flex: 1, backgroundColor: '#ffffff' } });

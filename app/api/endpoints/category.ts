@@ -1,0 +1,8 @@
+import { createJsonClient } from '../client';
+import { pick } from './pick';
+import type { ListPage } from './subject';
+
+const client = createJsonClient();
+
+export const getFLowerList4Category = (params: ListPage) =>
+  client.GET('/category/queryFlowerList', pick(params, ['id', 'order', 'skip', 'limit']));

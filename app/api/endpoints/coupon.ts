@@ -1,0 +1,5 @@
+import { createJsonClient } from '../client';
+
+const client = createJsonClient();
+
+export const getCoupon = () => client.GET('/coupon/query', {});

@@ -1,0 +1,55 @@
+import { createJsonClient } from '../client';
+import { secureStorage } from '../../platform/secureStorage';
+import { storage } from '../../platform/storage';
+import { settings } from '../settings';
+import { pick } from './pick';
+
+const client = createJsonClient();
+
+export const USER_INFO_KEY = 'userInfo';
+
+/** Address of the captcha picture for a session id; no request is made. */
+export function getCaptcha(params: { cSessionId: number }): string {
+  const base = settings.apiHost.endsWith('/') ? settings.apiHost.slice(0, -1) : settings.apiHost;
+  return client.URL(`${base}/login/getCaptcha`, { cSessionId: params.cSessionId });
+}
+
+export const verifyCaptcha = (params: { cSessionId: number; CaptchaCode: string; phoneNum: string }) =>
+  client.POST('/login/verifyCaptcha', pick(params, ['cSessionId', 'CaptchaCode', 'phoneNum']));
+
+export const verifySMSCode = (params: { phoneNum: string; smsCode: string }) =>
+  client.POST('/login/verifySMSCode', pick(params, ['phoneNum', 'smsCode']));
+
+export async function setToken({ key, value }: { key: string; value: string }): Promise<void> {
+  await secureStorage.setItem(key, value);
+}
+
+export async function getToken({ key }: { key: string }): Promise<string | null> {
+  return secureStorage.getItem(key);
+}
+
+export async function removeToken({ key }: { key: string }): Promise<void> {
+  await secureStorage.removeItem(key);
+}
+
+export async function setUserInfoAsync(userInfo: object): Promise<void> {
+  await storage.setItem(USER_INFO_KEY, JSON.stringify(userInfo));
+}
+
+/** The stored user record; a text that is not a readable record is removed and counts as none. */
+export async function getUserInfoAsync<T extends object = Record<string, unknown>>(): Promise<T | null> {
+  const text = await storage.getItem(USER_INFO_KEY);
+  if (!text) return null;
+  try {
+    const value: unknown = JSON.parse(text);
+    if (typeof value === 'object' && value !== null && !Array.isArray(value)) return value as T;
+  } catch {
+    // unreadable: removed below
+  }
+  await storage.removeItem(USER_INFO_KEY);
+  return null;
+}
+
+export async function removeUserInfoAsync(): Promise<void> {
+  await storage.removeItem(USER_INFO_KEY);
+}

@@ -1,0 +1,6 @@
+import { createMultipartClient } from '../client';
+
+const client = createMultipartClient();
+
+export const uploadPicS = (params: { formData: FormData }) =>
+  client.POST('/upload/commentPic', params.formData);

@@ -1,0 +1,5 @@
+import PlaceholderPage from '../../routes/PlaceholderPage';
+
+export default function Category() {
+  return <PlaceholderPage title="分类" />;
+}

@@ -1,0 +1,5 @@
+import PlaceholderPage from '../../routes/PlaceholderPage';
+
+export default function CouponList() {
+  return <PlaceholderPage title="我的优惠券" />;
+}

@@ -1,0 +1,5 @@
+import PlaceholderPage from '../../routes/PlaceholderPage';
+
+export default function Home() {
+  return <PlaceholderPage title="首页" />;
+}

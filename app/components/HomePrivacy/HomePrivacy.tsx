@@ -1,0 +1,114 @@
+import { Image } from 'expo-image';
+import { useEffect } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { images } from '../../assets/images';
+import { exitApp } from '../../platform/exitApp';
+import { hideSplash } from '../../platform/splash';
+import { navigationGlobal, type StackNavigation } from '../../routes/navigationGlobal';
+import { checkPrivacy, privacyOk } from '../../store/actions/consent';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { colors } from '../../theme';
+
+export default function HomePrivacy({ navigation }: { navigation: unknown }) {
+  const dispatch = useAppDispatch();
+  const privacyPanel = useAppSelector((state) => state.homePrivacy.privacyPanel);
+
+  useEffect(() => {
+    hideSplash();
+    navigationGlobal.set(navigation as StackNavigation);
+    dispatch(checkPrivacy());
+  }, [dispatch, navigation]);
+
+  return (
+    <View style={styles.page}>
+      <Image source={images.bg03} style={StyleSheet.absoluteFill} contentFit="cover" />
+      {privacyPanel ? (
+        <View style={styles.veil}>
+          <View style={styles.panel} accessibilityRole="alert" accessibilityLabel="用户协议与隐私政策">
+            <Image source={images.logoNew} style={styles.logo} />
+            <Text style={styles.title}>感谢您下载 Brevalo</Text>
+            <Text style={styles.greeting}>尊敬的用户，您好！</Text>
+            <Text style={styles.notice}>
+              为了向您提供更优质的服务，根据国家相关法律规定和国家标准更新了以下协议，在您使用Brevalo之前，您需要仔细阅读并点击同意相关协议，以表示您充分知悉、理解并同意相关协议的各项规则：
+            </Text>
+            <Text
+              style={styles.link}
+              accessibilityRole="link"
+              onPress={() => navigationGlobal.replace('TamselAgreement')}
+            >
+              《Brevalo用户协议》
+            </Text>
+            <Text
+              style={styles.link}
+              accessibilityRole="link"
+              onPress={() => navigationGlobal.replace('TamselPrivacy')}
+            >
+              《Brevalo隐私政策》
+            </Text>
+            <View style={styles.buttons}>
+              <Pressable
+                style={[styles.button, styles.disagree]}
+                onPress={exitApp}
+                accessibilityRole="button"
+                accessibilityLabel="不同意并退出"
+              >
+                <Text style={styles.disagreeText}>不同意并退出</Text>
+              </Pressable>
+              <Pressable
+                style={[styles.button, styles.agree]}
+                onPress={() => dispatch(privacyOk())}
+                accessibilityRole="button"
+                accessibilityLabel="同 意"
+              >
+                <Text style={styles.agreeText}>同 意</Text>
+              </Pressable>
+            </View>
+          </View>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  veil: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: colors.veil,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  panel: {
+    width: 300,
+    height: 480,
+    borderRadius: 16,
+    backgroundColor: colors.white,
+    alignItems: 'center',
+    paddingHorizontal: 20,
+    paddingTop: 24,
+  },
+  logo: { width: 50, height: 50, borderRadius: 10 },
+  title: { marginTop: 12, fontSize: 18, fontWeight: '600', color: colors.text },
+  greeting: { alignSelf: 'flex-start', marginTop: 16, fontSize: 14, color: colors.text },
+  notice: { marginTop: 8, fontSize: 14, lineHeight: 22, color: colors.textSecondary },
+  link: { alignSelf: 'flex-start', marginTop: 10, fontSize: 14, color: colors.mainColor },
+  buttons: {
+    position: 'absolute',
+    bottom: 24,
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    width: 260,
+  },
+  button: {
+    width: 120,
+    height: 50,
+    borderRadius: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  disagree: { backgroundColor: colors.buttonGrey },
+  disagreeText: { fontSize: 15, color: colors.textSecondary },
+  agree: { backgroundColor: colors.mainColor },
+  agreeText: { fontSize: 15, color: colors.white },
+});

@@ -1,0 +1,5 @@
+import PlaceholderPage from '../../routes/PlaceholderPage';
+
+export default function OrderDetail() {
+  return <PlaceholderPage title="订单详情" />;
+}

@@ -1,0 +1,5 @@
+import PlaceholderPage from '../../routes/PlaceholderPage';
+
+export default function SearchResult() {
+  return <PlaceholderPage title="商品列表" />;
+}

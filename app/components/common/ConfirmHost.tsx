@@ -1,0 +1,79 @@
+import { useEffect, useState } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '../../theme';
+import { type ConfirmRequest, subscribeConfirm } from './confirm';
+
+export default function ConfirmHost() {
+  const [request, setRequest] = useState<ConfirmRequest | null>(null);
+  useEffect(() => subscribeConfirm(setRequest), []);
+  if (!request) return null;
+  const close = () => setRequest(null);
+  const confirm = () => {
+    setRequest(null);
+    request.onConfirm();
+  };
+  return (
+    <Modal transparent visible animationType="fade" onRequestClose={close}>
+      <View style={styles.veil}>
+        <View style={styles.dialog} accessibilityRole="alert" aria-modal>
+          <Text style={styles.title}>{request.title}</Text>
+          <Text style={styles.message}>{request.message}</Text>
+          <View style={styles.buttons}>
+            <Pressable
+              style={styles.button}
+              onPress={close}
+              accessibilityRole="button"
+              accessibilityLabel={request.dismissText}
+            >
+              <Text style={styles.dismiss}>{request.dismissText}</Text>
+            </Pressable>
+            <View style={styles.divider} />
+            <Pressable
+              style={styles.button}
+              onPress={confirm}
+              accessibilityRole="button"
+              accessibilityLabel={request.confirmText}
+            >
+              <Text style={styles.confirm}>{request.confirmText}</Text>
+            </Pressable>
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  veil: {
+    flex: 1,
+    backgroundColor: 'rgba(0, 0, 0, 0.4)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  dialog: { width: 280, borderRadius: 12, backgroundColor: colors.white, overflow: 'hidden' },
+  title: {
+    paddingTop: 20,
+    textAlign: 'center',
+    fontSize: 17,
+    fontWeight: '600',
+    color: colors.text,
+  },
+  message: {
+    paddingHorizontal: 20,
+    paddingVertical: 16,
+    textAlign: 'center',
+    fontSize: 15,
+    lineHeight: 22,
+    color: colors.textSecondary,
+  },
+  buttons: {
+    flexDirection: 'row',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#dddddd',
+  },
+  button: { flex: 1, height: 48, alignItems: 'center', justifyContent: 'center' },
+  divider: { width: StyleSheet.hairlineWidth, backgroundColor: '#dddddd' },
+  dismiss: { fontSize: 16, color: colors.dialogDismiss },
+  confirm: { fontSize: 16, color: colors.mainColor, fontWeight: '600' },
+});

@@ -1,0 +1,56 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors, sizes } from '../../theme';
+import BackArrow from './BackArrow';
+
+interface Props {
+  title: string;
+  onBack?: () => void;
+}
+
+export default function TitleBar({ title, onBack }: Props) {
+  return (
+    <View style={styles.bar}>
+      <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+        {title}
+      </Text>
+      {onBack ? (
+        <Pressable
+          style={styles.back}
+          onPress={onBack}
+          accessibilityRole="button"
+          accessibilityLabel="返回"
+          hitSlop={4}
+        >
+          <BackArrow />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    height: sizes.titleBarHeight,
+    backgroundColor: colors.white,
+    justifyContent: 'center',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.border,
+  },
+  title: {
+    marginHorizontal: sizes.backTouch,
+    textAlign: 'center',
+    fontSize: 17,
+    fontWeight: '600',
+    color: colors.text,
+  },
+  back: {
+    position: 'absolute',
+    left: 0,
+    top: 0,
+    width: sizes.backTouch,
+    height: sizes.backTouch,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,5 @@
+import PlaceholderPage from './PlaceholderPage';
+
+export default function AccountService() {
+  return <PlaceholderPage title="服务中心" />;
+}

@@ -1,0 +1,5 @@
+import PlaceholderPage from './PlaceholderPage';
+
+export default function AccountService2() {
+  return <PlaceholderPage title="服务协议" />;
+}

@@ -1,0 +1,5 @@
+import PlaceholderPage from './PlaceholderPage';
+
+export default function AccountSet() {
+  return <PlaceholderPage title="设置" />;
+}

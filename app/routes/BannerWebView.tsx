@@ -1,0 +1,5 @@
+import PlaceholderPage from './PlaceholderPage';
+
+export default function BannerWebView() {
+  return <PlaceholderPage title="活动" />;
+}

@@ -1,0 +1,5 @@
+import PlaceholderPage from './PlaceholderPage';
+
+export default function Evaluat() {
+  return <PlaceholderPage title="评价" />;
+}

@@ -1,0 +1,5 @@
+import PlaceholderPage from './PlaceholderPage';
+
+export default function EvaluatList() {
+  return <PlaceholderPage title="评价" />;
+}

@@ -1,0 +1,5 @@
+import PlaceholderPage from './PlaceholderPage';
+
+export default function PayPage() {
+  return <PlaceholderPage title="付款" />;
+}

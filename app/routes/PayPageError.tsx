@@ -1,0 +1,5 @@
+import PlaceholderPage from './PlaceholderPage';
+
+export default function PayPageError() {
+  return <PlaceholderPage title="支付失败" />;
+}

@@ -1,0 +1,5 @@
+import PlaceholderPage from './PlaceholderPage';
+
+export default function PayPageSuccess() {
+  return <PlaceholderPage title="支付成功" />;
+}

@@ -1,0 +1,25 @@
+import { navigationGlobal } from '../../routes/navigationGlobal';
+import { storage } from '../../platform/storage';
+import type { AppThunk } from '../store';
+
+export const PRIVACY_KEY = 'tqprivacyed';
+
+export const checkPrivacy = (): AppThunk => async (dispatch) => {
+  let consent: string | null = null;
+  try {
+    consent = await storage.getItem(PRIVACY_KEY);
+  } catch {
+    // unreadable storage: ask again
+  }
+  if (consent) navigationGlobal.replace('AppTab');
+  else dispatch({ type: 'homePrivacy_setPrivacyPanel', data: true });
+};
+
+export const privacyOk = (): AppThunk => async () => {
+  try {
+    await storage.setItem(PRIVACY_KEY, 'ok');
+  } catch {
+    // the app opens all the same; the panel shows again on the next start
+  }
+  navigationGlobal.replace('AppTab');
+};

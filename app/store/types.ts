@@ -1,0 +1,4 @@
+export interface AppAction {
+  type: string;
+  data?: unknown;
+}

@@ -1,0 +1,30 @@
+import { settings } from './api/settings';
+
+export const colors = {
+  mainColor: settings.mainColor,
+  text: '#333333',
+  textSecondary: '#666666',
+  textMuted: '#999999',
+  border: '#eeeeee',
+  background: '#f5f5f5',
+  white: '#ffffff',
+  price: '#ff5500',
+  veil: 'rgba(102, 102, 102, 0.3)',
+  shadow: '#999999',
+  buttonGrey: '#dddddd',
+  dialogDismiss: '#555555',
+} as const;
+
+export const sizes = {
+  titleBarHeight: 50,
+  backTouch: 50,
+  backIcon: 23,
+  radius: 8,
+} as const;
+
+export const fontSizes = {
+  small: 12,
+  body: 14,
+  title: 17,
+  large: 20,
+} as const;

@@ -1,0 +1,10 @@
+import { AppRegistry, Platform } from 'react-native';
+
+import App from './app/App';
+import appJson from './app.json';
+
+AppRegistry.registerComponent(appJson.name, () => App);
+
+if (Platform.OS === 'web') {
+  AppRegistry.runApplication(appJson.name, { rootTag: document.getElementById('root') });
+}
