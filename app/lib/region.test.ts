@@ -1,5 +1,11 @@
 import regions from '../components/AddressEdit/regions';
-import { areaFromValues, valuesFromArea, type RegionEntry } from './region';
+import {
+  areaFromValues,
+  chosenPath,
+  pickerState,
+  valuesFromArea,
+  type RegionEntry,
+} from './region';
 
 // Small tables with the awkward shapes: siblings sharing a value or a label, a city without
 // districts, provinces sharing a value, provinces sharing a label.
@@ -80,4 +86,31 @@ describe('valuesFromArea', () => {
       expect([first, second, third].filter((v) => v !== '')).toEqual(values);
     },
   );
+});
+
+describe('pickerState', () => {
+  const labels = (state: ReturnType<typeof pickerState>) =>
+    state.values.map((v, i) => state.columns[i].find((e) => e.value === v)?.label ?? '');
+
+  test.each<[string, string[], string[]]>([
+    ['a full path', ['1', '72', '1472'], ['北京', '朝阳区', '三环以内']],
+    ['a city without districts', ['4', '130'], ['重庆', '丰都县', '']],
+    [
+      'an unknown third value chooses the first district',
+      ['1', '72', '9'],
+      ['北京', '朝阳区', '三环以内'],
+    ],
+    ['a province only chooses its first city and district', ['3'], ['天津', '和平区', '全境']],
+    ['the empty path starts at the first entries', ['', '', ''], ['北京', '东城区', '二环以内']],
+  ])('%s', (_case, wanted, expected) => {
+    expect(labels(pickerState(regions, wanted))).toEqual(expected);
+  });
+
+  test('the columns follow the chosen entries', () => {
+    const state = pickerState(regions, ['4', '130']);
+    expect(state.columns[1].map((c) => c.label)).toContain('丰都县');
+    expect(state.columns[2]).toEqual([]);
+    expect(chosenPath(state)).toEqual(['4', '130']);
+    expect(chosenPath(pickerState(regions, ['1', '72', '1572']))).toEqual(['1', '72', '1572']);
+  });
 });

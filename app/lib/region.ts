@@ -43,5 +43,34 @@ export function valuesFromArea(table: RegionEntry[], area: string): [string, str
   return result;
 }
 
+export interface PickerState {
+  /** The entries of the three columns; the third is empty under a city without districts. */
+  columns: [RegionEntry[], RegionEntry[], RegionEntry[]];
+  /** The chosen value of each column, "" for an empty column. */
+  values: [string, string, string];
+}
+
+/**
+ * The cascade picker's columns for a wanted path: each column shows the children of the entry
+ * chosen to its left and chooses the wanted value, or its first entry where that is missing.
+ */
+export function pickerState(table: RegionEntry[], wanted: readonly string[]): PickerState {
+  const columns: PickerState['columns'] = [table, [], []];
+  const values: PickerState['values'] = ['', '', ''];
+  for (let level = 0; level < 3; level += 1) {
+    const column = columns[level];
+    const entry = column.find((e) => e.value === wanted[level]) ?? column[0];
+    if (!entry) break;
+    values[level] = entry.value;
+    if (level < 2) columns[level + 1] = entry.children ?? [];
+  }
+  return { columns, values };
+}
+
+/** The picker's answer: the chosen values, two where the city has no districts. */
+export function chosenPath({ values }: PickerState): string[] {
+  return values.filter((v) => v !== '');
+}
+
 /** The path preset for a new address: 北京 朝阳区 三环以内. */
 export const NEW_ADDRESS_REGION = ['1', '72', '1472'];

@@ -1,12 +1,47 @@
+import { CUSTOMER_RESET } from '../customerReset';
 import type { AppAction } from '../types';
 
-// Fields and action types of this slice are filled in with its screens.
-export type AddressState = Record<string, unknown>;
+export interface Address {
+  id?: number | string;
+  name: string;
+  phoneNum: string;
+  area: string;
+  fullAddress: string;
+}
 
-export const initialState: AddressState = {};
+/** Where the address list was opened from: the order form picks a recipient, the account tab manages. */
+export type AddressComeFrom = '' | 'orderAdd' | 'account';
 
-export default function addressReducer(state: AddressState = initialState, action: AppAction): AddressState {
+export interface AddressState {
+  addresses: Address[];
+  /** The record the editor works on; an empty record means a new address. */
+  address: Partial<Address>;
+  refreshing: boolean;
+  comeFrom: AddressComeFrom;
+}
+
+export const initialState: AddressState = {
+  addresses: [],
+  address: {},
+  refreshing: false,
+  comeFrom: '',
+};
+
+export default function addressReducer(
+  state: AddressState = initialState,
+  action: AppAction,
+): AddressState {
   switch (action.type) {
+    case 'address_setAddresses':
+      return { ...state, addresses: action.data as Address[] };
+    case 'address_setAddress':
+      return { ...state, address: action.data as Partial<Address> };
+    case 'address_setComeFrom':
+      return { ...state, comeFrom: action.data as AddressComeFrom };
+    case 'address_setRefreshing':
+      return { ...state, refreshing: action.data as boolean };
+    case CUSTOMER_RESET:
+      return initialState;
     default:
       return state;
   }

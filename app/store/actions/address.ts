@@ -1,0 +1,165 @@
+import {
+  addAddress,
+  deleteAddressS,
+  getAddressList,
+  modifyAddress,
+} from '../../api/endpoints/address';
+import { showToast } from '../../components/common/toast';
+import { navigationGlobal } from '../../routes/navigationGlobal';
+import type { Address } from '../reducers/address';
+import { requireSignedIn } from '../signedIn';
+import type { AppDispatch, AppThunk } from '../store';
+import { getAccountData4Address } from './account';
+
+const FAILED = '出错啦~请稍后再试哦~';
+
+/** What the editor saves: `district` is the area text. */
+export interface AddressForm {
+  name: string;
+  phone: string;
+  district: string;
+  street: string;
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** Loads the book; a failed load or a reply without a list leaves the list as it was. */
+async function loadAddresses(dispatch: AppDispatch): Promise<void> {
+  const result = await getAddressList();
+  if (Array.isArray(result.data)) {
+    dispatch({ type: 'address_setAddresses', data: result.data });
+  }
+}
+
+export const refreshAddList = (): AppThunk => async (dispatch) => {
+  dispatch({ type: 'address_setRefreshing', data: true });
+  try {
+    await loadAddresses(dispatch);
+  } catch {
+    // a refresh fails silently
+  }
+  dispatch({ type: 'address_setRefreshing', data: false });
+};
+
+const openList =
+  (comeFrom: 'orderAdd' | 'account'): AppThunk =>
+  async (dispatch) => {
+    dispatch({ type: 'address_setComeFrom', data: comeFrom });
+    navigationGlobal.navigate('AddressList');
+    try {
+      await loadAddresses(dispatch);
+    } catch {
+      // the list keeps what it showed
+    }
+  };
+
+/** The account tab's address entry. */
+export const go2AddressListAccount = (): AppThunk => (dispatch, getState) => {
+  if (!requireSignedIn(dispatch, getState)) return;
+  dispatch(openList('account'));
+};
+
+/** The recipient row of the order form. */
+export const go2AddressList = (): AppThunk => (dispatch) => {
+  dispatch(openList('orderAdd'));
+};
+
+export const deleteAddress =
+  (id: Address['id']): AppThunk =>
+  async (dispatch, getState) => {
+    if (id === undefined) return;
+    try {
+      const result = await deleteAddressS({ id });
+      if (result.code !== 1) {
+        showToast(FAILED);
+        return;
+      }
+      showToast('删除成功');
+      dispatch(getAccountData4Address());
+      // The list as it stands now: another delete may have finished meanwhile.
+      const { addresses } = getState().address;
+      dispatch({ type: 'address_setAddresses', data: addresses.filter((a) => a.id !== id) });
+    } catch {
+      showToast(FAILED);
+    }
+  };
+
+export const creatAddress = (): AppThunk => (dispatch) => {
+  dispatch({ type: 'address_setAddress', data: {} });
+  navigationGlobal.navigate('AddressEdit');
+};
+
+export const editAddress =
+  (address: Address): AppThunk =>
+  (dispatch) => {
+    dispatch({ type: 'address_setAddress', data: address });
+    navigationGlobal.navigate('AddressEdit');
+  };
+
+export const creatAddressData =
+  ({ name, phone, district, street }: AddressForm): AppThunk =>
+  async (dispatch, getState) => {
+    try {
+      const result = await addAddress({
+        name,
+        phoneNum: phone,
+        area: district,
+        fullAddress: street,
+      });
+      if (!isRecord(result.data)) {
+        showToast(FAILED);
+        return;
+      }
+      // Prepended to the list as it stands now, so a delete finished meanwhile stays done.
+      const { addresses } = getState().address;
+      dispatch({
+        type: 'address_setAddresses',
+        data: [result.data as unknown as Address, ...addresses],
+      });
+      dispatch(getAccountData4Address());
+      navigationGlobal.navigate('AddressList');
+      showToast('新增地址成功');
+    } catch {
+      showToast(FAILED);
+    }
+  };
+
+export const editAddressData =
+  ({ name, phone, district, street }: AddressForm): AppThunk =>
+  async (dispatch, getState) => {
+    const { id } = getState().address.address;
+    if (id === undefined) {
+      showToast(FAILED);
+      return;
+    }
+    try {
+      const result = await modifyAddress({
+        id,
+        name,
+        phoneNum: phone,
+        area: district,
+        fullAddress: street,
+      });
+      if (!isRecord(result.data)) {
+        showToast(FAILED);
+        return;
+      }
+      dispatch(getAccountData4Address());
+      showToast('修改地址成功');
+      navigationGlobal.navigate('AddressList');
+      await loadAddresses(dispatch);
+    } catch {
+      showToast(FAILED);
+    }
+  };
+
+/** An entry tapped in the list becomes the new order's recipient when the order form opened it. */
+export const setOrderAddAddress =
+  (address: Address): AppThunk =>
+  (dispatch, getState) => {
+    if (getState().address.comeFrom !== 'orderAdd') return;
+    dispatch({ type: 'addOrder_setAddress', data: address });
+    navigationGlobal.navigate('OrderAdd');
+  };
