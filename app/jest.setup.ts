@@ -14,3 +14,6 @@ jest.mock('expo-secure-store', () => {
     }),
   };
 });
+
+// Tests reach local HTTP servers for real.
+globalThis.fetch = require('./testing/nodeFetch').nodeFetch;

@@ -1,0 +1,132 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  type NavigationState,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useState } from 'react';
+import { Pressable, Text } from 'react-native';
+
+import { navigationGlobal, type StackNavigation } from '../navigationGlobal';
+import { STACK_ROUTES, TAB_ROUTES } from '../routeNames';
+
+const Stack = createNativeStackNavigator();
+const Tab = createBottomTabNavigator();
+const ref = createNavigationContainerRef();
+
+function Counter({ name }: { name: string }) {
+  const [taps, setTaps] = useState(0);
+  return (
+    <Pressable accessibilityRole="button" onPress={() => setTaps(taps + 1)}>
+      <Text>{`${name} ${taps}`}</Text>
+    </Pressable>
+  );
+}
+
+function Screen({ route, navigation }: { route: { name: string }; navigation: unknown }) {
+  navigationGlobal.set(navigation as StackNavigation);
+  return <Counter name={route.name} />;
+}
+
+function Tabs({ navigation }: { navigation: unknown }) {
+  navigationGlobal.set(navigation as StackNavigation);
+  return (
+    <Tab.Navigator screenOptions={{ headerShown: false }}>
+      {TAB_ROUTES.map((name) => (
+        <Tab.Screen key={name} name={name}>
+          {() => <Counter name={name} />}
+        </Tab.Screen>
+      ))}
+    </Tab.Navigator>
+  );
+}
+
+function stackNames(): string[] {
+  return (ref.getRootState() as NavigationState).routes.map((route) => route.name);
+}
+
+function selectedTab(): string | undefined {
+  const root = ref.getRootState() as NavigationState;
+  const tabs = root.routes.find((route) => route.name === 'AppTab')?.state;
+  return tabs ? tabs.routeNames?.[tabs.index ?? 0] : undefined;
+}
+
+async function renderApp() {
+  await render(
+    <NavigationContainer ref={ref}>
+      <Stack.Navigator initialRouteName="AppTab" screenOptions={{ headerShown: false }}>
+        {STACK_ROUTES.map((name) =>
+          name === 'AppTab' ? (
+            <Stack.Screen key={name} name={name} component={Tabs} />
+          ) : (
+            <Stack.Screen key={name} name={name} component={Screen} />
+          ),
+        )}
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+}
+
+const go = (fn: () => void) => act(async () => fn());
+
+describe('navigationGlobal', () => {
+  it('ignores calls made before a screen has set it', () => {
+    jest.isolateModules(() => {
+      const { navigationGlobal: fresh } = require('../navigationGlobal');
+      expect(() => {
+        fresh.navigate('OrderList');
+        fresh.navigate('Home');
+        fresh.goBack();
+        fresh.replace('AppTab');
+      }).not.toThrow();
+    });
+  });
+
+  it('returns to a route already on the stack instead of pushing a second one', async () => {
+    await renderApp();
+    await go(() => navigationGlobal.navigate('AddressList'));
+    await go(() => navigationGlobal.navigate('AddressEdit'));
+    expect(stackNames()).toEqual(['AppTab', 'AddressList', 'AddressEdit']);
+
+    await go(() => navigationGlobal.navigate('AddressList'));
+    expect(stackNames()).toEqual(['AppTab', 'AddressList']);
+  });
+
+  it('keeps the state of the screen it returns to', async () => {
+    await renderApp();
+    await go(() => navigationGlobal.navigate('AddressList'));
+    await act(async () => fireEvent.press(screen.getByText('AddressList 0')));
+    await go(() => navigationGlobal.navigate('AddressEdit'));
+    await go(() => navigationGlobal.navigate('AddressList'));
+    expect(screen.getByText('AddressList 1')).toBeTruthy();
+  });
+
+  it('pushes a route that is not on the stack', async () => {
+    await renderApp();
+    await go(() => navigationGlobal.navigate('CommodityDetail'));
+    await go(() => navigationGlobal.navigate('OrderAdd'));
+    expect(stackNames()).toEqual(['AppTab', 'CommodityDetail', 'OrderAdd']);
+  });
+
+  it.each(TAB_ROUTES)('a tab name (%s) leaves the tab container alone and selects the tab', async (tab) => {
+    await renderApp();
+    for (const route of ['CommodityDetail', 'OrderAdd', 'OrderDetail', 'PayPage'] as const) {
+      await go(() => navigationGlobal.navigate(route));
+    }
+    await go(() => navigationGlobal.navigate(tab));
+    expect(stackNames()).toEqual(['AppTab']);
+    expect(selectedTab()).toBe(tab);
+  });
+
+  it('goBack removes the top route and replace swaps it', async () => {
+    await renderApp();
+    await go(() => navigationGlobal.navigate('OrderList'));
+    await go(() => navigationGlobal.navigate('OrderDetail'));
+    await go(() => navigationGlobal.goBack());
+    expect(stackNames()).toEqual(['AppTab', 'OrderList']);
+    await go(() => navigationGlobal.replace('PayPage'));
+    expect(stackNames()).toEqual(['AppTab', 'PayPage']);
+  });
+});

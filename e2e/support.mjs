@@ -1,0 +1,75 @@
+// Shared steps of the browser journeys.
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { chromium } from 'playwright-core';
+
+export const WEB_URL = process.env.E2E_WEB_URL ?? 'http://127.0.0.1:8080';
+export const API_URL = process.env.E2E_API_URL ?? 'http://127.0.0.1:3000';
+export const PIC_URL = process.env.E2E_PIC_URL ?? 'http://127.0.0.1:3001';
+
+const ARTIFACTS = fileURLToPath(new URL('../artifacts/e2e/', import.meta.url));
+
+function chromiumPath() {
+  return process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
+}
+
+/** A phone-sized Chinese browser page. */
+export async function launch() {
+  const args = [
+    '--disable-gpu',
+    '--disable-quic',
+    '--no-first-run',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+  ];
+  if (process.getuid?.() === 0) args.push('--no-sandbox');
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args, headless: true });
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
+  });
+  const page = await context.newPage();
+  return { browser, context, page };
+}
+
+/** Opens the app with consent already stored, and waits for the tab bar. */
+export async function openApp(page, path = '/') {
+  await page.addInitScript(() => window.localStorage.setItem('tqprivacyed', 'ok'));
+  await page.goto(new URL(path, WEB_URL).href);
+  await page.getByRole('tab', { name: '首页' }).waitFor();
+}
+
+/** Saves a screenshot under artifacts/e2e/. */
+export async function shot(page, name) {
+  mkdirSync(ARTIFACTS, { recursive: true });
+  await page.screenshot({ path: join(ARTIFACTS, `${name}.png`) });
+}
+
+/** Runs a journey in a fresh browser, keeping a screenshot when it fails. */
+export async function journey(name, steps) {
+  const session = await launch();
+  try {
+    await steps(session);
+  } catch (error) {
+    await shot(session.page, `failed-${name}`).catch(() => undefined);
+    throw error;
+  } finally {
+    await session.browser.close();
+  }
+}
+
+/** The development backend's outbox: the captcha answer and the latest SMS code. */
+export async function outbox({ cSessionId, phoneNum }) {
+  const query = new URLSearchParams();
+  if (cSessionId !== undefined) query.set('cSessionId', String(cSessionId));
+  if (phoneNum !== undefined) query.set('phoneNum', phoneNum);
+  const response = await fetch(`${API_URL}/dev/outbox?${query}`);
+  return response.json();
+}

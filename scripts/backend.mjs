@@ -1,0 +1,61 @@
+// Starts the development backend as a child process and waits until it answers.
+import { spawn } from 'node:child_process';
+import { createServer } from 'node:net';
+import { join } from 'node:path';
+
+import { root } from './build-web.mjs';
+
+export function freePort() {
+  return new Promise((resolve, reject) => {
+    const server = createServer();
+    server.unref();
+    server.on('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address();
+      server.close(() => resolve(port));
+    });
+  });
+}
+
+async function waitUntilUp(url, child, timeoutMs = 60000) {
+  const deadline = Date.now() + timeoutMs;
+  while (Date.now() < deadline) {
+    if (child.exitCode !== null) throw new Error(`backend exited with ${child.exitCode}`);
+    try {
+      const response = await fetch(url);
+      if (response.ok) return;
+    } catch {
+      // not listening yet
+    }
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+  throw new Error(`backend did not answer at ${url}`);
+}
+
+export async function startBackendProcess({ apiPort, picPort, dataDir, webOrigin, quiet = false }) {
+  const child = spawn(process.execPath, ['--import', 'tsx', join(root, 'server/src/main.ts')], {
+    cwd: root,
+    env: {
+      ...process.env,
+      API_PORT: String(apiPort),
+      PIC_PORT: String(picPort),
+      DATA_DIR: dataDir,
+      WEB_ORIGIN: webOrigin,
+      TZ: process.env.TZ ?? 'Asia/Shanghai',
+    },
+    stdio: ['ignore', quiet ? 'ignore' : 'inherit', 'inherit'],
+  });
+  const apiUrl = `http://127.0.0.1:${apiPort}`;
+  await waitUntilUp(`${apiUrl}/config/bannerList`, child);
+  return {
+    apiUrl,
+    picUrl: `http://127.0.0.1:${picPort}`,
+    child,
+    stop: () =>
+      new Promise((resolve) => {
+        if (child.exitCode !== null) return resolve();
+        child.once('exit', () => resolve());
+        child.kill('SIGTERM');
+      }),
+  };
+}

@@ -1,0 +1,86 @@
+// Builds the web export when it is missing or older than its sources, then writes gzip and
+// brotli copies beside every text asset so the web server can send them precompressed.
+import { spawn } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { join, relative } from 'node:path';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+import { fileURLToPath } from 'node:url';
+
+export const root = fileURLToPath(new URL('..', import.meta.url));
+const SOURCES = ['app', 'index.ts', 'app.json', 'package-lock.json', 'babel.config.js'];
+const COMPRESSIBLE = /\.(js|html|css|json|svg|map|txt)$/;
+
+function* files(path) {
+  const stat = statSync(path);
+  if (!stat.isDirectory()) {
+    yield [path, stat];
+    return;
+  }
+  for (const name of readdirSync(path)) {
+    if (name === 'node_modules' || name.endsWith('.test.ts') || name.endsWith('.test.tsx')) continue;
+    yield* files(join(path, name));
+  }
+}
+
+function sourceStamp(env) {
+  const hash = createHash('sha256');
+  for (const source of SOURCES) {
+    const full = join(root, source);
+    if (!existsSync(full)) continue;
+    for (const [path, stat] of files(full)) hash.update(`${relative(root, path)}:${stat.size}:${stat.mtimeMs}\n`);
+  }
+  hash.update(JSON.stringify(env));
+  return hash.digest('hex');
+}
+
+function run(command, args, env) {
+  return new Promise((resolve, reject) => {
+    const child = spawn(command, args, { cwd: root, env, stdio: ['ignore', 'inherit', 'inherit'] });
+    child.on('error', reject);
+    child.on('exit', (code) => (code === 0 ? resolve() : reject(new Error(`${command} exited with ${code}`))));
+  });
+}
+
+function compressAll(dir) {
+  for (const [path] of files(dir)) {
+    if (!COMPRESSIBLE.test(path)) continue;
+    const data = readFileSync(path);
+    writeFileSync(`${path}.gz`, gzipSync(data, { level: 9 }));
+    writeFileSync(
+      `${path}.br`,
+      brotliCompressSync(data, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }),
+    );
+  }
+}
+
+/** Settings baked into the bundle: the hosts the app talks to. */
+export function publicEnv({ apiHost, picHost }) {
+  return { EXPO_PUBLIC_API_HOST: apiHost, EXPO_PUBLIC_PIC_HOST: picHost };
+}
+
+export async function buildWeb({ outDir, apiHost, picHost, force = false }) {
+  const env = publicEnv({ apiHost, picHost });
+  const stamp = sourceStamp(env);
+  const stampFile = join(outDir, '.build-stamp');
+  if (!force && existsSync(stampFile) && readFileSync(stampFile, 'utf8') === stamp) return false;
+  await run(
+    process.execPath,
+    [join(root, 'node_modules/expo/bin/cli'), 'export', '--platform', 'web', '--output-dir', outDir],
+    { ...process.env, ...env, CI: '1', EXPO_OFFLINE: '1', NODE_ENV: 'production' },
+  );
+  compressAll(outDir);
+  writeFileSync(stampFile, stamp);
+  return true;
+}
+
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  const apiPort = process.env.API_PORT ?? '3000';
+  const picPort = process.env.PIC_PORT ?? '3001';
+  await buildWeb({
+    outDir: join(root, 'dist'),
+    apiHost: process.env.EXPO_PUBLIC_API_HOST ?? `http://127.0.0.1:${apiPort}`,
+    picHost: process.env.EXPO_PUBLIC_PIC_HOST ?? `http://127.0.0.1:${picPort}`,
+    force: process.argv.includes('--force'),
+  });
+}

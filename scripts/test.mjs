@@ -1,0 +1,23 @@
+// `npm test`: type check, lint, unit and component tests, backend tests, browser journeys.
+import { spawnSync } from 'node:child_process';
+
+import { root } from './build-web.mjs';
+
+const steps = [
+  ['type check', 'npx', ['tsc', '--noEmit']],
+  ['lint', 'npx', ['eslint', '.']],
+  ['format', 'npx', ['prettier', '--check', '.']],
+  ['unit and component tests', 'npx', ['jest', '--ci']],
+  ['backend tests', 'npm', ['run', 'test:server']],
+  ['browser journeys', 'npm', ['run', 'test:e2e']],
+];
+
+for (const [name, command, args] of steps) {
+  console.log(`\n=== ${name} ===`);
+  const result = spawnSync(command, args, { cwd: root, stdio: 'inherit' });
+  if (result.status !== 0) {
+    console.error(`\n${name} failed`);
+    process.exit(result.status ?? 1);
+  }
+}
+console.log('\nall checks passed');
