@@ -1,0 +1,50 @@
+/** Page sizes of the paged lists. */
+export const SEARCH_PAGE_SIZE = 8;
+export const REVIEW_PAGE_SIZE = 10;
+
+/** A paged list's counters: the total the first page reported and the count requested so far. */
+export interface PageCounters {
+  currentValue: number;
+  totalValue: number;
+}
+
+/** The `skip` of the next page, or null when every match has been requested already. */
+export function nextPageSkip({ currentValue, totalValue }: PageCounters): number | null {
+  return currentValue >= totalValue ? null : currentValue;
+}
+
+/** Counters after a page: the requested count grows by the page size, whatever came back. */
+export function afterPage({ currentValue, totalValue }: PageCounters, pageSize: number): PageCounters {
+  return { currentValue: currentValue + pageSize, totalValue };
+}
+
+/** What the list knows after a layout, a content change or a scroll. */
+export interface ListMetrics {
+  contentLength: number;
+  offset: number;
+  visibleLength: number;
+}
+
+/** The end of the content (footer included) is less than a tenth of the visible height away. */
+export function isNearEnd({ contentLength, offset, visibleLength }: ListMetrics): boolean {
+  if (visibleLength <= 0) return false;
+  return contentLength - (offset + visibleLength) < visibleLength / 10;
+}
+
+/**
+ * Raises end-reached once per content length: again only after the content grew or shrank, or
+ * after the end left the range and came back into it.
+ */
+export function createEndReachedGate(onEndReached: () => void) {
+  let sentFor: number | null = null;
+  return (metrics: ListMetrics): void => {
+    if (metrics.visibleLength <= 0 || metrics.contentLength <= 0) return;
+    if (!isNearEnd(metrics)) {
+      sentFor = null;
+      return;
+    }
+    if (sentFor === metrics.contentLength) return;
+    sentFor = metrics.contentLength;
+    onEndReached();
+  };
+}
