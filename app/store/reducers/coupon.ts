@@ -1,12 +1,66 @@
+import { couponUsable, isDecimal, type DecimalValue } from '../../lib/price';
+import { CUSTOMER_RESET } from '../customerReset';
 import type { AppAction } from '../types';
 
-// Fields and action types of this slice are filled in with its screens.
-export type CouponState = Record<string, unknown>;
+export interface Coupon {
+  couponId: number | string;
+  name: string;
+  /** Amount deducted from the order's price, in yuan. */
+  faceValue: DecimalValue;
+  /** Smallest price at which the coupon may be used; 0 means no minimum. */
+  conditionValue: DecimalValue;
+  /** Last day of validity, in the backend's date form. */
+  validity: string | number;
+  [extra: string]: unknown;
+}
 
-export const initialState: CouponState = {};
+/** Where the coupon list was opened from: the order form chooses, the account tab only shows. */
+export type CouponComeForm = 'addOrder' | 'account';
 
-export default function couponReducer(state: CouponState = initialState, action: AppAction): CouponState {
+export interface CouponState {
+  usableList: Coupon[];
+  unusableList: Coupon[];
+  comeForm: CouponComeForm;
+}
+
+export const initialState: CouponState = { usableList: [], unusableList: [], comeForm: 'account' };
+
+export interface CouponListData {
+  totalPrice: DecimalValue;
+  coupons: Coupon[];
+}
+
+// A coupon whose minimum or comparison price cannot be read is not offered for use.
+function usableAt(coupon: Coupon, price: DecimalValue): boolean {
+  return (
+    isDecimal(coupon.conditionValue) &&
+    isDecimal(price) &&
+    couponUsable(coupon.conditionValue, price)
+  );
+}
+
+export function splitCoupons({
+  totalPrice,
+  coupons,
+}: CouponListData): Pick<CouponState, 'usableList' | 'unusableList'> {
+  const list = Array.isArray(coupons) ? coupons : [];
+  return {
+    usableList: list.filter((c) => usableAt(c, totalPrice)),
+    unusableList: list.filter((c) => !usableAt(c, totalPrice)),
+  };
+}
+
+export default function couponReducer(
+  state: CouponState = initialState,
+  action: AppAction,
+): CouponState {
   switch (action.type) {
+    case 'coupon_changeCouponList':
+      return { ...state, ...splitCoupons(action.data as CouponListData) };
+    case 'coupon_setComeForm':
+      return { ...state, comeForm: action.data as CouponComeForm };
+    case CUSTOMER_RESET:
+      return initialState;
     default:
       return state;
   }
