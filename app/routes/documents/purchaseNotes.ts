@@ -1,0 +1,5 @@
+import type { AppDocument } from './types';
+
+export const purchaseNotes: AppDocument = {
+  sections: [{ heading: '我们的优势:' }],
+};
