@@ -15,7 +15,10 @@ test('first launch asks for consent; agreeing opens the tabs and is remembered',
     await page.getByRole('button', { name: '同 意' }).click();
     await page.getByRole('tab', { name: '首页' }).waitFor();
     assert.equal(await storedConsent(page), 'ok');
-    assert.equal(await page.getByRole('tab', { name: '首页' }).getAttribute('aria-selected'), 'true');
+    assert.equal(
+      await page.getByRole('tab', { name: '首页' }).getAttribute('aria-selected'),
+      'true',
+    );
 
     await page.reload();
     await page.getByRole('tab', { name: '首页' }).waitFor();

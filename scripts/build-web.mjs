@@ -18,7 +18,8 @@ function* files(path) {
     return;
   }
   for (const name of readdirSync(path)) {
-    if (name === 'node_modules' || name.endsWith('.test.ts') || name.endsWith('.test.tsx')) continue;
+    if (name === 'node_modules' || name.endsWith('.test.ts') || name.endsWith('.test.tsx'))
+      continue;
     yield* files(join(path, name));
   }
 }
@@ -28,7 +29,8 @@ function sourceStamp(env) {
   for (const source of SOURCES) {
     const full = join(root, source);
     if (!existsSync(full)) continue;
-    for (const [path, stat] of files(full)) hash.update(`${relative(root, path)}:${stat.size}:${stat.mtimeMs}\n`);
+    for (const [path, stat] of files(full))
+      hash.update(`${relative(root, path)}:${stat.size}:${stat.mtimeMs}\n`);
   }
   hash.update(JSON.stringify(env));
   return hash.digest('hex');
@@ -38,7 +40,9 @@ function run(command, args, env) {
   return new Promise((resolve, reject) => {
     const child = spawn(command, args, { cwd: root, env, stdio: ['ignore', 'inherit', 'inherit'] });
     child.on('error', reject);
-    child.on('exit', (code) => (code === 0 ? resolve() : reject(new Error(`${command} exited with ${code}`))));
+    child.on('exit', (code) =>
+      code === 0 ? resolve() : reject(new Error(`${command} exited with ${code}`)),
+    );
   });
 }
 
@@ -66,7 +70,14 @@ export async function buildWeb({ outDir, apiHost, picHost, force = false }) {
   if (!force && existsSync(stampFile) && readFileSync(stampFile, 'utf8') === stamp) return false;
   await run(
     process.execPath,
-    [join(root, 'node_modules/expo/bin/cli'), 'export', '--platform', 'web', '--output-dir', outDir],
+    [
+      join(root, 'node_modules/expo/bin/cli'),
+      'export',
+      '--platform',
+      'web',
+      '--output-dir',
+      outDir,
+    ],
     { ...process.env, ...env, CI: '1', EXPO_OFFLINE: '1', NODE_ENV: 'production' },
   );
   compressAll(outDir);

@@ -115,7 +115,9 @@ export interface JsonClient {
 export function createJsonClient(): JsonClient {
   const request = async (method: Method, path: string, params: unknown): Promise<Envelope> => {
     const hasBody = method === 'POST' || method === 'PUT' || method === 'PATCH';
-    const record = withTimestamp(hasBody ? params : isRecord(params) ? flattenForQuery(params) : params);
+    const record = withTimestamp(
+      hasBody ? params : isRecord(params) ? flattenForQuery(params) : params,
+    );
     const headers = {
       'Content-Type': 'application/json; charset=utf-8',
       ...(await identifyingHeaders()),

@@ -12,8 +12,7 @@ export const settings = {
   platform: '2',
   mainColor: '#959fe9',
   hotline: '400-000-0000',
-  rightsNotice:
-    process.env.EXPO_PUBLIC_RIGHTS_NOTICE ?? 'Copyright © 2026 Brevalo 鲜花 版权所有',
+  rightsNotice: process.env.EXPO_PUBLIC_RIGHTS_NOTICE ?? 'Copyright © 2026 Brevalo 鲜花 版权所有',
   wxAppId: process.env.EXPO_PUBLIC_WX_APP_ID ?? 'wx0000000000000000',
   wxUniversalLink: process.env.EXPO_PUBLIC_WX_UNIVERSAL_LINK ?? 'https://brevalo.example/app/',
 } as const;

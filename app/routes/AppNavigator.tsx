@@ -1,7 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { FunctionComponent } from 'react';
 
-import Account from '../components/Account/Account';
 import AddressEdit from '../components/AddressEdit/AddressEdit';
 import AddressList from '../components/AddressList/AddressList';
 import CommodityDetail from '../components/CommodityDetail/CommodityDetail';

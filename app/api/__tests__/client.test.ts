@@ -33,7 +33,10 @@ interface Seen {
 
 let server: Server;
 let seen: Seen[] = [];
-let answer: { status: number; body: string } = { status: 200, body: '{"code":1,"msg":"","data":null}' };
+let answer: { status: number; body: string } = {
+  status: 200,
+  body: '{"code":1,"msg":"","data":null}',
+};
 
 beforeAll(async () => {
   server = createServer((request, response) => {
@@ -102,12 +105,15 @@ describe('JSON client requests', () => {
     expect(Number(stamp)).toBeGreaterThanOrEqual(before);
   });
 
-  it.each([[{}], [undefined], ['not a record']])('always puts timestamp in a POST body (%p)', async (params) => {
-    await client.POST('/p', params);
-    const body = JSON.parse(last().body);
-    expect(Object.keys(body)).toEqual(['timestamp']);
-    expect(body.timestamp).toMatch(/^\d{13}$/);
-  });
+  it.each([[{}], [undefined], ['not a record']])(
+    'always puts timestamp in a POST body (%p)',
+    async (params) => {
+      await client.POST('/p', params);
+      const body = JSON.parse(last().body);
+      expect(Object.keys(body)).toEqual(['timestamp']);
+      expect(body.timestamp).toMatch(/^\d{13}$/);
+    },
+  );
 
   it('overwrites a timestamp field and keeps nulls in a POST body', async () => {
     await client.POST('/p', { timestamp: 'mine', remark: null, arr: [1] });
@@ -192,7 +198,9 @@ describe('JSON client results and errors', () => {
 describe('URL', () => {
   it('appends with "&" when the address already holds "?", without encoding', () => {
     jest.spyOn(Date, 'now').mockReturnValue(1766400000000);
-    expect(client.URL('http://h/p?a=1', { b: '中 文' })).toBe('http://h/p?a=1&b=中 文&timestamp=1766400000000');
+    expect(client.URL('http://h/p?a=1', { b: '中 文' })).toBe(
+      'http://h/p?a=1&b=中 文&timestamp=1766400000000',
+    );
     jest.restoreAllMocks();
   });
 

@@ -14,8 +14,11 @@ export function getCaptcha(params: { cSessionId: number }): string {
   return client.URL(`${base}/login/getCaptcha`, { cSessionId: params.cSessionId });
 }
 
-export const verifyCaptcha = (params: { cSessionId: number; CaptchaCode: string; phoneNum: string }) =>
-  client.POST('/login/verifyCaptcha', pick(params, ['cSessionId', 'CaptchaCode', 'phoneNum']));
+export const verifyCaptcha = (params: {
+  cSessionId: number;
+  CaptchaCode: string;
+  phoneNum: string;
+}) => client.POST('/login/verifyCaptcha', pick(params, ['cSessionId', 'CaptchaCode', 'phoneNum']));
 
 export const verifySMSCode = (params: { phoneNum: string; smsCode: string }) =>
   client.POST('/login/verifySMSCode', pick(params, ['phoneNum', 'smsCode']));
@@ -37,7 +40,9 @@ export async function setUserInfoAsync(userInfo: object): Promise<void> {
 }
 
 /** The stored user record; a text that is not a readable record is removed and counts as none. */
-export async function getUserInfoAsync<T extends object = Record<string, unknown>>(): Promise<T | null> {
+export async function getUserInfoAsync<
+  T extends object = Record<string, unknown>,
+>(): Promise<T | null> {
   const text = await storage.getItem(USER_INFO_KEY);
   if (!text) return null;
   try {

@@ -25,7 +25,11 @@ export default function HomePrivacy({ navigation }: { navigation: unknown }) {
       <Image source={images.bg03} style={StyleSheet.absoluteFill} contentFit="cover" />
       {privacyPanel ? (
         <View style={styles.veil}>
-          <View style={styles.panel} accessibilityRole="alert" accessibilityLabel="用户协议与隐私政策">
+          <View
+            style={styles.panel}
+            accessibilityRole="alert"
+            accessibilityLabel="用户协议与隐私政策"
+          >
             <Image source={images.logoNew} style={styles.logo} />
             <Text style={styles.title}>感谢您下载 Brevalo</Text>
             <Text style={styles.greeting}>尊敬的用户，您好！</Text>

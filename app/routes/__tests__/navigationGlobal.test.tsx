@@ -74,7 +74,8 @@ const go = (fn: () => void) => act(async () => fn());
 describe('navigationGlobal', () => {
   it('ignores calls made before a screen has set it', () => {
     jest.isolateModules(() => {
-      const { navigationGlobal: fresh } = require('../navigationGlobal');
+      const { navigationGlobal: fresh } =
+        jest.requireActual<typeof import('../navigationGlobal')>('../navigationGlobal');
       expect(() => {
         fresh.navigate('OrderList');
         fresh.navigate('Home');
@@ -110,15 +111,18 @@ describe('navigationGlobal', () => {
     expect(stackNames()).toEqual(['AppTab', 'CommodityDetail', 'OrderAdd']);
   });
 
-  it.each(TAB_ROUTES)('a tab name (%s) leaves the tab container alone and selects the tab', async (tab) => {
-    await renderApp();
-    for (const route of ['CommodityDetail', 'OrderAdd', 'OrderDetail', 'PayPage'] as const) {
-      await go(() => navigationGlobal.navigate(route));
-    }
-    await go(() => navigationGlobal.navigate(tab));
-    expect(stackNames()).toEqual(['AppTab']);
-    expect(selectedTab()).toBe(tab);
-  });
+  it.each(TAB_ROUTES)(
+    'a tab name (%s) leaves the tab container alone and selects the tab',
+    async (tab) => {
+      await renderApp();
+      for (const route of ['CommodityDetail', 'OrderAdd', 'OrderDetail', 'PayPage'] as const) {
+        await go(() => navigationGlobal.navigate(route));
+      }
+      await go(() => navigationGlobal.navigate(tab));
+      expect(stackNames()).toEqual(['AppTab']);
+      expect(selectedTab()).toBe(tab);
+    },
+  );
 
   it('goBack removes the top route and replace swaps it', async () => {
     await renderApp();
