@@ -1,12 +1,80 @@
+import { CUSTOMER_RESET } from '../customerReset';
 import type { AppAction } from '../types';
 
-// Fields and action types of this slice are filled in with its screens.
-export type AccountState = Record<string, unknown>;
+export interface AccountCounts {
+  addressCount: number;
+  couponCount: number;
+  /** Orders under list filter codes 2 ("待付款"), 3 ("待收货"), 4 ("待评价") and 5 (refunds). */
+  orderListTab1: number;
+  orderListTab2: number;
+  orderListTab3: number;
+  orderListTab4: number;
+}
 
-export const initialState: AccountState = {};
+export type OrderCounts = Pick<
+  AccountCounts,
+  'orderListTab1' | 'orderListTab2' | 'orderListTab3' | 'orderListTab4'
+>;
 
-export default function accountReducer(state: AccountState = initialState, action: AppAction): AccountState {
+export interface AccountState extends AccountCounts {
+  refreshing: boolean;
+}
+
+export const initialState: AccountState = {
+  refreshing: false,
+  addressCount: 0,
+  couponCount: 0,
+  orderListTab1: 0,
+  orderListTab2: 0,
+  orderListTab3: 0,
+  orderListTab4: 0,
+};
+
+export default function accountReducer(
+  state: AccountState = initialState,
+  action: AppAction,
+): AccountState {
   switch (action.type) {
+    case 'account_startRefreshing':
+      return { ...state, refreshing: action.data as boolean };
+    case 'account_setOrderDetail': {
+      const counts = action.data as AccountCounts;
+      return {
+        ...state,
+        addressCount: counts.addressCount,
+        couponCount: counts.couponCount,
+        orderListTab1: counts.orderListTab1,
+        orderListTab2: counts.orderListTab2,
+        orderListTab3: counts.orderListTab3,
+        orderListTab4: counts.orderListTab4,
+        refreshing: false,
+      };
+    }
+    case 'account_setOrderDetail4Address':
+      return {
+        ...state,
+        addressCount: (action.data as Pick<AccountCounts, 'addressCount'>).addressCount,
+        refreshing: false,
+      };
+    case 'account_setOrderDetail4Coupon':
+      return {
+        ...state,
+        couponCount: (action.data as Pick<AccountCounts, 'couponCount'>).couponCount,
+        refreshing: false,
+      };
+    case 'account_setOrderDetail4OrderList': {
+      const counts = action.data as OrderCounts;
+      return {
+        ...state,
+        orderListTab1: counts.orderListTab1,
+        orderListTab2: counts.orderListTab2,
+        orderListTab3: counts.orderListTab3,
+        orderListTab4: counts.orderListTab4,
+        refreshing: false,
+      };
+    }
+    case CUSTOMER_RESET:
+      return initialState;
     default:
       return state;
   }

@@ -1,0 +1,101 @@
+import { getAddressList } from '../../api/endpoints/address';
+import { getCoupon } from '../../api/endpoints/coupon';
+import { queryOrderList } from '../../api/endpoints/order';
+import type { Envelope } from '../../api/client';
+import { showToast } from '../../components/common/toast';
+import type { AccountCounts, OrderCounts } from '../reducers/account';
+import type { User } from '../reducers/user';
+import type { AppThunk, RootState } from '../store';
+
+/** List filter codes whose order counts the account tab shows, in badge order. */
+const COUNTED_FILTER_CODES = [2, 3, 4, 5] as const;
+
+function listLength(reply: Envelope): number {
+  if (!Array.isArray(reply.data)) throw new Error('list expected');
+  return reply.data.length;
+}
+
+function countOf(reply: Envelope): number {
+  const count = Number(reply.count);
+  if (!Number.isInteger(count) || count < 0) throw new Error('count expected');
+  return count;
+}
+
+/**
+ * A reply belongs to the customer who asked: one that arrives after logout, or after another
+ * customer signed in, is dropped.
+ */
+function sameCustomer(asked: User | null, state: RootState): boolean {
+  const now = state.user.userInfo;
+  return asked === null ? now === null : now !== null && now.phoneNum === asked.phoneNum;
+}
+
+async function loadOrderCounts(): Promise<OrderCounts> {
+  const counts: number[] = [];
+  for (const state of COUNTED_FILTER_CODES) {
+    counts.push(countOf(await queryOrderList({ state, skip: 0, limit: 1 })));
+  }
+  const [orderListTab1, orderListTab2, orderListTab3, orderListTab4] = counts;
+  return { orderListTab1, orderListTab2, orderListTab3, orderListTab4 };
+}
+
+/** Loads all six counts of the account tab, one call after the other. */
+export const getAccountData = (): AppThunk<Promise<void>> => async (dispatch, getState) => {
+  dispatch({ type: 'account_startRefreshing', data: true });
+  const customer = getState().user.userInfo;
+  if (!customer) {
+    dispatch({ type: 'account_startRefreshing', data: false });
+    return;
+  }
+  try {
+    const addressCount = listLength(await getAddressList());
+    const couponCount = listLength(await getCoupon());
+    const orderCounts = await loadOrderCounts();
+    if (!sameCustomer(customer, getState())) {
+      dispatch({ type: 'account_startRefreshing', data: false });
+      return;
+    }
+    const counts: AccountCounts = { addressCount, couponCount, ...orderCounts };
+    dispatch({ type: 'account_setOrderDetail', data: counts });
+  } catch {
+    showToast('出错啦,请稍后再试');
+    dispatch({ type: 'account_startRefreshing', data: false });
+  }
+};
+
+export const getAccountData4Address = (): AppThunk<Promise<void>> => async (dispatch, getState) => {
+  const customer = getState().user.userInfo;
+  try {
+    const addressCount = listLength(await getAddressList());
+    if (sameCustomer(customer, getState())) {
+      dispatch({ type: 'account_setOrderDetail4Address', data: { addressCount } });
+    }
+  } catch {
+    // a count that fails to load keeps its previous value
+  }
+};
+
+export const getAccountData4Coupon = (): AppThunk<Promise<void>> => async (dispatch, getState) => {
+  const customer = getState().user.userInfo;
+  try {
+    const couponCount = listLength(await getCoupon());
+    if (sameCustomer(customer, getState())) {
+      dispatch({ type: 'account_setOrderDetail4Coupon', data: { couponCount } });
+    }
+  } catch {
+    // a count that fails to load keeps its previous value
+  }
+};
+
+export const getAccountData4OrderList =
+  (): AppThunk<Promise<void>> => async (dispatch, getState) => {
+    const customer = getState().user.userInfo;
+    try {
+      const counts = await loadOrderCounts();
+      if (sameCustomer(customer, getState())) {
+        dispatch({ type: 'account_setOrderDetail4OrderList', data: counts });
+      }
+    } catch {
+      // counts that fail to load keep their previous values
+    }
+  };

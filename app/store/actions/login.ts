@@ -1,0 +1,142 @@
+import { ApiError, TOKEN_KEY } from '../../api/client';
+import {
+  getCaptcha,
+  removeToken,
+  removeUserInfoAsync,
+  setToken,
+  setUserInfoAsync,
+  verifyCaptcha,
+  verifySMSCode,
+} from '../../api/endpoints/login';
+import { showToast } from '../../components/common/toast';
+import { stripSpaces } from '../../lib/phone';
+import { navigationGlobal } from '../../routes/navigationGlobal';
+import { CUSTOMER_RESET } from '../customerReset';
+import type { User } from '../reducers/user';
+import type { AppThunk } from '../store';
+import type { AppAction } from '../types';
+import { getAccountData } from './account';
+
+export interface CaptchaStep {
+  phoneNumText: string;
+  captchaCode: string;
+  /** Sets the sheet's typed captcha. */
+  setCaptchaCode: (text: string) => void;
+  /** Starts the sheet's resend countdown. */
+  sendSMSCode: () => void;
+}
+
+export interface SmsStep {
+  phoneNum: string;
+  SMScode: string;
+  /** Sets the sheet's typed SMS code. */
+  setSmsCode: (text: string) => void;
+}
+
+function errorCode(error: unknown): number | null {
+  return error instanceof ApiError ? error.code : null;
+}
+
+function isUserRecord(value: unknown): value is User {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** A new captcha id (the current time) and the address of its picture. */
+const newCaptcha = (): AppThunk => (dispatch) => {
+  const id = Date.now();
+  const address = getCaptcha({ cSessionId: id });
+  dispatch({ type: 'login_setSessionId', data: id });
+  dispatch({ type: 'login_setCaptchaRUL', data: address });
+};
+
+export const phoneNumNext = (): AppThunk => (dispatch) => {
+  dispatch(newCaptcha());
+  dispatch({ type: 'login_setModalDisplay', data: 2 });
+};
+
+export const refreshCaptcha = (): AppThunk => (dispatch) => {
+  dispatch(newCaptcha());
+};
+
+export const captchaCodeNext =
+  ({ phoneNumText, captchaCode, setCaptchaCode, sendSMSCode }: CaptchaStep): AppThunk<Promise<void>> =>
+  async (dispatch, getState) => {
+    const phoneNum = stripSpaces(phoneNumText);
+    const { sessionId } = getState().login;
+    try {
+      const result = await verifyCaptcha({ cSessionId: sessionId, CaptchaCode: captchaCode, phoneNum });
+      if (result.code === 1) {
+        sendSMSCode();
+        dispatch({ type: 'login_setModalDisplay', data: 3 });
+      }
+    } catch (error) {
+      const code = errorCode(error);
+      if (code === -1) {
+        showToast((error as ApiError).message || '出错啦,稍后再试吧!');
+        dispatch(newCaptcha());
+        setCaptchaCode('');
+      } else if (code === -2) {
+        showToast('短信发送失败,请重试');
+        setCaptchaCode('');
+        dispatch({ type: 'login_setModalDisplay', data: 1 });
+      } else {
+        showToast('出错啦,稍后再试吧!');
+      }
+    }
+  };
+
+export const setTimeOut4SMS =
+  (n: number): AppThunk =>
+  (dispatch) => {
+    dispatch({ type: 'login_setCountdownNumber', data: n });
+  };
+
+export const smsCodeVerifyFinal =
+  ({ phoneNum, SMScode, setSmsCode }: SmsStep): AppThunk<Promise<void>> =>
+  async (dispatch) => {
+    let signedIn = false;
+    try {
+      const result = await verifySMSCode({ phoneNum: stripSpaces(phoneNum), smsCode: SMScode });
+      const userInfo = result.userInfo;
+      if (!isUserRecord(userInfo)) return;
+      showToast('登录成功');
+      dispatch({ type: 'user_setUserInfo', data: userInfo });
+      dispatch({ type: 'user_setCurrentScore', data: userInfo.currentScore ?? 0 });
+      signedIn = true;
+      await setToken({ key: TOKEN_KEY, value: typeof result.token === 'string' ? result.token : '' });
+      await setUserInfoAsync(userInfo);
+      dispatch(getAccountData());
+      dispatch({ type: 'login_setModalDisplay', data: -1 });
+    } catch (error) {
+      if (signedIn) {
+        // Without its stored token the login is not usable: the customer stays signed out.
+        dispatch({ type: 'user_setUserInfo', data: null });
+        await Promise.allSettled([removeToken({ key: TOKEN_KEY }), removeUserInfoAsync()]);
+        showToast('出错啦');
+        return;
+      }
+      if (errorCode(error) === -1) {
+        showToast((error as ApiError).message || '出错啦');
+        setSmsCode('');
+      } else {
+        showToast('出错啦');
+      }
+    }
+  };
+
+export const logout = (): AppThunk<Promise<void>> => async (dispatch) => {
+  showToast('登出成功');
+  dispatch({ type: 'user_setUserInfo', data: null });
+  dispatch({ type: CUSTOMER_RESET });
+  // A key that cannot be removed does not stop the logout: this run is signed out either way.
+  await removeToken({ key: TOKEN_KEY }).catch(() => undefined);
+  await removeUserInfoAsync().catch(() => undefined);
+  navigationGlobal.navigate('Account');
+};
+
+/** Hands the action to the store unchanged. */
+export const loginDispatch =
+  (action: AppAction): AppThunk =>
+  (dispatch) => {
+    dispatch(action);
+  };
