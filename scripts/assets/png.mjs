@@ -1,0 +1,125 @@
+// Minimal PNG writer: truecolour+alpha or 8-bit palette, best-effort compression.
+import { deflateSync } from 'node:zlib';
+import { createRequire } from 'node:module';
+
+const { quantize, applyPalette } = createRequire(import.meta.url)('gifenc');
+
+const CRC_TABLE = (() => {
+  const t = new Uint32Array(256);
+  for (let n = 0; n < 256; n++) {
+    let c = n;
+    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+    t[n] = c >>> 0;
+  }
+  return t;
+})();
+
+function crc32(buf) {
+  let c = 0xffffffff;
+  for (let i = 0; i < buf.length; i++) c = CRC_TABLE[(c ^ buf[i]) & 0xff] ^ (c >>> 8);
+  return (c ^ 0xffffffff) >>> 0;
+}
+
+function chunk(type, data) {
+  const len = Buffer.alloc(4);
+  len.writeUInt32BE(data.length);
+  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(body));
+  return Buffer.concat([len, body, crc]);
+}
+
+function header(width, height, colorType) {
+  const ihdr = Buffer.alloc(13);
+  ihdr.writeUInt32BE(width, 0);
+  ihdr.writeUInt32BE(height, 4);
+  ihdr[8] = 8;
+  ihdr[9] = colorType;
+  return ihdr;
+}
+
+function paeth(a, b, c) {
+  const p = a + b - c;
+  const pa = Math.abs(p - a);
+  const pb = Math.abs(p - b);
+  const pc = Math.abs(p - c);
+  if (pa <= pb && pa <= pc) return a;
+  return pb <= pc ? b : c;
+}
+
+// Adaptive per-row filtering (minimum sum of absolute differences).
+function filterRows(data, width, height, bpp) {
+  const stride = width * bpp;
+  const out = Buffer.alloc((stride + 1) * height);
+  const cand = Array.from({ length: 5 }, () => Buffer.alloc(stride));
+  for (let y = 0; y < height; y++) {
+    const row = y * stride;
+    const prev = y > 0 ? row - stride : -1;
+    for (let i = 0; i < stride; i++) {
+      const x = data[row + i];
+      const a = i >= bpp ? data[row + i - bpp] : 0;
+      const b = prev >= 0 ? data[prev + i] : 0;
+      const c = prev >= 0 && i >= bpp ? data[prev + i - bpp] : 0;
+      cand[0][i] = x;
+      cand[1][i] = (x - a) & 0xff;
+      cand[2][i] = (x - b) & 0xff;
+      cand[3][i] = (x - ((a + b) >> 1)) & 0xff;
+      cand[4][i] = (x - paeth(a, b, c)) & 0xff;
+    }
+    let best = 0;
+    let bestSum = Infinity;
+    for (let f = 0; f < 5; f++) {
+      let s = 0;
+      for (let i = 0; i < stride; i++) {
+        const v = cand[f][i];
+        s += v < 128 ? v : 256 - v;
+      }
+      if (s < bestSum) {
+        bestSum = s;
+        best = f;
+      }
+    }
+    out[y * (stride + 1)] = best;
+    cand[best].copy(out, y * (stride + 1) + 1);
+  }
+  return out;
+}
+
+const SIGNATURE = Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]);
+
+export function encodeTruecolor(width, height, rgba) {
+  const idat = deflateSync(filterRows(rgba, width, height, 4), { level: 9, memLevel: 9 });
+  return Buffer.concat([
+    SIGNATURE,
+    chunk('IHDR', header(width, height, 6)),
+    chunk('IDAT', idat),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+export function encodePalette(width, height, rgba, colors = 256) {
+  const hasAlpha = rgba.some((v, i) => i % 4 === 3 && v < 255);
+  const format = hasAlpha ? 'rgba4444' : 'rgb565';
+  const palette = quantize(rgba, colors, { format, clearAlpha: false });
+  const index = applyPalette(rgba, palette, format);
+  const plte = Buffer.alloc(palette.length * 3);
+  const trns = Buffer.alloc(palette.length);
+  palette.forEach((c, i) => {
+    plte[i * 3] = c[0];
+    plte[i * 3 + 1] = c[1];
+    plte[i * 3 + 2] = c[2];
+    trns[i] = c.length > 3 ? c[3] : 255;
+  });
+  const rows = Buffer.alloc((width + 1) * height);
+  for (let y = 0; y < height; y++) {
+    rows[y * (width + 1)] = 0;
+    Buffer.from(index.buffer, index.byteOffset + y * width, width).copy(rows, y * (width + 1) + 1);
+  }
+  const parts = [SIGNATURE, chunk('IHDR', header(width, height, 3)), chunk('PLTE', plte)];
+  if (hasAlpha) parts.push(chunk('tRNS', trns));
+  parts.push(
+    chunk('IDAT', deflateSync(rows, { level: 9, memLevel: 9 })),
+    chunk('IEND', Buffer.alloc(0)),
+  );
+  return Buffer.concat(parts);
+}
