@@ -1,8 +1,11 @@
+import type { DeliverySlot, HolidayEntry, PickerChoice } from '../../lib/delivery';
 import { calculateTotalPrice, isDecimal, type DecimalValue } from '../../lib/price';
 import { CUSTOMER_RESET } from '../customerReset';
 import type { AppAction } from '../types';
 import type { Address } from './address';
 import type { Coupon } from './coupon';
+
+export type { DeliverySlot, HolidayEntry };
 
 /** The fields of the bouquet that the new order reads; the rest of the record is carried along. */
 export interface OrderCommodity {
@@ -12,21 +15,6 @@ export interface OrderCommodity {
   bannerPics: string;
   sellingPrice: DecimalValue;
   [extra: string]: unknown;
-}
-
-/** A delivery day with special rules and its price multiplier. */
-export interface HolidayEntry {
-  date: string | number;
-  extraValue: DecimalValue;
-  [extra: string]: unknown;
-}
-
-export interface DeliverySlot {
-  name: string;
-  /** Code sent as the order's deliveryTime. */
-  value: number;
-  /** Today the slot is offered only while the hour is below this. */
-  time: number;
 }
 
 export interface AddOrderState {
@@ -43,11 +31,8 @@ export interface AddOrderState {
   calendarDisplay: boolean;
 }
 
-export interface DateAndTime {
-  deliveryDate: string;
-  deliveryTime: DeliverySlot;
-  events4Date: HolidayEntry | null;
-}
+/** What the date picker's finish button stores. */
+export type DateAndTime = PickerChoice;
 
 const DEFAULT_HOLIDAYS: [string, number][] = [
   ['2019-02-04', 2],
