@@ -1,4 +1,4 @@
-import { configureStore, type ThunkAction } from '@reduxjs/toolkit';
+import { configureStore, type ThunkAction, type UnknownAction } from '@reduxjs/toolkit';
 
 import account from './reducers/account';
 import addOrder from './reducers/addOrder';
@@ -14,8 +14,6 @@ import orderList from './reducers/orderList';
 import pay from './reducers/pay';
 import searchResult from './reducers/searchResult';
 import user from './reducers/user';
-import type { AppAction } from './types';
-
 export type { AppAction } from './types';
 
 // Slice order matters: every action reaches the reducers in this order.
@@ -49,4 +47,4 @@ export const store = createAppStore();
 export type AppStore = ReturnType<typeof createAppStore>;
 export type RootState = ReturnType<AppStore['getState']>;
 export type AppDispatch = AppStore['dispatch'];
-export type AppThunk<R = void> = ThunkAction<R, RootState, unknown, AppAction>;
+export type AppThunk<R = void> = ThunkAction<R, RootState, undefined, UnknownAction>;

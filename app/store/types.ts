@@ -1,4 +1,4 @@
-export interface AppAction {
+export type AppAction = {
   type: string;
   data?: unknown;
-}
+};
