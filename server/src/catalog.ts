@@ -96,25 +96,176 @@ interface FlowerLine {
 }
 
 const FLOWERS: FlowerLine[] = [
-  { category: 1101, label: '红玫瑰', kind: 'rose', colour: 1006, petals: ['#c8102e', '#9e0b22', '#e0303f'], count: 50, occasions: [1017, 1018, 1026], subject: 1, huayu: '热烈的爱，愿与你共度每一个清晨与黄昏' },
-  { category: 1102, label: '粉玫瑰', kind: 'rose', colour: 1007, petals: ['#f48fb1', '#ec6f9a', '#f9b8cf'], count: 40, occasions: [1017, 1026, 1025], subject: 2, huayu: '初恋的心动，温柔又甜蜜' },
-  { category: 1103, label: '香槟玫瑰', kind: 'rose', colour: 1008, petals: ['#f3d3a7', '#e8bf8a', '#f8e2c4'], count: 30, occasions: [1017, 1029, 1024], subject: 1, huayu: '我只钟情你一个，爱你是我今生最大的幸福' },
-  { category: 1104, label: '白玫瑰', kind: 'rose', colour: 1010, petals: ['#fbf7f0', '#efe6d8', '#ffffff'], count: 25, occasions: [1017, 1023, 1029], subject: 4, huayu: '纯洁的爱，我足以与你相配' },
-  { category: 1105, label: '紫玫瑰', kind: 'rose', colour: 1011, petals: ['#9c6bc7', '#7e4fa8', '#b994dc'], count: 20, occasions: [1017, 1018, 1027], subject: 5, huayu: '珍贵独特的爱，浪漫而神秘' },
-  { category: 1106, label: '百合', kind: 'lily', colour: 1010, petals: ['#fffaf3', '#f6e7f0', '#fbe3ee'], count: 25, occasions: [1019, 1030, 1022, 1028], subject: 3, huayu: '百年好合，心想事成' },
-  { category: 1107, label: '康乃馨', kind: 'carnation', colour: 1007, petals: ['#f06f93', '#e94e7a', '#f7a1b8'], count: 25, occasions: [1019, 1030, 1024, 1022], subject: 3, huayu: '温馨的祝福，感恩母爱的伟大' },
-  { category: 1108, label: '向日葵', kind: 'sunflower', colour: 1009, petals: ['#ffc61a', '#f6a800', '#ffd84d'], count: 15, occasions: [1023, 1024, 1025, 1020, 1021], subject: 4, huayu: '沉默的爱，向着阳光努力生长' },
-  { category: 1109, label: '满天星', kind: 'babysbreath', colour: 1010, petals: ['#ffffff', '#f4f1fb', '#fdeef4'], count: 10, occasions: [1023, 1025, 1026], subject: 2, huayu: '甘愿做你的配角，思念与关怀' },
-  { category: 1110, label: '绣球', kind: 'hydrangea', colour: 1011, petals: ['#8fa8e8', '#a98fe0', '#7fb4e6'], count: 20, occasions: [1029, 1021, 1028, 1020], subject: 4, huayu: '希望与团聚，美满的祝愿' },
+  {
+    category: 1101,
+    label: '红玫瑰',
+    kind: 'rose',
+    colour: 1006,
+    petals: ['#c8102e', '#9e0b22', '#e0303f'],
+    count: 50,
+    occasions: [1017, 1018, 1026],
+    subject: 1,
+    huayu: '热烈的爱，愿与你共度每一个清晨与黄昏',
+  },
+  {
+    category: 1102,
+    label: '粉玫瑰',
+    kind: 'rose',
+    colour: 1007,
+    petals: ['#f48fb1', '#ec6f9a', '#f9b8cf'],
+    count: 40,
+    occasions: [1017, 1026, 1025],
+    subject: 2,
+    huayu: '初恋的心动，温柔又甜蜜',
+  },
+  {
+    category: 1103,
+    label: '香槟玫瑰',
+    kind: 'rose',
+    colour: 1008,
+    petals: ['#f3d3a7', '#e8bf8a', '#f8e2c4'],
+    count: 30,
+    occasions: [1017, 1029, 1024],
+    subject: 1,
+    huayu: '我只钟情你一个，爱你是我今生最大的幸福',
+  },
+  {
+    category: 1104,
+    label: '白玫瑰',
+    kind: 'rose',
+    colour: 1010,
+    petals: ['#fbf7f0', '#efe6d8', '#ffffff'],
+    count: 25,
+    occasions: [1017, 1023, 1029],
+    subject: 4,
+    huayu: '纯洁的爱，我足以与你相配',
+  },
+  {
+    category: 1105,
+    label: '紫玫瑰',
+    kind: 'rose',
+    colour: 1011,
+    petals: ['#9c6bc7', '#7e4fa8', '#b994dc'],
+    count: 20,
+    occasions: [1017, 1018, 1027],
+    subject: 5,
+    huayu: '珍贵独特的爱，浪漫而神秘',
+  },
+  {
+    category: 1106,
+    label: '百合',
+    kind: 'lily',
+    colour: 1010,
+    petals: ['#fffaf3', '#f6e7f0', '#fbe3ee'],
+    count: 25,
+    occasions: [1019, 1030, 1022, 1028],
+    subject: 3,
+    huayu: '百年好合，心想事成',
+  },
+  {
+    category: 1107,
+    label: '康乃馨',
+    kind: 'carnation',
+    colour: 1007,
+    petals: ['#f06f93', '#e94e7a', '#f7a1b8'],
+    count: 25,
+    occasions: [1019, 1030, 1024, 1022],
+    subject: 3,
+    huayu: '温馨的祝福，感恩母爱的伟大',
+  },
+  {
+    category: 1108,
+    label: '向日葵',
+    kind: 'sunflower',
+    colour: 1009,
+    petals: ['#ffc61a', '#f6a800', '#ffd84d'],
+    count: 15,
+    occasions: [1023, 1024, 1025, 1020, 1021],
+    subject: 4,
+    huayu: '沉默的爱，向着阳光努力生长',
+  },
+  {
+    category: 1109,
+    label: '满天星',
+    kind: 'babysbreath',
+    colour: 1010,
+    petals: ['#ffffff', '#f4f1fb', '#fdeef4'],
+    count: 10,
+    occasions: [1023, 1025, 1026],
+    subject: 2,
+    huayu: '甘愿做你的配角，思念与关怀',
+  },
+  {
+    category: 1110,
+    label: '绣球',
+    kind: 'hydrangea',
+    colour: 1011,
+    petals: ['#8fa8e8', '#a98fe0', '#7fb4e6'],
+    count: 20,
+    occasions: [1029, 1021, 1028, 1020],
+    subject: 4,
+    huayu: '希望与团聚，美满的祝愿',
+  },
 ];
 
 const NAMES = [
-  '一心一意', '热恋', '初见', '怦然心动', '岁月静好', '温柔时光', '甜蜜约定', '恋恋不忘', '永恒之爱',
-  '浪漫满屋', '柔情似水', '似水流年', '心花怒放', '春日序曲', '晴空物语', '向阳而生', '暖阳', '清风徐来',
-  '感恩的心', '花开富贵', '梦幻花园', '星光', '小确幸', '秘密花园', '花间集', '月光曲', '云端',
-  '晨曦', '微光', '满心欢喜', '时光恋人', '玫瑰物语', '花好月圆', '锦绣前程', '福寿安康', '如意',
-  '桃花源', '初夏', '蜜语', '心语', '雪域', '思念', '倾城', '遇见你', '与你同行', '宠爱', '爱的告白',
-  '小幸运', '甜心', '守护', '繁花似锦', '春风十里', '海风', '温暖如初', '拾光', '盛放', '相伴',
+  '一心一意',
+  '热恋',
+  '初见',
+  '怦然心动',
+  '岁月静好',
+  '温柔时光',
+  '甜蜜约定',
+  '恋恋不忘',
+  '永恒之爱',
+  '浪漫满屋',
+  '柔情似水',
+  '似水流年',
+  '心花怒放',
+  '春日序曲',
+  '晴空物语',
+  '向阳而生',
+  '暖阳',
+  '清风徐来',
+  '感恩的心',
+  '花开富贵',
+  '梦幻花园',
+  '星光',
+  '小确幸',
+  '秘密花园',
+  '花间集',
+  '月光曲',
+  '云端',
+  '晨曦',
+  '微光',
+  '满心欢喜',
+  '时光恋人',
+  '玫瑰物语',
+  '花好月圆',
+  '锦绣前程',
+  '福寿安康',
+  '如意',
+  '桃花源',
+  '初夏',
+  '蜜语',
+  '心语',
+  '雪域',
+  '思念',
+  '倾城',
+  '遇见你',
+  '与你同行',
+  '宠爱',
+  '爱的告白',
+  '小幸运',
+  '甜心',
+  '守护',
+  '繁花似锦',
+  '春风十里',
+  '海风',
+  '温暖如初',
+  '拾光',
+  '盛放',
+  '相伴',
 ];
 
 const PAPERS: [string, string, string][] = [
@@ -168,13 +319,62 @@ function priceBand(fen: number): number {
 
 // Prices outside the common 180~250 band; the rest of the shop sits inside it.
 const SPECIAL_PRICES = [
-  '19.9', '99.9', '99.99', '168', '158', '128', '139', '88', '166', '120',
-  '299', '328', '268', '288', '339', '258', '310', '299', '276', '345',
-  '399', '520', '459', '388', '499', '365', '420', '530',
-  '599', '699', '666', '788', '620', '750',
-  '999', '1314', '888', '1099', '1588', '899',
+  '19.9',
+  '99.9',
+  '99.99',
+  '168',
+  '158',
+  '128',
+  '139',
+  '88',
+  '166',
+  '120',
+  '299',
+  '328',
+  '268',
+  '288',
+  '339',
+  '258',
+  '310',
+  '299',
+  '276',
+  '345',
+  '399',
+  '520',
+  '459',
+  '388',
+  '499',
+  '365',
+  '420',
+  '530',
+  '599',
+  '699',
+  '666',
+  '788',
+  '620',
+  '750',
+  '999',
+  '1314',
+  '888',
+  '1099',
+  '1588',
+  '899',
 ];
-const COMMON_PRICES = ['199', '188', '198', '208', '218', '228', '238', '239.9', '245.5', '219', '209', '189', '249'];
+const COMMON_PRICES = [
+  '199',
+  '188',
+  '198',
+  '208',
+  '218',
+  '228',
+  '238',
+  '239.9',
+  '245.5',
+  '219',
+  '209',
+  '189',
+  '249',
+];
 
 // Reviews per bouquet: the first bouquets show the cases 23, 10, 1 and 0; the rest cycle.
 const REVIEW_PATTERN = [0, 1, 3, 10, 0, 2, 23, 5, 1, 0, 4];
@@ -189,9 +389,17 @@ export function buildCatalogue(): BouquetSeed[] {
   order.sort((a, b) => a.key - b.key);
 
   const specialSlots = new Set<number>();
-  while (specialSlots.size < SPECIAL_PRICES.length) specialSlots.add(6 + Math.floor(random() * (order.length - 6)));
+  while (specialSlots.size < SPECIAL_PRICES.length)
+    specialSlots.add(6 + Math.floor(random() * (order.length - 6)));
   const slots = [...specialSlots].sort((a, b) => a - b);
-  const fixed: Record<number, string> = { 0: '199', 1: '99.9', 2: '168', 3: '19.9', 4: '99.99', 5: '100' };
+  const fixed: Record<number, string> = {
+    0: '199',
+    1: '99.9',
+    2: '168',
+    3: '19.9',
+    4: '99.99',
+    5: '100',
+  };
 
   const bouquets: BouquetSeed[] = [];
   let special = 4; // the first four special prices are taken by the fixed bouquets
@@ -199,11 +407,19 @@ export function buildCatalogue(): BouquetSeed[] {
     const id = index + 1;
     let price: string;
     if (fixed[index] !== undefined) price = fixed[index];
-    else if (slots.includes(index) && special < SPECIAL_PRICES.length) price = SPECIAL_PRICES[special++];
+    else if (slots.includes(index) && special < SPECIAL_PRICES.length)
+      price = SPECIAL_PRICES[special++];
     else price = pick(COMMON_PRICES);
     const fen = Math.round(Number(price) * 100);
     const stems = line.kind === 'rose' ? pick(STEMS) : pick([5, 7, 9, 11]);
-    const accent = line.kind === 'babysbreath' ? 'eucalyptus' : random() < 0.55 ? 'babysbreath' : random() < 0.5 ? 'eucalyptus' : 'none';
+    const accent =
+      line.kind === 'babysbreath'
+        ? 'eucalyptus'
+        : random() < 0.55
+          ? 'babysbreath'
+          : random() < 0.5
+            ? 'eucalyptus'
+            : 'none';
     const [paper, paperInner, paperName] = pick(PAPERS);
     const [ribbon, ribbonName] = pick(RIBBONS);
     const occasions = new Set<number>();
@@ -214,8 +430,20 @@ export function buildCatalogue(): BouquetSeed[] {
     if (fen >= 55000) occasions.add(1027);
     const categories = [line.category, line.colour, priceBand(fen), ...occasions];
     if (accent === 'babysbreath' && line.category !== 1109) categories.push(1109);
-    const subjectId = index === 0 ? 1 : fen >= 80000 ? 5 : occasions.has(1026) && line.subject === 1 ? 2 : line.subject;
-    const accentText = accent === 'babysbreath' ? '满天星点缀' : accent === 'eucalyptus' ? '尤加利叶搭配' : '简约单品';
+    const subjectId =
+      index === 0
+        ? 1
+        : fen >= 80000
+          ? 5
+          : occasions.has(1026) && line.subject === 1
+            ? 2
+            : line.subject;
+    const accentText =
+      accent === 'babysbreath'
+        ? '满天星点缀'
+        : accent === 'eucalyptus'
+          ? '尤加利叶搭配'
+          : '简约单品';
     const unit = line.kind === 'hydrangea' ? '朵' : '枝';
     const name = `${NAMES[index % NAMES.length]}${index >= NAMES.length ? ` · ${line.label}` : ''}`;
     const origin = random() < 0.4 ? '0' : String(Math.round(Number(price) * 1.3));
@@ -248,11 +476,15 @@ export function buildCatalogue(): BouquetSeed[] {
         backdrop: pick(BACKDROPS),
         stems,
       },
-      reviewCount: index < 4 ? [23, 10, 1, 0][index] : REVIEW_PATTERN[index % REVIEW_PATTERN.length],
+      reviewCount:
+        index < 4 ? [23, 10, 1, 0][index] : REVIEW_PATTERN[index % REVIEW_PATTERN.length],
     });
   });
   for (const [subjectId] of SUBJECTS) {
-    bouquets.filter((b) => b.subjectId === subjectId).slice(0, 4).forEach((b) => (b.onHome = true));
+    bouquets
+      .filter((b) => b.subjectId === subjectId)
+      .slice(0, 4)
+      .forEach((b) => (b.onHome = true));
   }
   return bouquets;
 }
@@ -270,6 +502,27 @@ export const REVIEW_TEXTS = [
   '节日期间也按时送到了，很靠谱。',
 ];
 
-export const REVIEW_NAMES = ['李**华', '王**静', '张**', '刘**明', '陈**婷', '杨**', '赵**宇', '黄**丽', '周**', '吴**杰', '*', '孙**娜'];
+export const REVIEW_NAMES = [
+  '李**华',
+  '王**静',
+  '张**',
+  '刘**明',
+  '陈**婷',
+  '杨**',
+  '赵**宇',
+  '黄**丽',
+  '周**',
+  '吴**杰',
+  '*',
+  '孙**娜',
+];
 
-export const REVIEW_AREAS = ['北京 朝阳区 三环以内', '上海 浦东新区', '广东 深圳市 南山区', '浙江 杭州市 西湖区', '四川 成都市 武侯区', '江苏 南京市 鼓楼区', '湖北 武汉市 洪山区'];
+export const REVIEW_AREAS = [
+  '北京 朝阳区 三环以内',
+  '上海 浦东新区',
+  '广东 深圳市 南山区',
+  '浙江 杭州市 西湖区',
+  '四川 成都市 武侯区',
+  '江苏 南京市 鼓楼区',
+  '湖北 武汉市 洪山区',
+];

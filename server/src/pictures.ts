@@ -46,7 +46,14 @@ function lily(x: number, y: number, r: number, id: string, dark: string, turn: n
   return `<g transform="translate(${f(x)},${f(y)})">${petals}<circle r="${f(r * 0.16)}" fill="#d8e8a0"/>${stamens}</g>`;
 }
 
-function carnation(x: number, y: number, r: number, id: string, dark: string, turn: number): string {
+function carnation(
+  x: number,
+  y: number,
+  r: number,
+  id: string,
+  dark: string,
+  turn: number,
+): string {
   const ring = (count: number, radius: number, size: number) =>
     Array.from({ length: count }, (_, k) => {
       const a = ((turn + (k * 360) / count) * Math.PI) / 180;
@@ -55,7 +62,14 @@ function carnation(x: number, y: number, r: number, id: string, dark: string, tu
   return `<g transform="translate(${f(x)},${f(y)})">${ring(14, r * 0.72, r * 0.32)}${ring(9, r * 0.4, r * 0.3)}<circle r="${f(r * 0.28)}" fill="url(#${id}c)"/></g>`;
 }
 
-function sunflower(x: number, y: number, r: number, id: string, _dark: string, turn: number): string {
+function sunflower(
+  x: number,
+  y: number,
+  r: number,
+  id: string,
+  _dark: string,
+  turn: number,
+): string {
   const petals = Array.from({ length: 18 }, (_, k) => {
     const a = turn + k * 20;
     return `<ellipse cx="0" cy="${f(-r * 0.72)}" rx="${f(r * 0.17)}" ry="${f(r * 0.42)}" transform="rotate(${f(a)})" fill="url(#${id}p)"/>`;
@@ -68,7 +82,15 @@ function sunflower(x: number, y: number, r: number, id: string, _dark: string, t
   return `<g transform="translate(${f(x)},${f(y)})">${petals}<circle r="${f(r * 0.45)}" fill="#6b3f1d"/><circle r="${f(r * 0.36)}" fill="#4e2c14"/>${seeds}</g>`;
 }
 
-function hydrangea(x: number, y: number, r: number, _id: string, _dark: string, turn: number, colours: string[]): string {
+function hydrangea(
+  x: number,
+  y: number,
+  r: number,
+  _id: string,
+  _dark: string,
+  turn: number,
+  colours: string[],
+): string {
   const random = rng(Math.round(x * 31 + y * 17 + turn));
   const florets: string[] = [];
   for (let k = 0; k < 34; k += 1) {
@@ -85,13 +107,21 @@ function hydrangea(x: number, y: number, r: number, _id: string, _dark: string, 
   return `<g transform="translate(${f(x)},${f(y)})"><circle r="${f(r * 1.05)}" fill="${colours[1]}" opacity=".6"/>${florets.join('')}</g>`;
 }
 
-function babysbreathCloud(x: number, y: number, r: number, seed: number, colour = '#ffffff'): string {
+function babysbreathCloud(
+  x: number,
+  y: number,
+  r: number,
+  seed: number,
+  colour = '#ffffff',
+): string {
   const random = rng(seed);
   const dots: string[] = [];
   for (let k = 0; k < 26; k += 1) {
     const a = random() * Math.PI * 2;
     const d = Math.sqrt(random()) * r;
-    dots.push(`<circle cx="${f(x + Math.cos(a) * d)}" cy="${f(y + Math.sin(a) * d)}" r="${f(2 + random() * 3)}" fill="${colour}" stroke="#d9d2c5" stroke-width=".6"/>`);
+    dots.push(
+      `<circle cx="${f(x + Math.cos(a) * d)}" cy="${f(y + Math.sin(a) * d)}" r="${f(2 + random() * 3)}" fill="${colour}" stroke="#d9d2c5" stroke-width=".6"/>`,
+    );
   }
   return dots.join('');
 }
@@ -116,13 +146,23 @@ export function bouquetMarkup(look: Look, seed: number, id: string): string {
   for (let k = 0; k < 12; k += 1) {
     const a = -80 + k * 14 + random() * 8;
     const rad = ((a - 90) * Math.PI) / 180;
-    greens.push(leaf(300 + Math.cos(rad) * 120, 300 + Math.sin(rad) * 95, a, 70 + random() * 30, k % 2 ? '#4f7f4a' : '#6b9a5b'));
+    greens.push(
+      leaf(
+        300 + Math.cos(rad) * 120,
+        300 + Math.sin(rad) * 95,
+        a,
+        70 + random() * 30,
+        k % 2 ? '#4f7f4a' : '#6b9a5b',
+      ),
+    );
   }
   if (look.accent === 'eucalyptus') {
     for (let k = 0; k < 10; k += 1) {
       const a = -75 + k * 16;
       const rad = ((a - 90) * Math.PI) / 180;
-      greens.push(`<circle cx="${f(300 + Math.cos(rad) * 175)}" cy="${f(285 + Math.sin(rad) * 130)}" r="${f(11 + random() * 5)}" fill="#8fb3a2" opacity=".95"/>`);
+      greens.push(
+        `<circle cx="${f(300 + Math.cos(rad) * 175)}" cy="${f(285 + Math.sin(rad) * 130)}" r="${f(11 + random() * 5)}" fill="#8fb3a2" opacity=".95"/>`,
+      );
     }
   }
   const heads: { x: number; y: number; r: number }[] = [];
@@ -136,8 +176,16 @@ export function bouquetMarkup(look: Look, seed: number, id: string): string {
     rows.forEach((count, row) => {
       for (let k = 0; k < count && placed < shown; k += 1, placed += 1) {
         const spread = 250 - Math.abs(row - 1.3) * 30;
-        const x = 300 - spread / 2 + (count === 1 ? spread / 2 : (k * spread) / (count - 1)) + (random() - 0.5) * 14;
-        const y = 170 + row * (rows.length > 3 ? 52 : 66) + Math.abs(x - 300) * 0.12 + (random() - 0.5) * 10;
+        const x =
+          300 -
+          spread / 2 +
+          (count === 1 ? spread / 2 : (k * spread) / (count - 1)) +
+          (random() - 0.5) * 14;
+        const y =
+          170 +
+          row * (rows.length > 3 ? 52 : 66) +
+          Math.abs(x - 300) * 0.12 +
+          (random() - 0.5) * 10;
         heads.push({ x, y, r: (rows.length > 3 ? 40 : 48) + random() * 6 });
       }
     });
@@ -164,7 +212,9 @@ export function bouquetMarkup(look: Look, seed: number, id: string): string {
     .join('');
   const breath =
     look.accent === 'babysbreath'
-      ? [0, 1, 2, 3, 4].map((k) => babysbreathCloud(165 + k * 68, 175 + (k % 2) * 150, 34, seed * 7 + k)).join('')
+      ? [0, 1, 2, 3, 4]
+          .map((k) => babysbreathCloud(165 + k * 68, 175 + (k % 2) * 150, 34, seed * 7 + k))
+          .join('')
       : '';
   const front = `<path d="M150 340 Q225 375 300 352 Q375 375 450 340 L330 585 L270 585Z" fill="url(#${id}i)" stroke="#000" stroke-opacity=".07"/>
 <path d="M300 360 L300 585" stroke="#000" stroke-opacity=".06" stroke-width="3"/>`;
@@ -197,7 +247,12 @@ export interface DetailText {
 }
 
 // Long detail picture (750 x 500): 1 the bouquet with its facts, 2 the shop's quality pledge.
-export function detailPicture(look: Look, bouquetId: number, variant: number, text: DetailText): string {
+export function detailPicture(
+  look: Look,
+  bouquetId: number,
+  variant: number,
+  text: DetailText,
+): string {
   const id = `d${bouquetId}v${variant}`;
   const line = (y: number, size: number, colour: string, value: string, x = 400) =>
     `<text x="${x}" y="${y}" font-family="${FONT}" font-size="${size}" fill="${colour}">${escapeXml(value)}</text>`;
@@ -223,7 +278,7 @@ ${line(365, 22, '#666666', `包装：${text.packing}`.slice(0, 13))}${line(398, 
 // A customer's photo of the delivered flowers: a close-up of the bouquet.
 export function reviewPhoto(look: Look, seed: number): string {
   const id = `r${seed}`;
-  const turn = (seed * 37) % 30 - 15;
+  const turn = ((seed * 37) % 30) - 15;
   return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 600 600" width="600" height="600">${backdrop('#efe7dc', 600, 600, id)}<rect y="430" width="600" height="170" fill="#d8c3a5" opacity=".55"/>
 <g transform="rotate(${turn} 300 300) translate(-150,-60) scale(1.5)">${bouquetMarkup(look, seed, id)}</g></svg>`;
 }
@@ -242,21 +297,48 @@ export const BANNERS: Record<string, BannerText> = {
     subtitle: '红玫瑰系列 · 全场包邮',
     from: '#ffd6dc',
     to: '#f58ea0',
-    look: { flower: 'rose', petals: ['#c8102e', '#9e0b22', '#e0303f'], accent: 'babysbreath', paper: '#2b2b2b', paperInner: '#f4efe6', ribbon: '#b8860b', backdrop: '#fbf3ef', stems: 19 },
+    look: {
+      flower: 'rose',
+      petals: ['#c8102e', '#9e0b22', '#e0303f'],
+      accent: 'babysbreath',
+      paper: '#2b2b2b',
+      paperInner: '#f4efe6',
+      ribbon: '#b8860b',
+      backdrop: '#fbf3ef',
+      stems: 19,
+    },
   },
   'banner2.svg': {
     title: '生日祝福 · 花开有你',
     subtitle: '生日鲜花专区 · 满199减20',
     from: '#e4e7ff',
     to: '#959fe9',
-    look: { flower: 'rose', petals: ['#f48fb1', '#ec6f9a', '#f9b8cf'], accent: 'eucalyptus', paper: '#ffffff', paperInner: '#f2e8f7', ribbon: '#f48fb1', backdrop: '#f3f0fa', stems: 11 },
+    look: {
+      flower: 'rose',
+      petals: ['#f48fb1', '#ec6f9a', '#f9b8cf'],
+      accent: 'eucalyptus',
+      paper: '#ffffff',
+      paperInner: '#f2e8f7',
+      ribbon: '#f48fb1',
+      backdrop: '#f3f0fa',
+      stems: 11,
+    },
   },
   'banner3.svg': {
     title: '1-3小时 · 鲜花送到家',
     subtitle: '全国万家连锁花店 · 就近制作配送',
     from: '#fff3cf',
     to: '#ffc861',
-    look: { flower: 'sunflower', petals: ['#ffc61a', '#f6a800', '#ffd84d'], accent: 'eucalyptus', paper: '#c9a27a', paperInner: '#efe2cf', ribbon: '#ffffff', backdrop: '#fdf6e7', stems: 7 },
+    look: {
+      flower: 'sunflower',
+      petals: ['#ffc61a', '#f6a800', '#ffd84d'],
+      accent: 'eucalyptus',
+      paper: '#c9a27a',
+      paperInner: '#efe2cf',
+      ribbon: '#ffffff',
+      backdrop: '#fdf6e7',
+      stems: 7,
+    },
   },
 };
 
@@ -277,7 +359,10 @@ export function bannerPicture(name: string): string | null {
 <rect x="72" y="330" width="200" height="60" rx="30" fill="#ffffff"/><text x="172" y="370" font-family="${FONT}" font-size="28" fill="${banner.to}" text-anchor="middle">立即选购</text></svg>`;
 }
 
-export const BANNER_PAGES: Record<string, { title: string; banner: string; bouquets: number[]; text: string[] }> = {
+export const BANNER_PAGES: Record<
+  string,
+  { title: string; banner: string; bouquets: number[]; text: string[] }
+> = {
   'page1.html': {
     title: '浪漫满分 · 爱要说出口',
     banner: 'banner1.svg',

@@ -1,6 +1,13 @@
 // Fills an empty database with the shop's catalogue; a seeded database is left as it is.
 import type { DB } from './db';
-import { buildCatalogue, CATEGORIES, REVIEW_AREAS, REVIEW_NAMES, REVIEW_TEXTS, SUBJECTS } from './catalog';
+import {
+  buildCatalogue,
+  CATEGORIES,
+  REVIEW_AREAS,
+  REVIEW_NAMES,
+  REVIEW_TEXTS,
+  SUBJECTS,
+} from './catalog';
 
 const SEED_VERSION = '1';
 const DAY = 24 * 60 * 60 * 1000;
@@ -21,7 +28,8 @@ export const CAROUSEL = [
 ];
 
 export function seed(db: DB, now: number): void {
-  const done = db.prepare('SELECT value FROM meta WHERE key = ?').get('seed') as { value: string } | undefined;
+  const done = db.prepare('SELECT value FROM meta WHERE key = ?').get('seed') as
+    { value: string } | undefined;
   if (done?.value === SEED_VERSION) return;
   const insertSubject = db.prepare('INSERT OR REPLACE INTO subjects (id, name) VALUES (?, ?)');
   const insertCategory = db.prepare('INSERT OR REPLACE INTO categories (id, name) VALUES (?, ?)');
@@ -30,8 +38,11 @@ export function seed(db: DB, now: number): void {
      target, area, subject_id, sales, rank, on_home, look)
     VALUES (@id, @name, @subname, @huayu, @price, @priceFen, @originPrice, @bannerPics, @detailPics, @material,
      @packing, @target, @area, @subjectId, @sales, @rank, @onHome, @look)`);
-  const insertLink = db.prepare('INSERT OR IGNORE INTO bouquet_categories (category_id, bouquet_id) VALUES (?, ?)');
-  const insertReview = db.prepare(`INSERT INTO reviews (bouquet_id, nick_name, area, star, text, images, created_at)
+  const insertLink = db.prepare(
+    'INSERT OR IGNORE INTO bouquet_categories (category_id, bouquet_id) VALUES (?, ?)',
+  );
+  const insertReview =
+    db.prepare(`INSERT INTO reviews (bouquet_id, nick_name, area, star, text, images, created_at)
     VALUES (?, ?, ?, ?, ?, ?, ?)`);
   const insertCarousel = db.prepare(
     'INSERT INTO carousel (image, clickable, webview_url, subject_id) VALUES (?, ?, ?, ?)',
@@ -39,7 +50,9 @@ export function seed(db: DB, now: number): void {
   const insertHoliday = db.prepare('INSERT INTO holidays (day_offset, extra_value) VALUES (?, ?)');
 
   db.transaction(() => {
-    db.exec('DELETE FROM reviews WHERE user_id IS NULL; DELETE FROM carousel; DELETE FROM holidays;');
+    db.exec(
+      'DELETE FROM reviews WHERE user_id IS NULL; DELETE FROM carousel; DELETE FROM holidays;',
+    );
     for (const [id, name] of SUBJECTS) insertSubject.run(id, name);
     for (const [id, name] of CATEGORIES) insertCategory.run(id, name);
     let reviewNo = 0;
@@ -54,7 +67,13 @@ export function seed(db: DB, now: number): void {
       for (let i = 0; i < b.reviewCount; i += 1) {
         reviewNo += 1;
         const photos = reviewNo % 3 === 0 ? 1 + (reviewNo % 4) : 0;
-        const images = photos === 0 ? null : Array.from({ length: Math.min(photos, 3) }, (_, k) => `seed-${reviewNo}-${k + 1}.svg`).join(';');
+        const images =
+          photos === 0
+            ? null
+            : Array.from(
+                { length: Math.min(photos, 3) },
+                (_, k) => `seed-${reviewNo}-${k + 1}.svg`,
+              ).join(';');
         insertReview.run(
           b.id,
           REVIEW_NAMES[reviewNo % REVIEW_NAMES.length],
@@ -73,7 +92,12 @@ export function seed(db: DB, now: number): void {
 }
 
 // Coupons that every new customer receives.
-export const WELCOME_COUPONS: { name: string; faceValue: string; conditionValue: string; days: number }[] = [
+export const WELCOME_COUPONS: {
+  name: string;
+  faceValue: string;
+  conditionValue: string;
+  days: number;
+}[] = [
   { name: '新人无门槛券', faceValue: '10', conditionValue: '0', days: 30 },
   { name: '满199减20', faceValue: '20', conditionValue: '199', days: 30 },
   { name: '满150减15', faceValue: '15', conditionValue: '150', days: 30 },

@@ -1,11 +1,13 @@
 // Readers for request fields. Query values arrive as texts, JSON bodies as any type;
 // each reader returns a clean value or refuses with a Chinese message naming the field.
-import { refuse } from './envelope';
+import { CODE_REFUSED, refuse } from './envelope';
 
 export type Fields = Record<string, unknown>;
 
 export function fieldsOf(value: unknown): Fields {
-  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Fields) : {};
+  return value !== null && typeof value === 'object' && !Array.isArray(value)
+    ? (value as Fields)
+    : {};
 }
 
 export function readInt(
@@ -47,8 +49,8 @@ export function readText(
   return value;
 }
 
-export function readPhone(value: unknown, label = '手机号'): string {
-  if (value === undefined || value === null || value === '') refuse(`请填写${label}`);
-  if (typeof value !== 'string' || !/^1\d{10}$/.test(value)) refuse(`请填写正确的${label}`);
+export function readPhone(value: unknown, label = '手机号', code = CODE_REFUSED): string {
+  if (value === undefined || value === null || value === '') refuse(`请填写${label}`, code);
+  if (typeof value !== 'string' || !/^1\d{10}$/.test(value)) refuse(`请填写正确的${label}`, code);
   return value;
 }

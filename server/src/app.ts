@@ -1,0 +1,154 @@
+// The development backend: the API host and the picture host.
+import cors from '@fastify/cors';
+import multipart from '@fastify/multipart';
+import { randomBytes } from 'node:crypto';
+import fs from 'node:fs';
+import type { AddressInfo } from 'node:net';
+import path from 'node:path';
+import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import { CaptchaStore } from './captcha';
+import type { Context } from './context';
+import { openDatabase } from './db';
+import { CODE_REFUSED, Refusal } from './envelope';
+import { accountRoutes } from './routes/account';
+import { catalogRoutes } from './routes/catalog';
+import { configRoutes } from './routes/config';
+import { devRoutes } from './routes/dev';
+import { loginRoutes } from './routes/login';
+import { orderRoutes } from './routes/orders';
+import { payRoutes } from './routes/pay';
+import { pictureRoutes, UPLOAD_LIMIT_BYTES } from './routes/pictures';
+import { seed } from './seed';
+import { SmsCodes } from './sms';
+import type { Clock } from './time';
+
+export interface BackendOptions {
+  apiPort: number;
+  picPort: number;
+  dataDir: string;
+  webOrigins: string[];
+  dev: boolean;
+  logger?: boolean;
+  host?: string;
+  // the clock for every time rule; tests pass a fixed one
+  now?: Clock;
+  // key of the payment sandbox's signatures; a random one per start when absent
+  paySecret?: string;
+  // where development codes are printed; console.log by default
+  print?: (line: string) => void;
+}
+
+export interface Backend {
+  apiUrl: string;
+  picUrl: string;
+  close(): Promise<void>;
+}
+
+const JSON_LIMIT_BYTES = 64 * 1024;
+
+function badRequest(message: string): Error {
+  return Object.assign(new Error(message), { statusCode: 400, code: 'BAD_BODY' });
+}
+
+function messageOf(error: FastifyError): string {
+  if (error.code === 'BAD_BODY') return error.message;
+  if (error.code === 'FST_REQ_FILE_TOO_LARGE')
+    return `图片不能超过${UPLOAD_LIMIT_BYTES / 1024 / 1024}MB`;
+  if (error.code?.startsWith('FST_') && /MULTIPART|FILES|PARTS|FIELDS/.test(error.code))
+    return '上传的内容格式不正确';
+  if (error.code === 'FST_ERR_CTP_BODY_TOO_LARGE') return '提交的内容过长';
+  if (error.code === 'FST_ERR_CTP_INVALID_MEDIA_TYPE') return '不支持的请求格式';
+  return '请求格式不正确';
+}
+
+function baseServer(options: BackendOptions): FastifyInstance {
+  const app = Fastify({ logger: options.logger ?? false, bodyLimit: JSON_LIMIT_BYTES });
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
+    const text = String(body);
+    if (text.trim() === '') return done(null, {});
+    try {
+      done(null, JSON.parse(text));
+    } catch {
+      done(badRequest('请求内容不是有效的JSON'), undefined);
+    }
+  });
+  app.setErrorHandler((error: FastifyError, request, reply) => {
+    if (error instanceof Refusal)
+      return reply.code(200).send({ code: error.code, msg: error.message });
+    const status = error.statusCode ?? 500;
+    if (status < 500) return reply.code(200).send({ code: CODE_REFUSED, msg: messageOf(error) });
+    request.log.error(error);
+    return reply.code(500).send({ code: CODE_REFUSED, msg: '服务器繁忙，请稍后再试' });
+  });
+  app.setNotFoundHandler((_request, reply) =>
+    reply.code(404).send({ code: CODE_REFUSED, msg: '接口不存在' }),
+  );
+  app.register(cors, {
+    origin: options.webOrigins,
+    methods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
+    allowedHeaders: ['Content-Type', 't-q-version', 't-q-appname', 't-q-platform', 't-q-token'],
+    maxAge: 600,
+  });
+  return app;
+}
+
+function urlOf(app: FastifyInstance): string {
+  const address = app.server.address() as AddressInfo;
+  const host = address.family === 'IPv6' ? `[${address.address}]` : address.address;
+  return `http://${host}:${address.port}`;
+}
+
+export async function startBackend(options: BackendOptions): Promise<Backend> {
+  const now = options.now ?? Date.now;
+  const db = openDatabase(options.dataDir);
+  seed(db, now());
+  const uploadsDir = path.join(options.dataDir, 'uploads');
+  fs.mkdirSync(uploadsDir, { recursive: true });
+  const print = options.print ?? ((line: string) => console.log(line));
+  const ctx: Context = {
+    db,
+    now,
+    dev: options.dev,
+    uploadsDir,
+    paySecret: options.paySecret ? Buffer.from(options.paySecret, 'utf8') : randomBytes(32),
+    captchas: new CaptchaStore(now),
+    sms: new SmsCodes(
+      now,
+      options.dev ? (phone, code) => print(`[短信] ${phone} 验证码 ${code}`) : null,
+    ),
+  };
+
+  const api = baseServer(options);
+  loginRoutes(api, ctx);
+  configRoutes(api, ctx);
+  catalogRoutes(api, ctx);
+  accountRoutes(api, ctx);
+  orderRoutes(api, ctx);
+  payRoutes(api, ctx);
+  if (options.dev) devRoutes(api, ctx);
+
+  const pic = baseServer(options);
+  pic.register(multipart, {
+    limits: { fileSize: UPLOAD_LIMIT_BYTES, files: 1, fields: 5, parts: 6 },
+  });
+  pic.register(async (scope) => pictureRoutes(scope, ctx));
+
+  const host = options.host ?? '127.0.0.1';
+  try {
+    await api.listen({ port: options.apiPort, host });
+    await pic.listen({ port: options.picPort, host });
+  } catch (error) {
+    await Promise.allSettled([api.close(), pic.close()]);
+    db.close();
+    throw error;
+  }
+  return {
+    apiUrl: urlOf(api),
+    picUrl: urlOf(pic),
+    async close() {
+      await Promise.allSettled([api.close(), pic.close()]);
+      db.close();
+    },
+  };
+}

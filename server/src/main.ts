@@ -1,0 +1,38 @@
+// Starts the development backend from environment settings.
+import { startBackend } from './app';
+
+function port(name: string, fallback: number): number {
+  const value = process.env[name];
+  const n = value === undefined || value === '' ? fallback : Number(value);
+  if (!Number.isInteger(n) || n < 0 || n > 65535) throw new Error(`${name} must be a port number`);
+  return n;
+}
+
+async function main(): Promise<void> {
+  const dev = process.env.NODE_ENV !== 'production';
+  const backend = await startBackend({
+    apiPort: port('API_PORT', 3000),
+    picPort: port('PIC_PORT', 3001),
+    dataDir: process.env.DATA_DIR || './data',
+    webOrigins: (process.env.WEB_ORIGIN || 'http://127.0.0.1:8080')
+      .split(',')
+      .map((o: string) => o.trim()),
+    dev,
+    logger: process.env.LOG_REQUESTS === '1',
+    host: process.env.API_HOST_BIND || '127.0.0.1',
+    paySecret: process.env.PAY_SANDBOX_SECRET || undefined,
+  });
+  console.log(
+    `API ${backend.apiUrl}  pictures ${backend.picUrl}${dev ? '  (development mode)' : ''}`,
+  );
+  const stop = () => {
+    backend.close().then(() => process.exit(0));
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

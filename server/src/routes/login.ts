@@ -1,0 +1,80 @@
+// Login: picture captcha, SMS code, token.
+import type { FastifyInstance } from 'fastify';
+import { captchaSvg } from '../captcha';
+import { issueToken, userRecord, type Context, type UserRow } from '../context';
+import { CODE_AUTH, CODE_SMS_FAILED, ok, refuse } from '../envelope';
+import { WELCOME_COUPONS } from '../seed';
+import { addDays } from '../time';
+import { fieldsOf, readPhone } from '../validate';
+
+export function readSessionId(value: unknown): string {
+  const text = typeof value === 'number' && Number.isSafeInteger(value) ? String(value) : value;
+  if (typeof text !== 'string' || !/^\d{1,20}$/.test(text))
+    refuse('验证码已失效，请点击图片刷新', CODE_AUTH);
+  return text;
+}
+
+function readCode(value: unknown, label: string): string {
+  if (typeof value !== 'string' || !/^\d{4}$/.test(value))
+    refuse(`请输入4位数字${label}`, CODE_AUTH);
+  return value;
+}
+
+export function loginRoutes(app: FastifyInstance, ctx: Context): void {
+  app.get('/login/getCaptcha', async (request, reply) => {
+    const sessionId = readSessionId(fieldsOf(request.query).cSessionId);
+    const answer = ctx.captchas.issue(sessionId);
+    return reply
+      .header('Cache-Control', 'no-store')
+      .type('image/svg+xml; charset=utf-8')
+      .send(captchaSvg(answer));
+  });
+
+  app.post('/login/verifyCaptcha', async (request) => {
+    const body = fieldsOf(request.body);
+    const sessionId = readSessionId(body.cSessionId);
+    const answer = readCode(body.CaptchaCode, '图形验证码');
+    const phone = readPhone(body.phoneNum, '手机号', CODE_AUTH);
+    const result = ctx.captchas.check(sessionId, answer);
+    if (result === 'expired') refuse('验证码已失效，请重新输入', CODE_AUTH);
+    if (result === 'wrong') refuse('图形验证码错误，请重新输入', CODE_AUTH);
+    const wait = ctx.sms.waitSeconds(phone);
+    if (wait > 0) refuse(`短信发送过于频繁，请${wait}秒后再试`, CODE_AUTH);
+    if (!ctx.sms.send(phone)) refuse('短信发送失败，请重试', CODE_SMS_FAILED);
+    return ok();
+  });
+
+  const findUser = ctx.db.prepare(
+    'SELECT id, phone, nick_name, gender, score FROM users WHERE phone = ?',
+  );
+  const insertUser = ctx.db.prepare(
+    'INSERT INTO users (phone, nick_name, gender, score, created_at) VALUES (?, ?, 1, 0, ?)',
+  );
+  const insertCoupon = ctx.db.prepare(
+    'INSERT INTO coupons (user_id, name, face_value, condition_value, validity) VALUES (?, ?, ?, ?, ?)',
+  );
+  const createUser = ctx.db.transaction((phone: string) => {
+    const now = ctx.now();
+    const id = Number(insertUser.run(phone, `花友${phone.slice(-4)}`, now).lastInsertRowid);
+    for (const c of WELCOME_COUPONS)
+      insertCoupon.run(id, c.name, c.faceValue, c.conditionValue, addDays(now, c.days));
+    return id;
+  });
+
+  app.post('/login/verifySMSCode', async (request) => {
+    const body = fieldsOf(request.body);
+    const phone = readPhone(body.phoneNum, '手机号', CODE_AUTH);
+    const code = readCode(body.smsCode, '短信验证码');
+    const result = ctx.sms.check(phone, code);
+    if (result === 'expired') refuse('短信验证码已失效，请重新获取', CODE_AUTH);
+    if (result === 'exhausted') refuse('验证码错误次数过多，请重新获取', CODE_AUTH);
+    if (result === 'wrong') refuse('短信验证码错误，请重新输入', CODE_AUTH);
+    let row = findUser.get(phone) as UserRow | undefined;
+    if (!row) {
+      createUser(phone);
+      row = findUser.get(phone) as UserRow;
+    }
+    const token = issueToken(ctx, row.id);
+    return { code: 1, msg: '登录成功', userInfo: userRecord(row), token };
+  });
+}
