@@ -6,9 +6,7 @@ export interface CarouselTapEntry {
 }
 
 export type CarouselTap =
-  | { kind: 'page'; page: string }
-  | { kind: 'subject'; subjectId: number }
-  | { kind: 'account' };
+  { kind: 'page'; page: string } | { kind: 'subject'; subjectId: number } | { kind: 'account' };
 
 /** What a tap on a carousel picture opens. */
 export function carouselTap(entry: CarouselTapEntry): CarouselTap {

@@ -1,7 +1,13 @@
 import { showBackToTop } from './backToTop';
 import { carouselTap, nextSlide } from './carousel';
 import { groupBySubject } from './homeGroups';
-import { afterPage, createEndReachedGate, isNearEnd, nextPageSkip, SEARCH_PAGE_SIZE } from './paging';
+import {
+  afterPage,
+  createEndReachedGate,
+  isNearEnd,
+  nextPageSkip,
+  SEARCH_PAGE_SIZE,
+} from './paging';
 import { bouquetPicture, firstPicture, pictureNames, reviewPicture } from './pictures';
 import { cardPrice, priceLine } from './priceLine';
 import { reviewDate, starCount } from './reviewDate';
@@ -11,7 +17,11 @@ describe('home grouping', () => {
   const b = (id: number, subjectId: unknown) => ({ id, subjectId });
 
   it.each([
-    ['7, 3, 7 gives subject 3, then 7 in response order', [b(1, 7), b(2, 3), b(3, 7)], [[2], [1, 3]]],
+    [
+      '7, 3, 7 gives subject 3, then 7 in response order',
+      [b(1, 7), b(2, 3), b(3, 7)],
+      [[2], [1, 3]],
+    ],
     ['an empty list gives no group', [], []],
     ['ids sort as numbers, not texts', [b(1, 10), b(2, 9), b(3, '2')], [[3], [2], [1]]],
     [
@@ -48,7 +58,10 @@ describe('paging counters', () => {
   });
 
   it('counts what was requested, not what came back', () => {
-    expect(afterPage({ currentValue: 8, totalValue: 16 }, 8)).toEqual({ currentValue: 16, totalValue: 16 });
+    expect(afterPage({ currentValue: 8, totalValue: 16 }, 8)).toEqual({
+      currentValue: 16,
+      totalValue: 16,
+    });
   });
 });
 
@@ -61,14 +74,18 @@ describe('end-reached rule', () => {
     [1000, 10, 900, false],
     [300, 0, 800, true],
     [1000, 0, 0, false],
-  ])('content %d, offset %d, visible %d: near end %s', (contentLength, offset, visibleLength, near) => {
-    expect(isNearEnd({ contentLength, offset, visibleLength })).toBe(near);
-  });
+  ])(
+    'content %d, offset %d, visible %d: near end %s',
+    (contentLength, offset, visibleLength, near) => {
+      expect(isNearEnd({ contentLength, offset, visibleLength })).toBe(near);
+    },
+  );
 
   it('raises once per content length and again after scrolling out and back', () => {
     const raised = jest.fn();
     const gate = createEndReachedGate(raised);
-    const at = (contentLength: number, offset: number) => gate({ contentLength, offset, visibleLength: 800 });
+    const at = (contentLength: number, offset: number) =>
+      gate({ contentLength, offset, visibleLength: 800 });
 
     at(2000, 1150); // end in range
     at(2000, 1180); // still the same length
@@ -131,8 +148,14 @@ describe('price line', () => {
 
 describe('carousel', () => {
   it.each([
-    [{ clickable: 1, webviewURL: 'page1.html', subjectID: 1 }, { kind: 'page', page: 'page1.html' }],
-    [{ clickable: 1, webviewURL: '', subjectID: 2 }, { kind: 'subject', subjectId: 2 }],
+    [
+      { clickable: 1, webviewURL: 'page1.html', subjectID: 1 },
+      { kind: 'page', page: 'page1.html' },
+    ],
+    [
+      { clickable: 1, webviewURL: '', subjectID: 2 },
+      { kind: 'subject', subjectId: 2 },
+    ],
     [{ clickable: 0, webviewURL: 'page1.html', subjectID: 2 }, { kind: 'account' }],
     [{ clickable: 2, webviewURL: '', subjectID: 2 }, { kind: 'account' }],
   ])('tap on %p', (entry, tap) => {

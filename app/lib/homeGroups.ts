@@ -16,7 +16,9 @@ function isWholeId(value: unknown): value is number {
 export function groupBySubject<T extends SubjectMember>(list: readonly T[]): T[][] {
   const groups = new Map<string, { id: unknown; members: T[] }>();
   for (const item of list) {
-    const key = isWholeId(item.subjectId) ? `n:${Number(item.subjectId)}` : `x:${String(item.subjectId)}`;
+    const key = isWholeId(item.subjectId)
+      ? `n:${Number(item.subjectId)}`
+      : `x:${String(item.subjectId)}`;
     const group = groups.get(key);
     if (group) group.members.push(item);
     else groups.set(key, { id: item.subjectId, members: [item] });

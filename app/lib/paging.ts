@@ -13,8 +13,19 @@ export function nextPageSkip({ currentValue, totalValue }: PageCounters): number
   return currentValue >= totalValue ? null : currentValue;
 }
 
+export type PageRequest = { kind: 'nothing' } | { kind: 'page'; skip: number; limit: number };
+
+/** The next page of a list of `total` entries of which `requested` were asked for already. */
+export function nextPage(total: number, requested: number, pageSize: number): PageRequest {
+  const skip = nextPageSkip({ currentValue: requested, totalValue: total });
+  return skip === null ? { kind: 'nothing' } : { kind: 'page', skip, limit: pageSize };
+}
+
 /** Counters after a page: the requested count grows by the page size, whatever came back. */
-export function afterPage({ currentValue, totalValue }: PageCounters, pageSize: number): PageCounters {
+export function afterPage(
+  { currentValue, totalValue }: PageCounters,
+  pageSize: number,
+): PageCounters {
   return { currentValue: currentValue + pageSize, totalValue };
 }
 

@@ -14,6 +14,7 @@ export function firstPicture(list: unknown): string {
   return (end < 0 ? list : list.slice(0, end)).trim();
 }
 
-export const bouquetPicture = (host: string, id: unknown, name: string) => `${host}f/${String(id)}/${name}`;
+export const bouquetPicture = (host: string, id: unknown, name: string) =>
+  `${host}f/${String(id)}/${name}`;
 export const reviewPicture = (host: string, name: string) => `${host}co/${name}`;
 export const bannerAddress = (host: string, name: string) => `${host}b/${name}`;

@@ -1,0 +1,125 @@
+import type { Envelope } from '../../api/client';
+import { getFLowerList4Category } from '../../api/endpoints/category';
+import { getFLowerList4Subject, type ListPage } from '../../api/endpoints/subject';
+import { afterPage, nextPageSkip, SEARCH_PAGE_SIZE } from '../../lib/paging';
+import { navigationGlobal } from '../../routes/navigationGlobal';
+import type { Commodity } from '../reducers/commodity';
+import type { SearchWith } from '../reducers/searchResult';
+import type { AppThunk } from '../store';
+
+type Dispatch = Parameters<AppThunk>[0];
+
+// Every new search, sort change or refresh starts a new generation, and so does every first page
+// that replaces the list; an answer of an older generation is dropped.
+let generation = 0;
+
+function endpoint(searchWith: SearchWith): (page: ListPage) => Promise<Envelope> {
+  return searchWith === 'category' ? getFLowerList4Category : getFLowerList4Subject;
+}
+
+function listOf(reply: Envelope): Commodity[] {
+  if (!Array.isArray(reply.data)) throw new Error('list expected');
+  return reply.data as Commodity[];
+}
+
+function countOf(reply: Envelope): number {
+  const count = Number(reply.count);
+  return Number.isFinite(count) && count > 0 ? count : 0;
+}
+
+function failed(dispatch: Dispatch): void {
+  dispatch({ type: 'searchResult_loadFailed' });
+  navigationGlobal.navigate('NoNetWorkPage');
+}
+
+/** Loads the first page of a search and replaces the list with it. */
+async function firstPage(
+  dispatch: Dispatch,
+  searchWith: SearchWith,
+  id: number,
+  order: number,
+): Promise<void> {
+  const mine = ++generation;
+  try {
+    const reply = await endpoint(searchWith)({ id, order, skip: 0, limit: SEARCH_PAGE_SIZE });
+    const commodities = listOf(reply);
+    if (mine !== generation) return;
+    generation += 1;
+    dispatch({
+      type: 'searchResult_setCommodities',
+      data: { commodities, totalValue: countOf(reply), currentValue: SEARCH_PAGE_SIZE },
+    });
+  } catch {
+    if (mine === generation) failed(dispatch);
+  }
+}
+
+function newSearch(searchWith: SearchWith, id: number): AppThunk<Promise<void>> {
+  return async (dispatch) => {
+    dispatch({ type: 'searchResult_searchLoadingStart' });
+    dispatch({ type: 'searchResult_setSearchId', data: { searchId: id, searchWith } });
+    dispatch({ type: 'searchResult_setFilter', data: 1 });
+    dispatch({ type: 'searchResult_setCommoditiesNull' });
+    navigationGlobal.navigate('SearchResult');
+    await firstPage(dispatch, searchWith, id, 1);
+  };
+}
+
+export const searchWithCategory = ({ categoryId }: { categoryId: number }) =>
+  newSearch('category', categoryId);
+
+export const searchWithSubject = ({ subjectId }: { subjectId: number }) =>
+  newSearch('subject', subjectId);
+
+/** Reloads the first page in another sort order; the current results stay under the overlay. */
+export const setFilter =
+  (code: number): AppThunk<Promise<void>> =>
+  async (dispatch, getState) => {
+    dispatch({ type: 'searchResult_searchLoadingStart' });
+    dispatch({ type: 'searchResult_setFilter', data: code });
+    const { searchId, searchWith } = getState().searchResult;
+    await firstPage(dispatch, searchWith, searchId, code);
+  };
+
+/** Pull-to-refresh: the first page again, without emptying the list first. */
+export const refreshData = (): AppThunk<Promise<void>> => async (dispatch, getState) => {
+  dispatch({ type: 'searchResult_searchStart' });
+  const { searchId, searchWith, filter } = getState().searchResult;
+  await firstPage(dispatch, searchWith, searchId, filter);
+};
+
+/** The next page, appended to the list this operation read when it started. */
+export const dropDownGetCommidity = (): AppThunk<Promise<void>> => async (dispatch, getState) => {
+  dispatch({ type: 'searchResult_setDropDownStart' });
+  const { searchId, searchWith, filter, currentValue, totalValue, commodities } =
+    getState().searchResult;
+  const skip = nextPageSkip({ currentValue, totalValue });
+  if (skip === null) {
+    dispatch({ type: 'searchResult_setDropDownNothing' });
+    return;
+  }
+  const mine = generation;
+  try {
+    const reply = await endpoint(searchWith)({
+      id: searchId,
+      order: filter,
+      skip,
+      limit: SEARCH_PAGE_SIZE,
+    });
+    const page = listOf(reply);
+    if (mine !== generation) return;
+    dispatch({
+      type: 'searchResult_setCommodities',
+      data: {
+        commodities: [...commodities, ...page],
+        ...afterPage({ currentValue, totalValue }, SEARCH_PAGE_SIZE),
+      },
+    });
+  } catch {
+    if (mine === generation) failed(dispatch);
+  }
+};
+
+export const goBack = (): AppThunk => () => {
+  navigationGlobal.goBack();
+};
