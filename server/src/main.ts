@@ -1,8 +1,7 @@
 // Starts the development backend from environment settings.
 import { startBackend } from './app';
 
-function port(name: string, fallback: number): number {
-  const value = process.env[name];
+function port(name: string, value: string | undefined, fallback: number): number {
   const n = value === undefined || value === '' ? fallback : Number(value);
   if (!Number.isInteger(n) || n < 0 || n > 65535) throw new Error(`${name} must be a port number`);
   return n;
@@ -11,8 +10,8 @@ function port(name: string, fallback: number): number {
 async function main(): Promise<void> {
   const dev = process.env.NODE_ENV !== 'production';
   const backend = await startBackend({
-    apiPort: port('API_PORT', 3000),
-    picPort: port('PIC_PORT', 3001),
+    apiPort: port('API_PORT', process.env.API_PORT, 3000),
+    picPort: port('PIC_PORT', process.env.PIC_PORT, 3001),
     dataDir: process.env.DATA_DIR || './data',
     webOrigins: (process.env.WEB_ORIGIN || 'http://127.0.0.1:8080')
       .split(',')
