@@ -1,5 +1,61 @@
-import PlaceholderPage from './PlaceholderPage';
+import { Image } from 'expo-image';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { settings } from '../api/settings';
+import { images } from '../assets/images';
+import TitleBar from '../components/common/TitleBar';
+import { colors, sizes } from '../theme';
+import { navigationGlobal } from './navigationGlobal';
+import type { StackRouteName } from './routeNames';
+
+const rows: { caption: string; route: StackRouteName }[] = [
+  { caption: '用户协议', route: 'AccountService2' },
+  { caption: '隐私政策', route: 'AccountService4' },
+  { caption: '关于我们', route: 'AccountService3' },
+];
 
 export default function AccountService() {
-  return <PlaceholderPage title="服务中心" />;
+  return (
+    <View style={styles.page}>
+      <TitleBar title="服务中心" onBack={() => navigationGlobal.goBack()} />
+      <View style={styles.box}>
+        {rows.map(({ caption, route }, i) => (
+          <Pressable
+            key={route}
+            style={[styles.row, i > 0 && styles.divided]}
+            onPress={() => navigationGlobal.navigate(route)}
+            accessibilityRole="button"
+            accessibilityLabel={caption}
+          >
+            <Text style={styles.caption}>{caption}</Text>
+            <Image source={images.arrowRight} style={styles.arrow} />
+          </Pressable>
+        ))}
+      </View>
+      <Text style={styles.notice}>{settings.rightsNotice}</Text>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.background },
+  box: {
+    margin: 12,
+    paddingHorizontal: 15,
+    borderRadius: sizes.radius,
+    backgroundColor: colors.white,
+  },
+  row: { height: 50, flexDirection: 'row', alignItems: 'center' },
+  divided: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.border },
+  caption: { flex: 1, fontSize: 15, color: colors.text },
+  arrow: { width: 14, height: 14 },
+  notice: {
+    position: 'absolute',
+    left: 12,
+    right: 12,
+    bottom: 16,
+    textAlign: 'center',
+    fontSize: 12,
+    color: colors.textMuted,
+  },
+});

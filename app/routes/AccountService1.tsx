@@ -1,5 +1,9 @@
-import PlaceholderPage from './PlaceholderPage';
+import DocumentPage from './documents/DocumentPage';
+import { loadDocument } from './documents/loadDocument';
+import { navigationGlobal } from './navigationGlobal';
+
+const load = () => loadDocument('purchaseNotes');
 
 export default function AccountService1() {
-  return <PlaceholderPage title="购买说明" />;
+  return <DocumentPage title="购买说明" onBack={() => navigationGlobal.goBack()} load={load} />;
 }

@@ -1,5 +1,9 @@
-import PlaceholderPage from './PlaceholderPage';
+import DocumentPage from './documents/DocumentPage';
+import { loadDocument } from './documents/loadDocument';
+import { navigationGlobal } from './navigationGlobal';
+
+const load = () => loadDocument('serviceAgreement');
 
 export default function AccountService2() {
-  return <PlaceholderPage title="服务协议" />;
+  return <DocumentPage title="服务协议" onBack={() => navigationGlobal.goBack()} load={load} />;
 }

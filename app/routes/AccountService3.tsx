@@ -1,5 +1,9 @@
-import PlaceholderPage from './PlaceholderPage';
+import DocumentPage from './documents/DocumentPage';
+import { loadDocument } from './documents/loadDocument';
+import { navigationGlobal } from './navigationGlobal';
+
+const load = () => loadDocument('about');
 
 export default function AccountService3() {
-  return <PlaceholderPage title="关于我们" />;
+  return <DocumentPage title="关于我们" onBack={() => navigationGlobal.goBack()} load={load} />;
 }

@@ -1,5 +1,9 @@
-import PlaceholderPage from './PlaceholderPage';
+import DocumentPage from './documents/DocumentPage';
+import { loadDocument } from './documents/loadDocument';
+import { navigationGlobal } from './navigationGlobal';
+
+const load = () => loadDocument('privacyPolicy');
 
 export default function AccountService4() {
-  return <PlaceholderPage title="隐私权政策" />;
+  return <DocumentPage title="隐私权政策" onBack={() => navigationGlobal.goBack()} load={load} />;
 }

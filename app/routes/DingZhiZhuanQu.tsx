@@ -1,5 +1,77 @@
-import PlaceholderPage from './PlaceholderPage';
+import { Image } from 'expo-image';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { settings } from '../api/settings';
+import { images } from '../assets/images';
+import TitleBar from '../components/common/TitleBar';
+import { dial } from '../platform/dialer';
+import { colors } from '../theme';
+import { BODY_MARGIN } from './documents/DocumentPage';
+import { navigationGlobal } from './navigationGlobal';
+
+const BAR_HEIGHT = 50;
+
+export const customOrderText = `如果您需要订购永生花，花筒，花篮，或者有企业团购等需求，请联系客服：${settings.hotline}。`;
+
+const pictures = {
+  huayongshen: [750, 499],
+  huatong: [1200, 600],
+  hualan: [1200, 600],
+  qiyetuangou: [1152, 648],
+} as const;
 
 export default function DingZhiZhuanQu() {
-  return <PlaceholderPage title="定制专区" />;
+  const { width } = useWindowDimensions();
+  const pictureWidth = width - BODY_MARGIN * 2;
+  const picture = (name: keyof typeof pictures) => {
+    const [w, h] = pictures[name];
+    return (
+      <Image
+        source={images[name]}
+        style={[styles.picture, { width: pictureWidth, height: (pictureWidth * h) / w }]}
+        contentFit="contain"
+      />
+    );
+  };
+
+  return (
+    <View style={styles.page}>
+      <TitleBar title="定制专区" onBack={() => navigationGlobal.goBack()} />
+      <ScrollView style={styles.body} contentContainerStyle={styles.content}>
+        {picture('huayongshen')}
+        <Text style={styles.paragraph}>{customOrderText}</Text>
+        {picture('huatong')}
+        {picture('hualan')}
+        {picture('qiyetuangou')}
+      </ScrollView>
+      <Pressable
+        style={styles.bar}
+        onPress={() => dial(settings.hotline)}
+        accessibilityRole="button"
+        accessibilityLabel="联系客服"
+      >
+        <Text style={styles.barText}>联系客服</Text>
+      </Pressable>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  body: { flex: 1, backgroundColor: colors.white },
+  // The bar covers the last 50 points of the screen, so the body keeps them free.
+  content: { padding: BODY_MARGIN, paddingBottom: BODY_MARGIN + BAR_HEIGHT },
+  picture: { marginVertical: 6 },
+  paragraph: { marginVertical: 8, fontSize: 15, lineHeight: 26, color: colors.textSecondary },
+  bar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    height: BAR_HEIGHT,
+    backgroundColor: colors.mainColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  barText: { fontSize: 16, color: colors.white },
+});

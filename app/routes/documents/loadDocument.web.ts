@@ -1,0 +1,13 @@
+import type { DocumentName, LoadDocument } from './loadDocument.types';
+import type { AppDocument } from './types';
+
+// On the web each document is its own chunk, fetched when its page opens.
+const loaders: Record<DocumentName, () => Promise<AppDocument>> = {
+  about: () => import('./about').then((m) => m.about),
+  privacyPolicy: () => import('./privacyPolicy').then((m) => m.privacyPolicy),
+  purchaseNotes: () => import('./purchaseNotes').then((m) => m.purchaseNotes),
+  serviceAgreement: () => import('./serviceAgreement').then((m) => m.serviceAgreement),
+  userAgreement: () => import('./userAgreement').then((m) => m.userAgreement),
+};
+
+export const loadDocument: LoadDocument = (name) => loaders[name]();
