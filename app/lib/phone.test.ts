@@ -1,4 +1,10 @@
-import { groupPhoneDigits, isMobileNumber, nextCodeText, nextPhoneText, stripSpaces } from './phone';
+import {
+  groupPhoneDigits,
+  isMobileNumber,
+  nextCodeText,
+  nextPhoneText,
+  stripSpaces,
+} from './phone';
 
 describe('number field', () => {
   it('groups typed digits one by one into 3-4-4, thirteen characters in all', () => {

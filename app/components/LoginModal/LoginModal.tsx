@@ -1,4 +1,305 @@
-/** The login sheet layer of the screens that host it. */
+import { Image } from 'expo-image';
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
+
+import { images } from '../../assets/images';
+import { isMobileNumber, nextPhoneText, PHONE_TEXT_LENGTH, stripSpaces } from '../../lib/phone';
+import { navigationGlobal } from '../../routes/navigationGlobal';
+import {
+  captchaCodeNext,
+  loginDispatch,
+  phoneNumNext,
+  refreshCaptcha,
+  smsCodeVerifyFinal,
+} from '../../store/actions/login';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { colors } from '../../theme';
+import { showToast } from '../common/toast';
+import CodeBoxes, { CODE_LENGTH } from './CodeBoxes';
+import { startCountdown } from './countdown';
+import { useScreenFocused } from './useScreenFocused';
+
+/** The login sheet: a layer over the screen that holds it, following the `login` slice. */
 export default function LoginModal() {
-  return null;
+  const dispatch = useAppDispatch();
+  const { loginModalState, countdownNumber, captchaRUL, privacyState } = useAppSelector(
+    (state) => state.login,
+  );
+  const focused = useScreenFocused();
+  const { width } = useWindowDimensions();
+  const [phoneText, setPhoneText] = useState('');
+  const [captchaText, setCaptchaText] = useState('');
+  const [smsText, setSmsText] = useState('');
+
+  // Opening a screen that holds the sheet closes a sheet left open elsewhere.
+  useEffect(() => {
+    dispatch(loginDispatch({ type: 'login_setModalDisplay', data: -1 }));
+  }, [dispatch]);
+
+  // Whatever hides the sheet (closing it, a finished login, a guarded operation) leaves no
+  // number or code behind for the next customer.
+  const [shownStep, setShownStep] = useState(loginModalState);
+  if (shownStep !== loginModalState) {
+    setShownStep(loginModalState);
+    if (loginModalState === -1) {
+      setPhoneText('');
+      setCaptchaText('');
+      setSmsText('');
+    }
+  }
+
+  if (loginModalState === -1 || !focused) return null;
+
+  const close = () => {
+    setPhoneText('');
+    setCaptchaText('');
+    setSmsText('');
+    dispatch(loginDispatch({ type: 'login_setModalDisplay', data: -1 }));
+  };
+
+  const nextEnabled = phoneText.length === PHONE_TEXT_LENGTH && privacyState;
+  const onNext = () => {
+    if (isMobileNumber(stripSpaces(phoneText))) dispatch(phoneNumNext());
+    else showToast('请填正确的手机号');
+  };
+
+  const onCaptchaChange = (text: string) => {
+    setCaptchaText(text);
+    if (text.length === CODE_LENGTH) {
+      dispatch(
+        captchaCodeNext({
+          phoneNumText: phoneText,
+          captchaCode: text,
+          setCaptchaCode: setCaptchaText,
+          sendSMSCode: () => dispatch(startCountdown()),
+        }),
+      );
+    }
+  };
+
+  const onSmsChange = (text: string) => {
+    setSmsText(text);
+    if (text.length === CODE_LENGTH) {
+      dispatch(smsCodeVerifyFinal({ phoneNum: phoneText, SMScode: text, setSmsCode: setSmsText }));
+    }
+  };
+
+  const onResend = () => {
+    setCaptchaText('');
+    dispatch(refreshCaptcha());
+    dispatch(loginDispatch({ type: 'login_setModalDisplay', data: 2 }));
+  };
+
+  return (
+    <View style={styles.layer}>
+      <Pressable
+        style={styles.veil}
+        onPress={close}
+        accessibilityRole="button"
+        accessibilityLabel="关闭登录"
+      />
+      <View
+        style={[styles.panel, { width: width - 48 }, loginModalState === 1 && styles.panelStep1]}
+        accessibilityViewIsModal
+      >
+        {loginModalState === 1 ? (
+          <View style={styles.step1}>
+            <Image source={images.loginBG4} style={StyleSheet.absoluteFill} contentFit="cover" />
+            <Text style={styles.title} accessibilityRole="header">
+              登 录
+            </Text>
+            <TextInput
+              style={styles.phoneInput}
+              value={phoneText}
+              onChangeText={(text) => setPhoneText((previous) => nextPhoneText(previous, text))}
+              keyboardType="number-pad"
+              maxLength={PHONE_TEXT_LENGTH}
+              placeholder="请输入手机号"
+              placeholderTextColor="#888888"
+              autoFocus
+              autoComplete="tel"
+              textContentType="telephoneNumber"
+              accessibilityLabel="手机号"
+            />
+            <View style={styles.agreement}>
+              <Pressable
+                onPress={() => dispatch(loginDispatch({ type: 'login_setPrivacyState' }))}
+                accessibilityRole="checkbox"
+                accessibilityState={{ checked: privacyState }}
+                accessibilityLabel="我已阅读并同意《用户协议》和《隐私政策》"
+                hitSlop={8}
+              >
+                <Image
+                  source={privacyState ? images.checkOn : images.checkOff}
+                  style={styles.tick}
+                />
+              </Pressable>
+              <Text style={styles.agreementText}>
+                我已阅读并同意
+                <Text
+                  style={styles.link}
+                  onPress={() => navigationGlobal.navigate('AccountService2')}
+                  accessibilityRole="link"
+                  accessibilityLabel="《用户协议》"
+                >
+                  《用户协议》
+                </Text>
+                和
+                <Text
+                  style={styles.link}
+                  onPress={() => navigationGlobal.navigate('AccountService4')}
+                  accessibilityRole="link"
+                  accessibilityLabel="《隐私政策》"
+                >
+                  《隐私政策》
+                </Text>
+              </Text>
+            </View>
+            <Pressable
+              style={[
+                styles.button,
+                { backgroundColor: nextEnabled ? colors.mainColor : '#cccccc' },
+              ]}
+              onPress={onNext}
+              disabled={!nextEnabled}
+              accessibilityRole="button"
+              accessibilityLabel="下一步"
+              accessibilityState={{ disabled: !nextEnabled }}
+            >
+              <Text style={styles.buttonText}>下一步</Text>
+            </Pressable>
+          </View>
+        ) : null}
+
+        {loginModalState === 2 ? (
+          <View style={styles.codeStep}>
+            <Text style={styles.title} accessibilityRole="header">
+              图形验证码
+            </Text>
+            <Pressable
+              style={styles.captcha}
+              onPress={() => dispatch(refreshCaptcha())}
+              accessibilityRole="button"
+              accessibilityLabel="图形验证码，点击换一张"
+            >
+              <Image
+                source={captchaRUL ? { uri: captchaRUL } : null}
+                style={styles.captchaPicture}
+                contentFit="contain"
+                cachePolicy="none"
+              />
+            </Pressable>
+            <CodeBoxes
+              value={captchaText}
+              onChange={onCaptchaChange}
+              accessibilityLabel="图形验证码输入"
+            />
+          </View>
+        ) : null}
+
+        {loginModalState === 3 ? (
+          <View style={styles.codeStep}>
+            <Text style={styles.title} accessibilityRole="header">
+              输入验证码
+            </Text>
+            <View style={styles.sentRow}>
+              <Text style={styles.sentText} numberOfLines={1}>
+                已发送至：{phoneText}
+              </Text>
+              <Pressable
+                style={[
+                  styles.resend,
+                  { backgroundColor: countdownNumber === 0 ? '#f37576' : '#e0e0e0' },
+                ]}
+                onPress={onResend}
+                disabled={countdownNumber !== 0}
+                accessibilityRole="button"
+                accessibilityLabel={countdownNumber === 0 ? '重发' : `${countdownNumber}秒`}
+                accessibilityState={{ disabled: countdownNumber !== 0 }}
+              >
+                <Text style={styles.resendText}>
+                  {countdownNumber === 0 ? '重发' : `${countdownNumber}秒`}
+                </Text>
+              </Pressable>
+            </View>
+            <CodeBoxes value={smsText} onChange={onSmsChange} accessibilityLabel="短信验证码输入" />
+          </View>
+        ) : null}
+
+        <Pressable
+          style={styles.close}
+          onPress={close}
+          accessibilityRole="button"
+          accessibilityLabel="关闭"
+          hitSlop={8}
+        >
+          <Image source={images.close} style={styles.closeIcon} />
+        </Pressable>
+      </View>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  layer: { ...StyleSheet.absoluteFill, zIndex: 100 },
+  veil: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(51, 51, 51, 0.8)' },
+  panel: {
+    position: 'absolute',
+    top: 80,
+    alignSelf: 'center',
+    borderRadius: 10,
+    backgroundColor: colors.white,
+    overflow: 'hidden',
+  },
+  panelStep1: { height: 236 },
+  step1: { flex: 1, paddingHorizontal: 24 },
+  codeStep: { paddingBottom: 28 },
+  title: {
+    marginTop: 22,
+    marginBottom: 14,
+    textAlign: 'center',
+    fontSize: 20,
+    fontWeight: '600',
+    color: colors.text,
+  },
+  phoneInput: {
+    height: 44,
+    borderBottomWidth: 1,
+    borderBottomColor: '#dddddd',
+    textAlign: 'center',
+    fontSize: 20,
+    letterSpacing: 1,
+    color: colors.text,
+  },
+  agreement: { flexDirection: 'row', alignItems: 'center', marginTop: 16 },
+  tick: { width: 20, height: 20 },
+  agreementText: { flex: 1, marginLeft: 6, fontSize: 12, color: colors.textSecondary },
+  link: { color: '#7b86db' },
+  button: {
+    marginTop: 18,
+    height: 42,
+    borderRadius: 21,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonText: { fontSize: 16, color: colors.white, fontWeight: '600' },
+  captcha: { alignSelf: 'center', width: 240, height: 90, marginBottom: 22 },
+  captchaPicture: { width: 240, height: 90 },
+  sentRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 20,
+    marginBottom: 22,
+  },
+  sentText: { flex: 1, fontSize: 14, color: colors.textSecondary },
+  resend: {
+    width: 70,
+    height: 35,
+    borderRadius: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  resendText: { fontSize: 14, color: colors.white },
+  close: { position: 'absolute', top: 10, right: 10, width: 24, height: 24 },
+  closeIcon: { width: 24, height: 24 },
+});

@@ -59,12 +59,21 @@ export const refreshCaptcha = (): AppThunk => (dispatch) => {
 };
 
 export const captchaCodeNext =
-  ({ phoneNumText, captchaCode, setCaptchaCode, sendSMSCode }: CaptchaStep): AppThunk<Promise<void>> =>
+  ({
+    phoneNumText,
+    captchaCode,
+    setCaptchaCode,
+    sendSMSCode,
+  }: CaptchaStep): AppThunk<Promise<void>> =>
   async (dispatch, getState) => {
     const phoneNum = stripSpaces(phoneNumText);
     const { sessionId } = getState().login;
     try {
-      const result = await verifyCaptcha({ cSessionId: sessionId, CaptchaCode: captchaCode, phoneNum });
+      const result = await verifyCaptcha({
+        cSessionId: sessionId,
+        CaptchaCode: captchaCode,
+        phoneNum,
+      });
       if (result.code === 1) {
         sendSMSCode();
         dispatch({ type: 'login_setModalDisplay', data: 3 });
@@ -103,7 +112,10 @@ export const smsCodeVerifyFinal =
       dispatch({ type: 'user_setUserInfo', data: userInfo });
       dispatch({ type: 'user_setCurrentScore', data: userInfo.currentScore ?? 0 });
       signedIn = true;
-      await setToken({ key: TOKEN_KEY, value: typeof result.token === 'string' ? result.token : '' });
+      await setToken({
+        key: TOKEN_KEY,
+        value: typeof result.token === 'string' ? result.token : '',
+      });
       await setUserInfoAsync(userInfo);
       dispatch(getAccountData());
       dispatch({ type: 'login_setModalDisplay', data: -1 });
@@ -138,5 +150,5 @@ export const logout = (): AppThunk<Promise<void>> => async (dispatch) => {
 export const loginDispatch =
   (action: AppAction): AppThunk =>
   (dispatch) => {
-    dispatch(action);
+    dispatch({ type: action.type, data: action.data });
   };
