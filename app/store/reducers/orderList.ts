@@ -1,13 +1,194 @@
+import type { OrderTab } from '../../lib/orderTabs';
+import { CUSTOMER_RESET } from '../customerReset';
 import type { AppAction } from '../types';
+import type { Order } from './orderDetail';
 
-// Fields and action types of this slice are filled in with its screens.
-export type OrderListState = Record<string, unknown>;
+export type FooterState = 'normal' | 'loading' | 'nothing';
 
-export const initialState: OrderListState = {};
+type RowsKey =
+  'orderListAll' | 'orderListTab1' | 'orderListTab2' | 'orderListTab3' | 'orderListTab4';
 
-export default function orderListReducer(state: OrderListState = initialState, action: AppAction): OrderListState {
+type TabFieldsState = { [K in RowsKey]: Order[] } & {
+  [K in `refreshing_${OrderTab}`]: boolean;
+} & { [K in `totalValue_${OrderTab}` | `currentValue_${OrderTab}`]: number } & {
+  [K in `dropDownState_${OrderTab}`]: FooterState;
+} & {
+  /** Token of the tab's latest first-page load; answers of older loads are dropped. */
+  [K in `generation_${OrderTab}`]: number;
+};
+
+export interface OrderListState extends TabFieldsState {
+  /** The tab that the order list screen shows. */
+  tabInitialPage: OrderTab;
+  /** The tab that order operations reload after they succeed. */
+  tabCurrentPage: OrderTab;
+  order4Evaluat: Partial<Order>;
+  /** Names of the uploaded review photos, joined with ";" in upload order. */
+  commentImages: string;
+  /** The photo slot that the next upload fills; 4 once three photos are uploaded. */
+  commentIndex: number;
+  commentImages1URI: string;
+  commentImages2URI: string;
+  commentImages3URI: string;
+}
+
+/** Field names and action types of one tab's list. */
+export interface TabKeys {
+  rows: RowsKey;
+  refreshing: `refreshing_${OrderTab}`;
+  total: `totalValue_${OrderTab}`;
+  requested: `currentValue_${OrderTab}`;
+  footer: `dropDownState_${OrderTab}`;
+  generation: `generation_${OrderTab}`;
+  startAction: string;
+  stopAction: string;
+  setAction: string;
+  footerAction: string;
+  appendAction: string;
+}
+
+const ROWS: readonly RowsKey[] = [
+  'orderListAll',
+  'orderListTab1',
+  'orderListTab2',
+  'orderListTab3',
+  'orderListTab4',
+];
+const FOOTER_ACTION_TAB = ['All', 'Tab1', 'Tab2', 'Tab3', 'Tab4'] as const;
+
+function keysOf(tab: OrderTab): TabKeys {
+  const rows = ROWS[tab];
+  const rowsVerb = rows.charAt(0).toUpperCase() + rows.slice(1);
+  return {
+    rows,
+    refreshing: `refreshing_${tab}`,
+    total: `totalValue_${tab}`,
+    requested: `currentValue_${tab}`,
+    footer: `dropDownState_${tab}`,
+    generation: `generation_${tab}`,
+    startAction: `orderList_startLoadProjects_${tab}`,
+    stopAction: `orderList_stopLoadProjects_${tab}`,
+    setAction: `orderList_set${rowsVerb}`,
+    footerAction: `orderList_set${FOOTER_ACTION_TAB[tab]}DropDownState`,
+    appendAction: `orderList_set${rowsVerb}DropDown`,
+  };
+}
+
+export const TAB_KEYS: readonly TabKeys[] = ([0, 1, 2, 3, 4] as const).map(keysOf);
+
+/** Data of a tab's set action: the first page and the total the backend reported. */
+export interface FirstPage {
+  orderList: Order[];
+  totalCount: number;
+}
+
+/** Data of a tab's append action: the complete new row list and the new requested count. */
+export interface AppendedPage {
+  orderListAll: Order[];
+  currentValue: number;
+}
+
+function tabInitialState(): TabFieldsState {
+  const fields: Record<string, unknown> = {};
+  for (const keys of TAB_KEYS) {
+    fields[keys.rows] = [];
+    fields[keys.refreshing] = false;
+    fields[keys.total] = 0;
+    fields[keys.requested] = 0;
+    fields[keys.footer] = 'normal';
+    fields[keys.generation] = 0;
+  }
+  return fields as TabFieldsState;
+}
+
+export const initialState: OrderListState = {
+  ...tabInitialState(),
+  tabInitialPage: 0,
+  tabCurrentPage: 0,
+  order4Evaluat: {},
+  commentImages: '',
+  commentIndex: 1,
+  commentImages1URI: '',
+  commentImages2URI: '',
+  commentImages3URI: '',
+};
+
+function tabReducer(state: OrderListState, action: AppAction): OrderListState | null {
+  for (const keys of TAB_KEYS) {
+    switch (action.type) {
+      case keys.startAction:
+        return {
+          ...state,
+          [keys.refreshing]: true,
+          [keys.generation]: typeof action.data === 'number' ? action.data : state[keys.generation],
+        };
+      case keys.stopAction:
+        // A next-page answer dropped during the failed load leaves no footer stuck at "loading".
+        return {
+          ...state,
+          [keys.refreshing]: false,
+          [keys.footer]: state[keys.footer] === 'loading' ? 'normal' : state[keys.footer],
+        };
+      case keys.setAction: {
+        const page = action.data as FirstPage;
+        return {
+          ...state,
+          [keys.rows]: page.orderList,
+          [keys.total]: page.totalCount,
+          [keys.requested]: 5,
+          [keys.footer]: 'normal',
+          [keys.refreshing]: false,
+        };
+      }
+      case keys.footerAction:
+        return { ...state, [keys.footer]: action.data as FooterState };
+      case keys.appendAction: {
+        const page = action.data as AppendedPage;
+        return {
+          ...state,
+          [keys.rows]: page.orderListAll,
+          [keys.requested]: page.currentValue,
+          [keys.footer]: 'normal',
+        };
+      }
+    }
+  }
+  return null;
+}
+
+export default function orderListReducer(
+  state: OrderListState = initialState,
+  action: AppAction,
+): OrderListState {
   switch (action.type) {
+    case 'orderList_setTabInitialPage':
+      return { ...state, tabInitialPage: action.data as OrderTab };
+    case 'orderList_setTabCurrentPage':
+      return { ...state, tabCurrentPage: action.data as OrderTab };
+    case 'orderList_setOrder4Evaluat':
+      return { ...state, order4Evaluat: (action.data as Partial<Order> | undefined) ?? {} };
+    case 'orderList_clearEvaluatData':
+      return {
+        ...state,
+        commentImages: '',
+        commentIndex: 1,
+        commentImages1URI: '',
+        commentImages2URI: '',
+        commentImages3URI: '',
+      };
+    case 'orderList_setCommentImages':
+      return { ...state, commentImages: action.data as string };
+    case 'orderList_setCommentIndex':
+      return { ...state, commentIndex: action.data as number };
+    case 'orderList_setCommentImages1URI':
+      return { ...state, commentImages1URI: action.data as string };
+    case 'orderList_setCommentImages2URI':
+      return { ...state, commentImages2URI: action.data as string };
+    case 'orderList_setCommentImages3URI':
+      return { ...state, commentImages3URI: action.data as string };
+    case CUSTOMER_RESET:
+      return initialState;
     default:
-      return state;
+      return tabReducer(state, action) ?? state;
   }
 }

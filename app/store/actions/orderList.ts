@@ -1,0 +1,306 @@
+import type { Envelope } from '../../api/client';
+import { addComment } from '../../api/endpoints/comment';
+import {
+  applyRefund,
+  cancelOrder,
+  deleteOrder,
+  queryOrderList,
+  receiveOrderS,
+} from '../../api/endpoints/order';
+import { uploadPicS } from '../../api/endpoints/upload';
+import { showToast } from '../../components/common/toast';
+import { maskNickname } from '../../lib/nickname';
+import { isOrderTab, ORDER_PAGE_SIZE, ORDER_TABS, type OrderTab } from '../../lib/orderTabs';
+import { nextPageSkip } from '../../lib/paging';
+import { uploadFileName } from '../../lib/uploadFileName';
+import { imagePicker } from '../../platform/imagePicker';
+import { navigationGlobal } from '../../routes/navigationGlobal';
+import type { Order } from '../reducers/orderDetail';
+import { TAB_KEYS, type AppendedPage, type FirstPage } from '../reducers/orderList';
+import { requireSignedIn } from '../signedIn';
+import type { AppDispatch, AppThunk } from '../store';
+import { getAccountData4OrderList } from './account';
+import { getTheCurrentScore } from './userInfo';
+
+const LOAD_FAILED = '出错啦,请稍后再试';
+const TRY_LATER = '请稍后再试';
+
+/** Code of an `applyRefund` reply for an order whose refund goes through customer service. */
+const REFUND_BY_SERVICE = 9902;
+
+const succeeded = (reply: Envelope) => Number(reply.code) === 1;
+
+function rowsOf(reply: Envelope): Order[] {
+  if (!Array.isArray(reply.data)) throw new Error('order list expected');
+  return reply.data as Order[];
+}
+
+function totalOf(reply: Envelope): number {
+  const count = Number(reply.count);
+  if (!Number.isInteger(count) || count < 0) throw new Error('order count expected');
+  return count;
+}
+
+// Tokens of first-page loads, unique for the process: a slice reset to its start (token 0)
+// drops the answers of every load begun before.
+let lastLoadToken = 0;
+
+/** Loads the first page of a tab; only the answer of the tab's latest first-page load is applied. */
+export const refreshOrderTab =
+  (tab: OrderTab): AppThunk<Promise<void>> =>
+  async (dispatch, getState) => {
+    const keys = TAB_KEYS[tab];
+    lastLoadToken += 1;
+    const token = lastLoadToken;
+    dispatch({ type: keys.startAction, data: token });
+    const isLatest = () => getState().orderList[keys.generation] === token;
+    try {
+      const reply = await queryOrderList({
+        state: ORDER_TABS[tab].filter,
+        skip: 0,
+        limit: ORDER_PAGE_SIZE,
+      });
+      const page: FirstPage = { orderList: rowsOf(reply), totalCount: totalOf(reply) };
+      if (isLatest()) dispatch({ type: keys.setAction, data: page });
+    } catch {
+      if (!isLatest()) return;
+      dispatch({ type: keys.stopAction });
+      showToast(LOAD_FAILED);
+    }
+  };
+
+/**
+ * Loads the tab's next page and appends it to the rows read at the start; an answer that comes
+ * after the tab's first page was loaded again is dropped.
+ */
+export const loadOrderTabLimit =
+  (tab: OrderTab): AppThunk<Promise<void>> =>
+  async (dispatch, getState) => {
+    const keys = TAB_KEYS[tab];
+    const slice = getState().orderList;
+    const rows = slice[keys.rows];
+    const requested = slice[keys.requested];
+    const generation = slice[keys.generation];
+    const skip = nextPageSkip({ currentValue: requested, totalValue: slice[keys.total] });
+    if (skip === null) {
+      dispatch({ type: keys.footerAction, data: 'nothing' });
+      return;
+    }
+    dispatch({ type: keys.footerAction, data: 'loading' });
+    const isCurrent = () => getState().orderList[keys.generation] === generation;
+    try {
+      const reply = await queryOrderList({
+        state: ORDER_TABS[tab].filter,
+        skip,
+        limit: ORDER_PAGE_SIZE,
+      });
+      const page: AppendedPage = {
+        orderListAll: [...rows, ...rowsOf(reply)],
+        currentValue: requested + ORDER_PAGE_SIZE,
+      };
+      if (isCurrent()) dispatch({ type: keys.appendAction, data: page });
+    } catch {
+      if (!isCurrent()) return;
+      dispatch({ type: keys.footerAction, data: 'normal' });
+      showToast(LOAD_FAILED);
+    }
+  };
+
+export const refreshOrderListAll = () => refreshOrderTab(0);
+export const refreshOrderListTab1 = () => refreshOrderTab(1);
+export const refreshOrderListTab2 = () => refreshOrderTab(2);
+export const refreshOrderListTab3 = () => refreshOrderTab(3);
+export const refreshOrderListTab4 = () => refreshOrderTab(4);
+
+export const loadOrderListAllLimit = () => loadOrderTabLimit(0);
+export const loadOrderListTab1Limit = () => loadOrderTabLimit(1);
+export const loadOrderListTab2Limit = () => loadOrderTabLimit(2);
+export const loadOrderListTab3Limit = () => loadOrderTabLimit(3);
+export const loadOrderListTab4Limit = () => loadOrderTabLimit(4);
+
+/** The tab bar: shows tab t and loads its first page. */
+export const refreshOrderListOnchange =
+  (tab: number): AppThunk =>
+  (dispatch) => {
+    if (!isOrderTab(tab)) return;
+    dispatch({ type: 'orderList_setTabInitialPage', data: tab });
+    void dispatch(refreshOrderTab(tab));
+    dispatch({ type: 'orderList_setTabCurrentPage', data: tab });
+  };
+
+/** Opens the order list on tab t for a signed-in customer; signed out, the login sheet opens. */
+export const go2OrderList =
+  (tab: number): AppThunk =>
+  (dispatch, getState) => {
+    if (!requireSignedIn(dispatch, getState)) return;
+    if (isOrderTab(tab)) {
+      dispatch({ type: 'orderList_setTabInitialPage', data: tab });
+      dispatch({ type: 'orderList_setTabCurrentPage', data: tab });
+    }
+    navigationGlobal.navigate('OrderList');
+    if (isOrderTab(tab)) void dispatch(refreshOrderTab(tab));
+  };
+
+interface OrderOperation {
+  call: (order: Partial<Order>) => Promise<Envelope>;
+  successToast: string;
+  followUps: (dispatch: AppDispatch) => void;
+  /** Handles a refused reply itself; false leaves it to the common toast. */
+  refused?: (reply: Envelope, dispatch: AppDispatch) => boolean;
+}
+
+function orderOperation({ call, successToast, followUps, refused }: OrderOperation) {
+  return (order: Partial<Order>): AppThunk<Promise<void>> =>
+    async (dispatch, getState) => {
+      let reply: Envelope;
+      try {
+        reply = await call(order);
+      } catch {
+        showToast(TRY_LATER);
+        return;
+      }
+      if (succeeded(reply)) {
+        showToast(successToast);
+        followUps(dispatch);
+        void dispatch(refreshOrderTab(getState().orderList.tabCurrentPage));
+        return;
+      }
+      if (!refused?.(reply, dispatch)) showToast(TRY_LATER);
+    };
+}
+
+const refreshCounts = (dispatch: AppDispatch) => {
+  void dispatch(getAccountData4OrderList());
+};
+
+export const orderClose = orderOperation({
+  call: (order) => cancelOrder({ orderId: order.orderId ?? 0, couponId: order.couponId ?? 0 }),
+  successToast: '取消成功',
+  followUps: refreshCounts,
+});
+
+export const orderDelete = orderOperation({
+  call: (order) => deleteOrder({ orderId: order.orderId ?? 0 }),
+  successToast: '删除成功',
+  followUps: refreshCounts,
+});
+
+export const orderRefund = orderOperation({
+  call: (order) => applyRefund({ orderId: order.orderId ?? 0 }),
+  successToast: '申请退款成功',
+  followUps: refreshCounts,
+  refused: (reply, dispatch) => {
+    if (Number(reply.code) !== REFUND_BY_SERVICE) return false;
+    showToast('请联系客服退款');
+    void dispatch(refreshOrderTab(2));
+    return true;
+  },
+});
+
+export const receiveOrder = orderOperation({
+  call: (order) => receiveOrderS({ orderId: order.orderId ?? 0 }),
+  successToast: '订单完成',
+  followUps: (dispatch) => {
+    void dispatch(getAccountData4OrderList());
+    void dispatch(getTheCurrentScore());
+  },
+});
+
+/** Opens the payment page for an unpaid order of the list. */
+export const go2pay =
+  (order: Partial<Order>): AppThunk =>
+  (dispatch) => {
+    dispatch({ type: 'pay_endLoading' });
+    dispatch({ type: 'orderDetail_setOrderDetail', data: order });
+    navigationGlobal.navigate('PayPage');
+  };
+
+// Counts the openings of the review composer: a photo uploaded for an earlier opening is not
+// added to a later one.
+let composerOpening = 0;
+
+export const go2Evaluate =
+  (order: Partial<Order>): AppThunk =>
+  (dispatch) => {
+    composerOpening += 1;
+    dispatch({ type: 'orderList_setOrder4Evaluat', data: order });
+    dispatch({ type: 'orderList_clearEvaluatData' });
+    navigationGlobal.navigate('Evaluat');
+  };
+
+const SLOT_URI_ACTIONS = [
+  'orderList_setCommentImages1URI',
+  'orderList_setCommentImages2URI',
+  'orderList_setCommentImages3URI',
+] as const;
+
+/** Uploads a cropped review photo and puts it into the slot that the next upload fills. */
+export const uploadPic =
+  (path: string): AppThunk<Promise<void>> =>
+  async (dispatch, getState) => {
+    const opening = composerOpening;
+    const order = getState().orderList.order4Evaluat;
+    let reply: Envelope;
+    try {
+      const form = new FormData();
+      await imagePicker.appendPictureFile(
+        form,
+        'commentPic',
+        path,
+        uploadFileName(path),
+        'multipart/form-data',
+      );
+      reply = await uploadPicS({ formData: form });
+    } catch {
+      return;
+    }
+    const slice = getState().orderList;
+    if (opening !== composerOpening || slice.order4Evaluat !== order) return;
+    if (!succeeded(reply) || typeof reply.data !== 'string' || reply.data === '') {
+      showToast(TRY_LATER);
+      return;
+    }
+    const index = slice.commentIndex;
+    const images = slice.commentImages === '' ? reply.data : `${slice.commentImages};${reply.data}`;
+    dispatch({ type: 'orderList_setCommentImages', data: images });
+    dispatch({ type: 'orderList_setCommentIndex', data: index + 1 });
+    const slotAction = SLOT_URI_ACTIONS[index - 1];
+    if (slotAction) dispatch({ type: slotAction, data: path });
+  };
+
+export interface Evaluation {
+  star: number;
+  text: string;
+}
+
+/** Sends the review of the order in the composer and returns to the order list. */
+export const saveEvaluat =
+  ({ star, text }: Evaluation): AppThunk<Promise<void>> =>
+  async (dispatch, getState) => {
+    try {
+      const { order4Evaluat: order, commentImages } = getState().orderList;
+      const nickName = getState().user.userInfo?.nickName;
+      const reply = await addComment({
+        star,
+        text,
+        flowerId: order.flowerId ?? 0,
+        nickName: maskNickname(typeof nickName === 'string' ? nickName : ''),
+        area: order.receiveArea ?? '',
+        images: commentImages === '' ? null : commentImages,
+        orderId: order.orderId ?? 0,
+      });
+      if (!succeeded(reply)) {
+        showToast(TRY_LATER);
+        return;
+      }
+      showToast('评价成功');
+      void dispatch(getAccountData4OrderList());
+      navigationGlobal.navigate('OrderList');
+      void dispatch(refreshOrderTab(3));
+      // The tab the customer returns to is reloaded too, so the order shows its new state there.
+      const shown = getState().orderList.tabCurrentPage;
+      if (shown !== 3) void dispatch(refreshOrderTab(shown));
+    } catch {
+      showToast(TRY_LATER);
+    }
+  };
