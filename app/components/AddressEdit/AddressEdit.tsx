@@ -1,5 +1,208 @@
-import PlaceholderPage from '../../routes/PlaceholderPage';
+import { useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { addressFormError } from '../../lib/addressForm';
+import {
+  areaFromValues,
+  NEW_ADDRESS_REGION,
+  valuesFromArea,
+  type RegionEntry,
+} from '../../lib/region';
+import { navigationGlobal } from '../../routes/navigationGlobal';
+import { creatAddressData, editAddressData } from '../../store/actions/address';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { colors } from '../../theme';
+import TitleBar from '../common/TitleBar';
+import { showToast } from '../common/toast';
+import { loadRegions } from './loadRegions';
+import RegionPicker from './RegionPicker';
+
+const NO_REGION = '请选择(可选)';
+const STREET_MIN_HEIGHT = 80;
 
 export default function AddressEdit() {
-  return <PlaceholderPage title="编辑收货地址" />;
+  const dispatch = useAppDispatch();
+  const record = useAppSelector((state) => state.address.address);
+  const isEdit = record.id !== undefined && record.id !== null;
+
+  const [name, setName] = useState(() => (isEdit ? (record.name ?? '') : ''));
+  const [phone, setPhone] = useState(() => (isEdit ? (record.phoneNum ?? '') : ''));
+  const [street, setStreet] = useState(() => (isEdit ? (record.fullAddress ?? '') : ''));
+  const [districtValue, setDistrictValue] = useState<string[]>(() =>
+    isEdit ? ['', '', ''] : NEW_ADDRESS_REGION,
+  );
+  // Until the customer confirms a region, an existing address keeps its area text as it was.
+  const [regionTouched, setRegionTouched] = useState(false);
+  const [table, setTable] = useState<RegionEntry[] | null>(null);
+  const [pickerOpen, setPickerOpen] = useState(false);
+  const [streetHeight, setStreetHeight] = useState(STREET_MIN_HEIGHT);
+
+  const area = record.area ?? '';
+  useEffect(() => {
+    let live = true;
+    loadRegions().then(
+      (loaded) => {
+        if (!live) return;
+        setTable(loaded);
+        if (isEdit) setDistrictValue(valuesFromArea(loaded, area));
+      },
+      () => {
+        // the row offers the picker again, which retries the load
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [isEdit, area]);
+
+  const regionText = table ? areaFromValues(table, districtValue) || NO_REGION : '';
+
+  const openPicker = () => {
+    if (table) {
+      setPickerOpen(true);
+      return;
+    }
+    loadRegions().then(
+      (loaded) => {
+        setTable(loaded);
+        setPickerOpen(true);
+      },
+      () => showToast('出错啦~请稍后再试哦~'),
+    );
+  };
+
+  const save = async () => {
+    const error = addressFormError({ name, phone, street });
+    if (error) {
+      showToast(error);
+      return;
+    }
+    let district = area;
+    if (!isEdit || regionTouched) {
+      try {
+        district = areaFromValues(table ?? (await loadRegions()), districtValue);
+      } catch {
+        showToast('出错啦~请稍后再试哦~');
+        return;
+      }
+    }
+    const form = { name, phone, district, street };
+    dispatch(isEdit ? editAddressData(form) : creatAddressData(form));
+  };
+
+  return (
+    <View style={styles.page}>
+      <TitleBar title={isEdit ? '编辑地址' : '新增地址'} onBack={() => navigationGlobal.goBack()} />
+      <ScrollView keyboardShouldPersistTaps="handled">
+        <View style={styles.form}>
+          <View style={styles.row}>
+            <Text style={styles.label}>　　姓名：</Text>
+            <TextInput
+              style={styles.input}
+              value={name}
+              onChangeText={setName}
+              placeholder="联系人姓名"
+              placeholderTextColor={colors.textMuted}
+              accessibilityLabel="姓名"
+            />
+          </View>
+          <View style={styles.row}>
+            <Text style={styles.label}>　手机号：</Text>
+            <TextInput
+              style={styles.input}
+              value={phone}
+              onChangeText={setPhone}
+              placeholder="联系人手机号"
+              placeholderTextColor={colors.textMuted}
+              keyboardType="number-pad"
+              inputMode="numeric"
+              maxLength={11}
+              accessibilityLabel="手机号"
+            />
+          </View>
+          <Pressable
+            style={styles.row}
+            onPress={openPicker}
+            accessibilityRole="button"
+            accessibilityLabel={`选择城区：${regionText}`}
+          >
+            <Text style={styles.label}>选择城区：</Text>
+            <Text
+              style={[styles.value, regionText === NO_REGION && styles.placeholder]}
+              numberOfLines={1}
+            >
+              {regionText}
+            </Text>
+          </Pressable>
+          <View style={[styles.row, styles.streetRow]}>
+            <Text style={[styles.label, styles.streetLabel]}>详细地址：</Text>
+            <TextInput
+              style={[styles.input, styles.street, { height: streetHeight }]}
+              value={street}
+              onChangeText={setStreet}
+              placeholder="请填写详细地址"
+              placeholderTextColor={colors.textMuted}
+              multiline
+              textAlignVertical="top"
+              onContentSizeChange={(e) =>
+                setStreetHeight(
+                  Math.max(STREET_MIN_HEIGHT, Math.ceil(e.nativeEvent.contentSize.height)),
+                )
+              }
+              accessibilityLabel="详细地址"
+            />
+          </View>
+        </View>
+        <Pressable
+          style={styles.save}
+          onPress={save}
+          accessibilityRole="button"
+          accessibilityLabel="保 存"
+        >
+          <Text style={styles.saveText}>保 存</Text>
+        </Pressable>
+      </ScrollView>
+      {table && pickerOpen ? (
+        <RegionPicker
+          table={table}
+          value={districtValue}
+          onConfirm={(path) => {
+            setDistrictValue(path);
+            setRegionTouched(true);
+            setPickerOpen(false);
+          }}
+          onDismiss={() => setPickerOpen(false)}
+        />
+      ) : null}
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.background },
+  form: { marginTop: 10, backgroundColor: colors.white, paddingHorizontal: 15 },
+  row: {
+    minHeight: 50,
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.border,
+  },
+  label: { width: 80, fontSize: 15, color: colors.text },
+  input: { flex: 1, minHeight: 50, fontSize: 15, color: colors.text, paddingVertical: 0 },
+  value: { flex: 1, fontSize: 15, color: colors.text },
+  placeholder: { color: colors.textMuted },
+  streetRow: { alignItems: 'flex-start', borderBottomWidth: 0 },
+  streetLabel: { paddingTop: 15 },
+  street: { paddingTop: 15, paddingBottom: 10 },
+  save: {
+    marginHorizontal: 15,
+    marginTop: 30,
+    height: 46,
+    borderRadius: 23,
+    backgroundColor: colors.mainColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  saveText: { fontSize: 17, color: colors.white },
+});

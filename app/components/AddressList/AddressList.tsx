@@ -1,5 +1,148 @@
-import PlaceholderPage from '../../routes/PlaceholderPage';
+import { Image } from 'expo-image';
+import { useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { images } from '../../assets/images';
+import { navigationGlobal } from '../../routes/navigationGlobal';
+import {
+  creatAddress,
+  deleteAddress,
+  editAddress,
+  refreshAddList,
+  setOrderAddAddress,
+} from '../../store/actions/address';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import type { Address } from '../../store/reducers/address';
+import { colors } from '../../theme';
+import { showConfirm } from '../common/confirm';
+import TitleBar from '../common/TitleBar';
+import SwipeRow from './SwipeRow';
 
 export default function AddressList() {
-  return <PlaceholderPage title="收货地址" />;
+  const dispatch = useAppDispatch();
+  const addresses = useAppSelector((state) => state.address.addresses);
+  const refreshing = useAppSelector((state) => state.address.refreshing);
+  const [openKey, setOpenKey] = useState<string | null>(null);
+
+  const askDelete = (address: Address) => {
+    setOpenKey(null);
+    showConfirm({
+      message: '是否确认删除这个联系人？',
+      dismissText: '取消',
+      confirmText: '确认删除',
+      onConfirm: () => dispatch(deleteAddress(address.id)),
+    });
+  };
+
+  return (
+    <View style={styles.page}>
+      <TitleBar title="收货地址" onBack={() => navigationGlobal.goBack()} />
+      <FlatList
+        data={addresses}
+        keyExtractor={(item) => String(item.id)}
+        refreshing={refreshing}
+        onRefresh={() => dispatch(refreshAddList())}
+        ListHeaderComponent={
+          <Pressable
+            style={styles.add}
+            onPress={() => dispatch(creatAddress())}
+            accessibilityRole="button"
+            accessibilityLabel="添加收花人信息"
+          >
+            <Text style={styles.addText}> + 添加收花人信息</Text>
+          </Pressable>
+        }
+        ItemSeparatorComponent={Separator}
+        renderItem={({ item }) => {
+          const key = String(item.id);
+          return (
+            <SwipeRow
+              open={openKey === key}
+              onOpenChange={(open) => setOpenKey(open ? key : null)}
+              actionLabel="删除"
+              onAction={() => askDelete(item)}
+            >
+              <Entry
+                address={item}
+                onPick={() => dispatch(setOrderAddAddress(item))}
+                onEdit={() => dispatch(editAddress(item))}
+              />
+            </SwipeRow>
+          );
+        }}
+      />
+    </View>
+  );
 }
+
+function Separator() {
+  return <View style={styles.separator} />;
+}
+
+interface EntryProps {
+  address: Address;
+  onPick: () => void;
+  onEdit: () => void;
+}
+
+function Entry({ address, onPick, onEdit }: EntryProps) {
+  return (
+    <View style={styles.entry}>
+      <Pressable
+        style={styles.text}
+        onPress={onPick}
+        accessibilityRole="button"
+        accessibilityLabel={`${address.name} ${address.phoneNum} ${address.area} ${address.fullAddress}`}
+      >
+        <View style={styles.firstLine}>
+          <Text style={styles.name} numberOfLines={1}>
+            {address.name}
+          </Text>
+          <View style={styles.phone}>
+            <Image source={images.iconPhone} style={styles.phoneIcon} contentFit="contain" />
+            <Text style={styles.phoneText} numberOfLines={1}>
+              {address.phoneNum}
+            </Text>
+          </View>
+        </View>
+        <Text style={styles.area} numberOfLines={1}>
+          {address.area}
+        </Text>
+        <Text style={styles.fullAddress}>{address.fullAddress}</Text>
+      </Pressable>
+      <Pressable
+        style={styles.edit}
+        onPress={onEdit}
+        accessibilityRole="button"
+        accessibilityLabel={`编辑地址 ${address.name}`}
+        hitSlop={6}
+      >
+        <Image source={images.iconEdit} style={styles.editIcon} contentFit="contain" />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.background },
+  add: {
+    height: 46,
+    marginVertical: 10,
+    backgroundColor: colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  addText: { fontSize: 15, color: colors.mainColor },
+  separator: { height: 10 },
+  entry: { flexDirection: 'row', alignItems: 'center', paddingLeft: 15 },
+  text: { flex: 1, paddingVertical: 12 },
+  firstLine: { flexDirection: 'row', alignItems: 'center' },
+  name: { flexShrink: 1, fontSize: 16, color: colors.text, fontWeight: '600' },
+  phone: { flexDirection: 'row', alignItems: 'center', marginLeft: 'auto', paddingLeft: 12 },
+  phoneIcon: { width: 14, height: 14, marginRight: 4 },
+  phoneText: { fontSize: 14, color: colors.textSecondary },
+  area: { marginTop: 6, fontSize: 14, color: colors.textSecondary },
+  fullAddress: { marginTop: 4, fontSize: 14, lineHeight: 20, color: colors.textSecondary },
+  edit: { width: 50, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
+  editIcon: { width: 18, height: 18 },
+});

@@ -1,0 +1,140 @@
+import { useState } from 'react';
+import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { chosenPath, pickerState, type PickerState, type RegionEntry } from '../../lib/region';
+import { colors } from '../../theme';
+
+const ROW_HEIGHT = 44;
+const VISIBLE_ROWS = 6;
+const COLUMN_NAMES = ['省份', '城市', '区县'];
+
+interface Props {
+  table: RegionEntry[];
+  /** The path the columns start at. */
+  value: readonly string[];
+  onConfirm: (path: string[]) => void;
+  onDismiss: () => void;
+}
+
+/** Three-column cascade picker over the region table: province, city, district. Shown while mounted. */
+export default function RegionPicker({ table, value, onConfirm, onDismiss }: Props) {
+  const [state, setState] = useState<PickerState>(() => pickerState(table, value));
+
+  const choose = (level: number, entryValue: string) => {
+    const wanted = state.values.slice(0, level);
+    wanted.push(entryValue);
+    setState(pickerState(table, wanted));
+  };
+
+  return (
+    <Modal transparent visible animationType="fade" onRequestClose={onDismiss}>
+      <View style={styles.veil}>
+        <Pressable
+          style={styles.veilTouch}
+          onPress={onDismiss}
+          accessibilityRole="button"
+          accessibilityLabel="关闭"
+        />
+        <View style={styles.sheet}>
+          <View style={styles.head}>
+            <Pressable
+              style={styles.headButton}
+              onPress={onDismiss}
+              accessibilityRole="button"
+              accessibilityLabel="取消"
+            >
+              <Text style={styles.cancel}>取消</Text>
+            </Pressable>
+            <Text style={styles.title} accessibilityRole="header">
+              选择地区
+            </Text>
+            <Pressable
+              style={styles.headButton}
+              onPress={() => onConfirm(chosenPath(state))}
+              accessibilityRole="button"
+              accessibilityLabel="确定"
+            >
+              <Text style={styles.confirm}>确定</Text>
+            </Pressable>
+          </View>
+          <View style={styles.columns}>
+            {state.columns.map((column, level) => (
+              <Column
+                // A new parent gives a new list that starts scrolled to its chosen entry.
+                key={`${level}-${level === 0 ? '' : state.values[level - 1]}`}
+                name={COLUMN_NAMES[level]}
+                entries={column}
+                selected={state.values[level]}
+                onChoose={(v) => choose(level, v)}
+              />
+            ))}
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+interface ColumnProps {
+  name: string;
+  entries: RegionEntry[];
+  selected: string;
+  onChoose: (value: string) => void;
+}
+
+function Column({ name, entries, selected, onChoose }: ColumnProps) {
+  const index = Math.max(
+    0,
+    entries.findIndex((e) => e.value === selected),
+  );
+  return (
+    <FlatList
+      style={styles.column}
+      accessibilityLabel={name}
+      data={entries}
+      keyExtractor={(entry, i) => `${entry.value}-${i}`}
+      initialNumToRender={entries.length}
+      initialScrollIndex={entries.length > VISIBLE_ROWS ? Math.max(0, index - 2) : 0}
+      getItemLayout={(_, i) => ({ length: ROW_HEIGHT, offset: ROW_HEIGHT * i, index: i })}
+      renderItem={({ item }) => {
+        const chosen = item.value === selected;
+        return (
+          <Pressable
+            style={styles.row}
+            onPress={() => onChoose(item.value)}
+            accessibilityRole="button"
+            accessibilityLabel={item.label}
+            accessibilityState={{ selected: chosen }}
+          >
+            <Text style={[styles.label, chosen && styles.chosen]} numberOfLines={1}>
+              {item.label}
+            </Text>
+          </Pressable>
+        );
+      }}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  veil: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.4)', justifyContent: 'flex-end' },
+  veilTouch: { flex: 1 },
+  sheet: { backgroundColor: colors.white },
+  head: {
+    height: 48,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.border,
+  },
+  headButton: { height: 48, paddingHorizontal: 16, justifyContent: 'center' },
+  cancel: { fontSize: 15, color: colors.textSecondary },
+  confirm: { fontSize: 15, color: colors.mainColor, fontWeight: '600' },
+  title: { fontSize: 16, color: colors.text },
+  columns: { flexDirection: 'row', height: ROW_HEIGHT * VISIBLE_ROWS },
+  column: { flex: 1 },
+  row: { height: ROW_HEIGHT, justifyContent: 'center', paddingHorizontal: 6 },
+  label: { textAlign: 'center', fontSize: 14, color: colors.text },
+  chosen: { color: colors.mainColor, fontWeight: '600' },
+});
