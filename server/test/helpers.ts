@@ -1,0 +1,131 @@
+// Starts a backend on free ports with a temporary data folder and a clock the test moves.
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { startBackend, type Backend } from '../src/app';
+
+export const WEB_ORIGIN = 'http://127.0.0.1:8080';
+
+export interface Envelope {
+  code: number;
+  msg: string;
+  data?: unknown;
+  [extra: string]: unknown;
+}
+
+export class TestClock {
+  constructor(public ms: number) {}
+  now = (): number => this.ms;
+  advance(ms: number): void {
+    this.ms += ms;
+  }
+  // Sets the local time of the current day.
+  at(hour: number, minute = 0): void {
+    const d = new Date(this.ms);
+    this.ms = new Date(d.getFullYear(), d.getMonth(), d.getDate(), hour, minute).getTime();
+  }
+}
+
+export interface TestBackend extends Backend {
+  clock: TestClock;
+  dataDir: string;
+  api(
+    method: string,
+    route: string,
+    params?: Record<string, unknown>,
+    token?: string,
+  ): Promise<Envelope>;
+  raw(
+    method: string,
+    route: string,
+    body: string,
+    headers?: Record<string, string>,
+  ): Promise<Envelope>;
+  login(phone: string): Promise<string>;
+}
+
+// 2026-06-15 10:00 local time, a Monday.
+export function fixedClock(): TestClock {
+  return new TestClock(new Date(2026, 5, 15, 10, 0).getTime());
+}
+
+export async function startTestBackend({
+  dev = true,
+  clock = fixedClock(),
+} = {}): Promise<TestBackend> {
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'shop-test-'));
+  const backend = await startBackend({
+    apiPort: 0,
+    picPort: 0,
+    dataDir,
+    webOrigins: [WEB_ORIGIN],
+    dev,
+    now: clock.now,
+    paySecret: 'test-secret',
+    print: () => {},
+  });
+  const api: TestBackend['api'] = async (method, route, params = {}, token) => {
+    const headers: Record<string, string> = {
+      't-q-version': '1.0.0',
+      't-q-appname': '1',
+      't-q-platform': '2',
+    };
+    if (token) headers['t-q-token'] = token;
+    let url = `${backend.apiUrl}${route}`;
+    let body: string | undefined;
+    if (method === 'GET' || method === 'DELETE') {
+      const query = new URLSearchParams();
+      for (const [k, v] of Object.entries(params)) query.set(k, String(v));
+      url += `?${query}`;
+    } else {
+      headers['Content-Type'] = 'application/json; charset=utf-8';
+      body = JSON.stringify(params);
+    }
+    const response = await fetch(url, { method, headers, body });
+    return (await response.json()) as Envelope;
+  };
+  const raw: TestBackend['raw'] = async (method, route, body, headers = {}) => {
+    const response = await fetch(`${backend.apiUrl}${route}`, { method, headers, body });
+    return (await response.json()) as Envelope;
+  };
+  const outbox = async (query: string) =>
+    (await (await fetch(`${backend.apiUrl}/dev/outbox?${query}`)).json()) as {
+      captchaCode: string | null;
+      smsCode: string | null;
+    };
+  let session = 1000;
+  const login = async (phone: string) => {
+    session += 1;
+    await fetch(`${backend.apiUrl}/login/getCaptcha?cSessionId=${session}`);
+    const { captchaCode } = await outbox(`cSessionId=${session}`);
+    const sent = await api('POST', '/login/verifyCaptcha', {
+      cSessionId: session,
+      CaptchaCode: captchaCode,
+      phoneNum: phone,
+    });
+    if (sent.code !== 1) throw new Error(`captcha refused: ${sent.msg}`);
+    const { smsCode } = await outbox(`phoneNum=${phone}`);
+    const result = await api('POST', '/login/verifySMSCode', { phoneNum: phone, smsCode });
+    if (typeof result.token !== 'string') throw new Error(`login refused: ${result.msg}`);
+    return result.token;
+  };
+  return {
+    ...backend,
+    clock,
+    dataDir,
+    api,
+    raw,
+    login,
+    async close() {
+      await backend.close();
+      fs.rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
+
+export async function outboxOf(backend: Backend, query: string) {
+  return (await (await fetch(`${backend.apiUrl}/dev/outbox?${query}`)).json()) as {
+    captchaCode: string | null;
+    smsCode: string | null;
+  };
+}
