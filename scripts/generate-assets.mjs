@@ -35,7 +35,10 @@ function encode(entry) {
   const budget = entry.scale >= 3 ? ICON_BUDGET : PICTURE_BUDGET;
   const full = encodeTruecolor(width, height, rgba);
   if (full.length <= budget && entry.scale >= 3) return full;
-  const small = encodePalette(width, height, rgba, 256);
+  const small = encodePalette(width, height, rgba, {
+    colors: entry.colors ?? 256,
+    ordered: entry.ordered ?? 6,
+  });
   return small.length < full.length ? small : full;
 }
 

@@ -18,6 +18,7 @@ import {
   sunflower,
   hydrangea,
   babysBreath,
+  bow,
   blossom,
   bouquet,
   softBackground,
@@ -27,10 +28,10 @@ import {
 
 const DEEP = '#6f79cf';
 
-function pic(name, width, height, scale, draw) {
+function pic(name, width, height, scale, draw, options = {}) {
   const cv = new Canvas(width, height);
   draw(cv, width, height);
-  return { name, width, height, scale, svg: cv.toString() };
+  return { name, width, height, scale, svg: cv.toString(), ...options };
 }
 
 const heart = (x, y, s, color = '#f7a3bd', opacity = 1) =>
@@ -50,38 +51,54 @@ function logo() {
       leaf(cv, 25, 38, 13, 50, { colors: ['#e9f6ea', '#c6e6cc', '#9ccaa6'] }),
     );
     cv.add(stem(25, 45, 25, 30, 1.6, '#eaf5ec'));
-    cv.add(rose(cv, 25, 22, 12.5, ['#ffffff', '#fbf6fb', '#e2dcf5'], 0.3));
+    cv.add(rose(cv, 25, 22, 12.5, ['#ffffff', '#ffd3e1', '#ee8fb0'], 0.3));
   });
 }
 
 function consentBackground() {
-  return pic('bg03', 390, 844, 2, (cv, w, h) => {
-    cv.add(softBackground(cv, w, h, ['#eef0ff', '#f8f4ff', '#fff6f8'], 4, 10));
-    const glow = cv.radial([
-      ['#ffffff', 0, 0.9],
-      ['#ffffff', 1, 0],
-    ]);
-    cv.add(`<circle cx="195" cy="560" r="230" fill="${glow}"/>`);
-    cv.add(petalsScatter(cv, w, h * 0.55, 18, PALETTES.pink, 21));
-    cv.add(
-      text(195, 118, 'Brevalo', { size: 40, color: DEEP, weight: 700, family: SERIF, spacing: 2 }),
-    );
-    cv.add(text(195, 156, '把心意 送到花开的地方', { size: 16, color: '#8d93c9', spacing: 4 }));
-    cv.add(`<rect x="160" y="172" width="70" height="2" rx="1" fill="${BRAND}" opacity="0.5"/>`);
-    cv.add(
-      bouquet(cv, 195, 300, 470, {
-        flowers: [
-          { type: 'rose', colors: PALETTES.pink },
-          { type: 'rose', colors: PALETTES.champagne },
-          { type: 'hydrangea', colors: ['#eef0ff', '#c3c9f6', '#96a0ea'] },
-          { type: 'rose', colors: PALETTES.peach },
-        ],
-        count: 11,
-        seed: 12,
-      }),
-    );
-    cv.add(text(195, 810, '鲜花速递 · 1-3小时送达', { size: 13, color: '#a5a9cf', spacing: 2 }));
-  });
+  return pic(
+    'bg03',
+    390,
+    844,
+    1.5,
+    (cv, w, h) => {
+      cv.add(softBackground(cv, w, h, ['#eef0ff', '#f8f4ff', '#fff6f8'], 4, 5));
+      const glow = cv.radial([
+        ['#ffffff', 0, 0.9],
+        ['#ffffff', 1, 0],
+      ]);
+      cv.add(`<circle cx="195" cy="560" r="230" fill="${glow}"/>`);
+      cv.add(
+        `<g transform="translate(0 200)">${petalsScatter(cv, w, 160, 10, PALETTES.pink, 21)}</g>`,
+      );
+      cv.add(petalsScatter(cv, w, 60, 4, PALETTES.pink, 22));
+      cv.add(
+        text(195, 118, 'Brevalo', {
+          size: 40,
+          color: DEEP,
+          weight: 700,
+          family: SERIF,
+          spacing: 2,
+        }),
+      );
+      cv.add(text(195, 156, '把心意 送到花开的地方', { size: 16, color: '#8d93c9', spacing: 4 }));
+      cv.add(`<rect x="160" y="172" width="70" height="2" rx="1" fill="${BRAND}" opacity="0.5"/>`);
+      cv.add(
+        bouquet(cv, 195, 300, 470, {
+          flowers: [
+            { type: 'rose', colors: PALETTES.pink },
+            { type: 'rose', colors: PALETTES.champagne },
+            { type: 'hydrangea', colors: ['#eef0ff', '#c3c9f6', '#96a0ea'] },
+            { type: 'rose', colors: PALETTES.peach },
+          ],
+          count: 11,
+          seed: 12,
+        }),
+      );
+      cv.add(text(195, 810, '鲜花速递 · 1-3小时送达', { size: 13, color: '#a5a9cf', spacing: 2 }));
+    },
+    { colors: 96, ordered: 4 },
+  );
 }
 
 function loginBackground() {
@@ -235,7 +252,7 @@ function homeTiles() {
     }),
     tile('tileElder', 183, 92, ['#fff1e6', '#ffe1cf'], (cv) => {
       cv.add(
-        bouquet(cv, 140, 8, 84, {
+        bouquet(cv, 140, 6, 80, {
           flowers: [
             { type: 'carnation', colors: PALETTES.coral },
             { type: 'carnation', colors: PALETTES.pink },
@@ -250,7 +267,7 @@ function homeTiles() {
     }),
     tile('tileFriend', 183, 92, ['#fff8dc', '#ffefb8'], (cv) => {
       cv.add(
-        bouquet(cv, 140, 8, 84, {
+        bouquet(cv, 140, 6, 80, {
           flowers: [{ type: 'sunflower' }, { type: 'rose', colors: PALETTES.champagne }],
           count: 6,
           paper: ['#f3fbf2', '#d4ebd2', '#a9d1a6'],
@@ -324,7 +341,7 @@ function homeTiles() {
       cv.add(
         `<path d="M20 60 H68 L63 80 H25 Z" fill="${basket}"/><path d="M22 66 H66 M23.5 72 H64.5" stroke="#8f5f30" stroke-width="1" opacity="0.6"/>`,
       );
-      cv.add(`<path d="M44 62 L36 76 L40 76 L44 68 L48 76 L52 76 Z" fill="#e23d55"/>`);
+      cv.add(bow(cv, 44, 64, 0.32, '#e23d55', '#a5152f'));
     }),
   ];
 }
@@ -991,16 +1008,19 @@ function documents() {
         `<rect x="0" y="170" width="${w}" height="65" fill="#e4e6f2"/><path d="M0 200 H${w}" stroke="#ffffff" stroke-width="3" stroke-dasharray="18 14"/>`,
       );
       const body = cv.linear(['#aeb6f4', BRAND], 0, 0, 0, 1);
-      cv.add(
-        `<g transform="translate(130 120)"><rect x="4" y="0" width="56" height="44" rx="5" fill="#fff3e8" stroke="#f0c9a8" stroke-width="1.5"/><path d="M0 60 H70 L80 38 H102 L108 60 Z" fill="${body}"/><path d="M96 38 L92 14 H104" stroke="#4a4f6e" stroke-width="4" fill="none" stroke-linecap="round"/><circle cx="14" cy="66" r="14" fill="#4a4f6e"/><circle cx="14" cy="66" r="5" fill="#dfe2f7"/><circle cx="96" cy="66" r="14" fill="#4a4f6e"/><circle cx="96" cy="66" r="5" fill="#dfe2f7"/></g>`,
-      );
-      cv.add(
-        leaf(cv, 160, 122, 18, -40),
-        leaf(cv, 166, 122, 16, 30, { colors: SAGE }),
-        rose(cv, 148, 116, 10, PALETTES.red, 0.3),
-        rose(cv, 166, 110, 11, PALETTES.pink, 1),
-        rose(cv, 180, 118, 9, PALETTES.peach, 2),
-      );
+      cv.add(`<g transform="translate(120 96)">
+<rect x="0" y="10" width="52" height="44" rx="6" fill="#fff3e8" stroke="#f0c9a8" stroke-width="1.5"/><rect x="0" y="24" width="52" height="8" fill="${BRAND}" opacity="0.8"/>
+<path d="M10 62 C 10 54 18 52 30 52 H62 C 70 52 74 56 76 62 L 80 74 H 8 Z" fill="${body}"/>
+<path d="M66 74 L96 74 L104 40 L110 40" stroke="#4a4f6e" stroke-width="5" fill="none" stroke-linecap="round" stroke-linejoin="round"/>
+<path d="M98 40 H116" stroke="#4a4f6e" stroke-width="5" stroke-linecap="round"/>
+<path d="M100 50 C 112 54 116 66 112 80 H92 C 92 66 94 56 100 50 Z" fill="${body}"/>
+<rect x="26" y="44" width="36" height="9" rx="4.5" fill="#4a4f6e"/>
+<circle cx="22" cy="80" r="13" fill="#4a4f6e"/><circle cx="22" cy="80" r="5" fill="#dfe2f7"/>
+<circle cx="106" cy="80" r="13" fill="#4a4f6e"/><circle cx="106" cy="80" r="5" fill="#dfe2f7"/>
+<circle cx="117" cy="46" r="3.5" fill="#ffe7a0"/></g>`);
+      cv.add(leaf(cv, 138, 108, 16, -40), leaf(cv, 156, 108, 15, 30, { colors: SAGE }));
+      cv.add(rose(cv, 130, 102, 9, PALETTES.red, 0.3), rose(cv, 146, 98, 10, PALETTES.pink, 1));
+      cv.add(rose(cv, 162, 103, 8.5, PALETTES.peach, 2));
       cv.add(
         `<path d="M60 150 H110 M76 162 H116 M50 174 H100" stroke="${BRAND}" stroke-width="3" stroke-linecap="round" opacity="0.5"/>`,
       );
@@ -1029,16 +1049,30 @@ function documents() {
         }),
       );
       cv.add(
-        `<path d="M70 230 C 60 200 80 186 104 190 L 128 196 C 138 198 140 208 130 210 L 106 206 C 98 214 96 226 100 244 Z" fill="#fbd9bf"/><path d="M296 230 C 306 200 286 186 262 190 L 238 196 C 228 198 226 208 236 210 L 260 206 C 268 214 270 226 266 244 Z" fill="#fbd9bf"/>`,
+        `<rect x="236" y="150" width="70" height="26" rx="13" fill="#f7e7d2" stroke="#e2c39d"/><circle cx="306" cy="163" r="13" fill="#e2c39d"/><circle cx="306" cy="163" r="5" fill="#c49a6c"/>`,
       );
+      cv.add(rose(cv, 120, 186, 9, PALETTES.red, 0.2), rose(cv, 138, 192, 8, PALETTES.pink, 1.2));
+      cv.add(leaf(cv, 110, 194, 16, -70), leaf(cv, 150, 196, 14, 80, { colors: SAGE }));
       cv.add(
-        `<path d="M60 244 C 58 226 64 214 80 210 L 102 226 L 104 244 Z" fill="${BRAND}"/><path d="M306 244 C 308 226 302 214 286 210 L 264 226 L 262 244 Z" fill="${BRAND}"/>`,
+        `<path d="M190 206 C 210 196 230 212 250 204 S 280 210 292 202" stroke="${BRAND}" stroke-width="4" fill="none" stroke-linecap="round"/>`,
       );
+
       cv.add(
         `<g transform="translate(60 150) rotate(-20)"><rect x="-2.5" y="-26" width="5" height="28" rx="2" fill="#b7bcc9"/><circle cx="-3" cy="8" r="6" fill="none" stroke="#f3869f" stroke-width="3"/><circle cx="8" cy="8" r="6" fill="none" stroke="#f3869f" stroke-width="3"/></g>`,
       );
       cv.add(
-        `<ellipse cx="310" cy="160" rx="18" ry="7" fill="${BRAND}"/><rect x="292" y="146" width="36" height="14" fill="${BRAND}"/><ellipse cx="310" cy="146" rx="18" ry="7" fill="#b3bbf3"/>`,
+        vase(
+          cv,
+          336,
+          176,
+          30,
+          ['#e7f4ea', '#b9dcc2'],
+          [
+            { type: 'tulip', colors: PALETTES.pink },
+            { type: 'tulip', colors: PALETTES.yellow },
+          ],
+          8,
+        ),
       );
     }),
     pic('huayongshen', 366, 243.5, 2, (cv, w, h) => {
@@ -1130,7 +1164,7 @@ function documents() {
       cv.add(
         `<path d="M204 112 H320 L306 166 H218 Z" fill="${basket}"/><path d="M208 126 H316 M212 140 H312 M215 154 H309" stroke="#8f5f30" stroke-width="1.4" opacity="0.55"/>`,
       );
-      cv.add(`<path d="M262 116 L248 146 H256 L262 130 L268 146 H276 Z" fill="#e23d55"/>`);
+      cv.add(bow(cv, 262, 120, 0.7, '#e23d55', '#a5152f'));
     }),
     pic('qiyetuangou', 366, 206, 2, (cv, w, h) => {
       banner(cv, w, h, '企业团购', '会议 · 庆典 · 员工福利', ['#eef1ff', '#f6f2ff']);
@@ -1143,14 +1177,14 @@ function documents() {
         );
       cv.add(`<rect x="190" y="168" width="170" height="38" fill="#e1e4f5"/>`);
       cv.add(
-        bouquet(cv, 222, 110, 80, {
+        bouquet(cv, 234, 112, 74, {
           flowers: [{ type: 'rose', colors: PALETTES.pink }],
           count: 6,
           seed: 121,
         }),
       );
       cv.add(
-        bouquet(cv, 270, 104, 88, {
+        bouquet(cv, 278, 106, 84, {
           flowers: [{ type: 'rose', colors: PALETTES.red }, { type: 'lily' }],
           count: 7,
           seed: 122,
@@ -1158,7 +1192,7 @@ function documents() {
         }),
       );
       cv.add(
-        bouquet(cv, 320, 112, 78, {
+        bouquet(cv, 324, 116, 72, {
           flowers: [{ type: 'sunflower' }, { type: 'rose', colors: PALETTES.champagne }],
           count: 6,
           seed: 123,

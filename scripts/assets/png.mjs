@@ -2,7 +2,7 @@
 import { deflateSync } from 'node:zlib';
 import { createRequire } from 'node:module';
 
-const { quantize, applyPalette } = createRequire(import.meta.url)('gifenc');
+const { quantize } = createRequire(import.meta.url)('gifenc');
 
 const CRC_TABLE = (() => {
   const t = new Uint32Array(256);
@@ -97,11 +97,98 @@ export function encodeTruecolor(width, height, rgba) {
   ]);
 }
 
-export function encodePalette(width, height, rgba, colors = 256) {
-  const hasAlpha = rgba.some((v, i) => i % 4 === 3 && v < 255);
+function nearestFinder(palette) {
+  const cache = new Map();
+  return (r, g, b, a) => {
+    const key = ((r >> 2) << 18) | ((g >> 2) << 12) | ((b >> 2) << 6) | (a >> 2);
+    let best = cache.get(key);
+    if (best !== undefined) return best;
+    let bestD = Infinity;
+    for (let i = 0; i < palette.length; i++) {
+      const c = palette[i];
+      const ca = c.length > 3 ? c[3] : 255;
+      const dr = c[0] - r;
+      const dg = c[1] - g;
+      const db = c[2] - b;
+      const da = ca - a;
+      const d = 2 * dr * dr + 4 * dg * dg + db * db + 3 * da * da;
+      if (d < bestD) {
+        bestD = d;
+        best = i;
+      }
+    }
+    cache.set(key, best);
+    return best;
+  };
+}
+
+const BAYER = [0, 8, 2, 10, 12, 4, 14, 6, 3, 11, 1, 9, 15, 7, 13, 5];
+
+// Ordered dithering: a fixed 4x4 threshold pattern keeps the result compressible.
+function orderedToPalette(width, height, rgba, palette, amplitude) {
+  const nearest = nearestFinder(palette);
+  const index = new Uint8Array(width * height);
+  for (let y = 0; y < height; y++) {
+    for (let x = 0; x < width; x++) {
+      const o = (y * width + x) * 4;
+      const t = (BAYER[(y & 3) * 4 + (x & 3)] / 16 - 0.47) * amplitude;
+      const cl = (v) => Math.max(0, Math.min(255, Math.round(v + t)));
+      index[y * width + x] = nearest(cl(rgba[o]), cl(rgba[o + 1]), cl(rgba[o + 2]), rgba[o + 3]);
+    }
+  }
+  return index;
+}
+
+// Floyd-Steinberg error diffusion onto the palette, damped so flat areas stay flat.
+function ditherToPalette(width, height, rgba, palette, strength) {
+  const nearest = nearestFinder(palette);
+  const work = Float32Array.from(rgba);
+  const index = new Uint8Array(width * height);
+  const spread = (x, y, e, k) => {
+    if (x < 0 || x >= width || y >= height) return;
+    const o = (y * width + x) * 4;
+    for (let c = 0; c < 4; c++) work[o + c] += e[c] * k;
+  };
+  const e = [0, 0, 0, 0];
+  for (let y = 0; y < height; y++) {
+    for (let x = 0; x < width; x++) {
+      const o = (y * width + x) * 4;
+      const px = [0, 1, 2, 3].map((c) => Math.max(0, Math.min(255, Math.round(work[o + c]))));
+      const i = nearest(px[0], px[1], px[2], px[3]);
+      index[y * width + x] = i;
+      const p = palette[i];
+      const pa = p.length > 3 ? p[3] : 255;
+      e[0] = (work[o] - p[0]) * strength;
+      e[1] = (work[o + 1] - p[1]) * strength;
+      e[2] = (work[o + 2] - p[2]) * strength;
+      e[3] = (work[o + 3] - pa) * strength;
+      spread(x + 1, y, e, 7 / 16);
+      spread(x - 1, y + 1, e, 3 / 16);
+      spread(x, y + 1, e, 5 / 16);
+      spread(x + 1, y + 1, e, 1 / 16);
+    }
+  }
+  return index;
+}
+
+export function encodePalette(
+  width,
+  height,
+  rgba,
+  { colors = 256, dither = 0.75, ordered = 0 } = {},
+) {
+  let hasAlpha = false;
+  for (let i = 3; i < rgba.length; i += 4) {
+    if (rgba[i] < 255) {
+      hasAlpha = true;
+      break;
+    }
+  }
   const format = hasAlpha ? 'rgba4444' : 'rgb565';
   const palette = quantize(rgba, colors, { format, clearAlpha: false });
-  const index = applyPalette(rgba, palette, format);
+  const index = ordered
+    ? orderedToPalette(width, height, rgba, palette, ordered)
+    : ditherToPalette(width, height, rgba, palette, dither);
   const plte = Buffer.alloc(palette.length * 3);
   const trns = Buffer.alloc(palette.length);
   palette.forEach((c, i) => {
