@@ -1,0 +1,220 @@
+import type { Envelope } from '../../api/client';
+import { getHolidayList } from '../../api/endpoints/config';
+import { getCoupon } from '../../api/endpoints/coupon';
+import { addNewOrder } from '../../api/endpoints/order';
+import { showToast } from '../../components/common/toast';
+import type { PickerChoice } from '../../lib/delivery';
+import { PREVIEW_STATE } from '../../lib/orderLabels';
+import {
+  compareDecimal,
+  couponUsable,
+  isDecimal,
+  priceBeforeCoupon,
+  type DecimalValue,
+} from '../../lib/price';
+import { navigationGlobal } from '../../routes/navigationGlobal';
+import type { OrderCommodity } from '../reducers/addOrder';
+import type { Commodity } from '../reducers/commodity';
+import type { Coupon } from '../reducers/coupon';
+import type { Order } from '../reducers/orderDetail';
+import { requireSignedIn } from '../signedIn';
+import type { AppAction, AppThunk } from '../store';
+import { getAccountData4Coupon, getAccountData4OrderList } from './account';
+
+export { setOrderAddAddress } from './address';
+
+export const ORDER_FAILED = '出错啦，请重试';
+
+// Each buyNow starts a new order; coupons that arrive for an older one are dropped.
+let orderGeneration = 0;
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The best coupon for a new order: usable at the base price, largest deduction, backend order on ties. */
+export function preselectCoupon(
+  coupons: readonly Coupon[],
+  sellingPrice: DecimalValue,
+): Coupon | undefined {
+  if (!isDecimal(sellingPrice)) return undefined;
+  const qualifying = coupons.filter(
+    (c) =>
+      isDecimal(c.conditionValue) &&
+      isDecimal(c.faceValue) &&
+      couponUsable(c.conditionValue, sellingPrice),
+  );
+  return [...qualifying].sort((a, b) => compareDecimal(b.faceValue, a.faceValue))[0];
+}
+
+/** "立即购买": prepares a new order of the bouquet shown on the detail page and opens the form. */
+export const buyNow =
+  (shown?: Partial<Commodity>): AppThunk<Promise<void>> =>
+  async (dispatch, getState) => {
+    if (!requireSignedIn(dispatch, getState)) return;
+    orderGeneration += 1;
+    const generation = orderGeneration;
+    dispatch({ type: 'commodity_startLoadingBuyBtn' });
+    dispatch({ type: 'addOrder_claerAll' });
+    const bouquet = (shown ?? getState().commodity.commodity) as OrderCommodity;
+    dispatch({ type: 'addOrder_setCommodity', data: bouquet });
+    dispatch({ type: 'addOrder_setTotalPrice', data: bouquet.sellingPrice });
+
+    let holidays: Envelope;
+    try {
+      holidays = await getHolidayList();
+    } catch {
+      dispatch({ type: 'commodity_endLoadingBuyBtn' });
+      return;
+    }
+    dispatch({ type: 'addOrder_setDeliveryDateMatch', data: holidays.data });
+    dispatch({ type: 'commodity_endLoadingBuyBtn' });
+    navigationGlobal.navigate('OrderAdd');
+
+    let coupons: Envelope;
+    try {
+      coupons = await getCoupon();
+    } catch {
+      return;
+    }
+    if (generation !== orderGeneration || !Array.isArray(coupons.data) || coupons.data.length === 0)
+      return;
+    const price = getState().addOrder.commodity?.sellingPrice;
+    dispatch({
+      type: 'addOrder_setCoupon',
+      data: preselectCoupon(coupons.data as Coupon[], price ?? ''),
+    });
+    dispatch({ type: 'addOrder_calculateTotalPrice' });
+  };
+
+/**
+ * The picker's "完 成": stores the day and slot and recomputes the total. A coupon whose minimum
+ * is above the price after the new day's multiplier no longer applies and is removed.
+ */
+export const setDateAndTime =
+  (choice: PickerChoice): AppThunk =>
+  (dispatch, getState) => {
+    dispatch({ type: 'addOrder_setDateAndTime', data: choice });
+    const { commodity, coupon, events4Date } = getState().addOrder;
+    const price = commodity?.sellingPrice;
+    const extraValue = events4Date?.extraValue;
+    if (coupon && isDecimal(price) && (extraValue == null || isDecimal(extraValue))) {
+      const before = priceBeforeCoupon(price, extraValue);
+      if (!isDecimal(coupon.conditionValue) || !couponUsable(coupon.conditionValue, before)) {
+        dispatch({ type: 'addOrder_clearCoupon' });
+      }
+    }
+    dispatch({ type: 'addOrder_calculateTotalPrice' });
+    dispatch({ type: 'addOrder_setCalendarDisplay', data: false });
+  };
+
+export const chooseCoupon =
+  (coupon: Coupon): AppThunk =>
+  (dispatch) => {
+    dispatch({ type: 'addOrder_setCoupon', data: coupon });
+    dispatch({ type: 'addOrder_calculateTotalPrice' });
+    navigationGlobal.navigate('OrderAdd');
+  };
+
+export const clearCoupon = (): AppThunk => (dispatch) => {
+  dispatch({ type: 'addOrder_clearCoupon' });
+  dispatch({ type: 'addOrder_calculateTotalPrice' });
+};
+
+export const addOrderDispatch =
+  (action: AppAction): AppThunk =>
+  (dispatch) => {
+    dispatch({ type: action.type, data: action.data });
+  };
+
+export interface OrderFormTexts {
+  remark: string;
+  cardMessage: string;
+  cardName: string;
+}
+
+/** Builds the preview order of the new order and shows it for confirmation; nothing is sent. */
+export const orderAddBtnNew =
+  ({ remark, cardMessage, cardName }: OrderFormTexts): AppThunk =>
+  (dispatch, getState) => {
+    const { commodity, address, coupon, totalPrice, deliveryDate, deliveryTime } =
+      getState().addOrder;
+    const preview: Order = {
+      orderId: 0,
+      createTime: 0,
+      state: PREVIEW_STATE,
+      payWay: 0,
+      userId: 999,
+      receiveName: address?.name ?? '',
+      receivePhone: address?.phoneNum ?? '',
+      receiveArea: address?.area ?? '',
+      receiveAddress: address?.fullAddress ?? '',
+      remark,
+      cardMessage,
+      flowerId: commodity?.id ?? 0,
+      platform: 999,
+      signature: cardName,
+      totalPrice,
+      deliveryDate,
+      deliveryTime: deliveryTime?.value ?? 0,
+      appName: 999,
+      version: 999,
+      couponId: coupon ? Number(coupon.couponId) : 0,
+      couponValue: coupon ? coupon.faceValue : 0,
+      extraValue: 1,
+      name: commodity?.name ?? '',
+      subname: commodity?.subname ?? '',
+      bannerPics: commodity?.bannerPics ?? '',
+      sellingPrice: commodity?.sellingPrice ?? 0,
+    };
+    dispatch({ type: 'orderDetail_setOrderDetail', data: preview });
+    navigationGlobal.navigate('OrderDetail');
+  };
+
+function createdOrder(reply: Envelope): Order | null {
+  const order = reply.data;
+  if (!isRecord(order)) return null;
+  const orderId = Number(order.orderId);
+  return Number.isInteger(orderId) && orderId > 0 ? (order as Order) : null;
+}
+
+/**
+ * "付 款" on the preview order: creates the order on the backend and opens the payment page.
+ * Only an answer that carries the created order counts; anything else keeps the preview.
+ */
+export const go2PayNew = (): AppThunk<Promise<void>> => async (dispatch, getState) => {
+  dispatch({ type: 'orderDetail_setRefreshing', data: true });
+  try {
+    const preview = getState().orderDetail.orderDetail;
+    const { commodity, address, deliveryDate, deliveryTime, coupon, totalPrice } =
+      getState().addOrder;
+    const reply = await addNewOrder({
+      flowerId: commodity?.id ?? 0,
+      couponId: coupon ? coupon.couponId : 0,
+      totalPrice,
+      deliveryDate,
+      deliveryTime: deliveryTime?.value ?? 0,
+      receiveName: address?.name ?? '',
+      receivePhone: address?.phoneNum ?? '',
+      receiveArea: address?.area ?? '',
+      receiveAddress: address?.fullAddress ?? '',
+      remark: preview.remark ?? '',
+      cardMessage: preview.cardMessage ?? '',
+      signature: preview.signature ?? '',
+    });
+    const order = createdOrder(reply);
+    if (!order) {
+      showToast(ORDER_FAILED);
+    } else {
+      dispatch({ type: 'orderDetail_setOrderDetail', data: order });
+      void dispatch(getAccountData4Coupon());
+      void dispatch(getAccountData4OrderList());
+      dispatch({ type: 'pay_endLoading' });
+      navigationGlobal.navigate('PayPage');
+    }
+  } catch {
+    showToast(ORDER_FAILED);
+  } finally {
+    dispatch({ type: 'orderDetail_setRefreshing', data: false });
+  }
+};

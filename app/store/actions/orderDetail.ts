@@ -1,0 +1,15 @@
+import { navigationGlobal } from '../../routes/navigationGlobal';
+import type { Order } from '../reducers/orderDetail';
+import type { AppThunk } from '../store';
+
+export const go2OrderDetail =
+  (order: Order): AppThunk =>
+  (dispatch) => {
+    dispatch({ type: 'orderDetail_setOrderDetail', data: order });
+    navigationGlobal.navigate('OrderDetail');
+  };
+
+export const go2PayPage = (): AppThunk => (dispatch) => {
+  dispatch({ type: 'pay_endLoading' });
+  navigationGlobal.navigate('PayPage');
+};
