@@ -120,14 +120,7 @@ describe('orders', () => {
         139.85,
       ],
       [{ flowerId: 5, deliveryDate: inDays(4), deliveryTime: 6, totalPrice: 149.99 }, 149.99],
-      [
-        {
-          flowerId: 4,
-          couponId: couponWith(15, 150).couponId === undefined ? 0 : 0,
-          totalPrice: 19.9,
-        },
-        19.9,
-      ],
+      [{ flowerId: 4, totalPrice: '19.90' }, 19.9],
       [{ deliveryDate: inDays(3), deliveryTime: 6, totalPrice: 199 }, 199],
     ];
     for (const [over, total] of cases) {
