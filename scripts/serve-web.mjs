@@ -10,8 +10,8 @@ export async function serveWeb({ dir, port, host = '127.0.0.1' }) {
   await app.register(fastifyStatic, {
     root: dir,
     preCompressed: true,
-    setHeaders(res, path) {
-      res.setHeader(
+    setHeaders(reply, path) {
+      reply.header(
         'Cache-Control',
         HASHED.test(path) ? 'public, max-age=31536000, immutable' : 'no-cache',
       );
