@@ -1,5 +1,64 @@
-import PlaceholderPage from './PlaceholderPage';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { settings } from '../api/settings';
+import TitleBar from '../components/common/TitleBar';
+import { logout } from '../store/actions/login';
+import { useAppDispatch, useAppSelector } from '../store/hooks';
+import { colors } from '../theme';
+import { navigationGlobal } from './navigationGlobal';
 
 export default function AccountSet() {
-  return <PlaceholderPage title="设置" />;
+  const dispatch = useAppDispatch();
+  const signedIn = useAppSelector((state) => state.user.userInfo !== null);
+  return (
+    <View style={styles.page}>
+      <TitleBar title="设置" onBack={() => navigationGlobal.navigate('Account')} />
+      <View style={styles.box}>
+        <Text style={styles.version}>当前版本号：{settings.version}</Text>
+      </View>
+      <View style={styles.spacer} />
+      {signedIn ? (
+        <Pressable
+          style={styles.logout}
+          onPress={() => dispatch(logout())}
+          accessibilityRole="button"
+          accessibilityLabel="退 出"
+        >
+          <Text style={styles.logoutText}>退 出</Text>
+        </Pressable>
+      ) : null}
+      <View style={styles.footer}>
+        <Text style={styles.notice} numberOfLines={1}>
+          {settings.rightsNotice}
+        </Text>
+      </View>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.background },
+  box: {
+    marginHorizontal: 12,
+    marginTop: 12,
+    paddingHorizontal: 16,
+    height: 50,
+    justifyContent: 'center',
+    borderRadius: 8,
+    backgroundColor: colors.white,
+  },
+  version: { fontSize: 15, color: colors.text },
+  spacer: { flex: 1 },
+  logout: {
+    marginHorizontal: 24,
+    marginBottom: 12,
+    height: 46,
+    borderRadius: 23,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.mainColor,
+  },
+  logoutText: { fontSize: 16, fontWeight: '600', color: colors.white },
+  footer: { height: 60, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 12 },
+  notice: { fontSize: 11, color: '#bbbbbb' },
+});

@@ -1,5 +1,178 @@
-import PlaceholderPage from './PlaceholderPage';
+import { Image } from 'expo-image';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
+
+import { images } from '../assets/images';
+import TitleBar from '../components/common/TitleBar';
+import { showToast } from '../components/common/toast';
+import { GENDER_LABELS, updateUserInfo } from '../store/actions/userInfo';
+import { useAppDispatch, useAppSelector } from '../store/hooks';
+import { colors } from '../theme';
+import { navigationGlobal } from './navigationGlobal';
+
+const GENDER_CODES = Object.keys(GENDER_LABELS);
 
 export default function UserInfoEdit() {
-  return <PlaceholderPage title="个人信息" />;
+  const dispatch = useAppDispatch();
+  const userInfo = useAppSelector((state) => state.user.userInfo);
+  const { width } = useWindowDimensions();
+  const [nickname, setNickname] = useState(() => userInfo?.nickName ?? '');
+  const [gender, setGender] = useState(() => String(userInfo?.gender ?? ''));
+  const [picking, setPicking] = useState(false);
+
+  const save = () => {
+    if (nickname === '') showToast('请填写昵称哦');
+    else dispatch(updateUserInfo({ nickname, gender }));
+  };
+
+  return (
+    <View style={styles.page}>
+      <TitleBar title="编辑个人信息" onBack={() => navigationGlobal.goBack()} />
+      <View style={styles.box}>
+        <View style={styles.row}>
+          <Text style={styles.label}>手机号</Text>
+          <Text style={styles.value}>{userInfo?.phoneNum ?? ''}</Text>
+        </View>
+        <View style={styles.divider} />
+        <View style={styles.row}>
+          <Text style={styles.label}>昵称</Text>
+          <TextInput
+            style={styles.input}
+            value={nickname}
+            onChangeText={setNickname}
+            maxLength={20}
+            placeholder="请填写昵称"
+            placeholderTextColor={colors.textMuted}
+            accessibilityLabel="昵称"
+          />
+          <Image source={images.iconEdit} style={styles.editIcon} />
+        </View>
+        <View style={styles.divider} />
+        <Pressable
+          style={styles.row}
+          onPress={() => setPicking(true)}
+          accessibilityRole="button"
+          accessibilityLabel={`性别：${GENDER_LABELS[gender] ?? '未选择'}`}
+        >
+          <Text style={styles.label}>性别</Text>
+          <Text style={styles.value}>{GENDER_LABELS[gender] ?? ''}</Text>
+          <Image source={images.arrowRight} style={styles.arrow} />
+        </Pressable>
+      </View>
+      <Pressable
+        style={[styles.save, { width: width - 48 }]}
+        onPress={save}
+        accessibilityRole="button"
+        accessibilityLabel="保 存"
+      >
+        <Text style={styles.saveText}>保 存</Text>
+      </Pressable>
+      {picking ? (
+        <GenderPicker
+          initial={gender}
+          onConfirm={(code) => {
+            setGender(code);
+            setPicking(false);
+          }}
+          onDismiss={() => setPicking(false)}
+        />
+      ) : null}
+    </View>
+  );
 }
+
+interface PickerProps {
+  initial: string;
+  onConfirm: (code: string) => void;
+  onDismiss: () => void;
+}
+
+/** One-column picker of the gender codes, the current one preselected. */
+function GenderPicker({ initial, onConfirm, onDismiss }: PickerProps) {
+  const [chosen, setChosen] = useState(GENDER_CODES.includes(initial) ? initial : GENDER_CODES[0]);
+  return (
+    <View style={styles.layer}>
+      <Pressable
+        style={styles.veil}
+        onPress={onDismiss}
+        accessibilityRole="button"
+        accessibilityLabel="取消选择"
+      />
+      <View style={styles.sheet}>
+        <View style={styles.sheetBar}>
+          <Pressable
+            onPress={onDismiss}
+            accessibilityRole="button"
+            accessibilityLabel="取消"
+            hitSlop={8}
+          >
+            <Text style={styles.cancel}>取消</Text>
+          </Pressable>
+          <Text style={styles.sheetTitle}>选择性别</Text>
+          <Pressable
+            onPress={() => onConfirm(chosen)}
+            accessibilityRole="button"
+            accessibilityLabel="确定"
+            hitSlop={8}
+          >
+            <Text style={styles.confirm}>确定</Text>
+          </Pressable>
+        </View>
+        {GENDER_CODES.map((code) => (
+          <Pressable
+            key={code}
+            style={styles.option}
+            onPress={() => setChosen(code)}
+            accessibilityRole="radio"
+            accessibilityState={{ selected: code === chosen, checked: code === chosen }}
+            accessibilityLabel={GENDER_LABELS[code]}
+          >
+            <Text style={[styles.optionText, code === chosen && styles.optionChosen]}>
+              {GENDER_LABELS[code]}
+            </Text>
+          </Pressable>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.background },
+  box: { marginTop: 12, backgroundColor: colors.white },
+  row: { flexDirection: 'row', alignItems: 'center', height: 52, paddingHorizontal: 16 },
+  label: { width: 70, fontSize: 15, color: colors.text },
+  value: { flex: 1, textAlign: 'right', fontSize: 15, color: colors.textSecondary },
+  input: { flex: 1, height: 52, textAlign: 'right', fontSize: 15, color: colors.text },
+  editIcon: { width: 16, height: 16, marginLeft: 6 },
+  arrow: { width: 14, height: 14, marginLeft: 6 },
+  divider: { height: StyleSheet.hairlineWidth, marginLeft: 16, backgroundColor: colors.border },
+  save: {
+    alignSelf: 'center',
+    marginTop: 40,
+    height: 46,
+    borderRadius: 23,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.mainColor,
+  },
+  saveText: { fontSize: 16, fontWeight: '600', color: colors.white },
+  layer: { ...StyleSheet.absoluteFill, zIndex: 50, justifyContent: 'flex-end' },
+  veil: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.4)' },
+  sheet: { backgroundColor: colors.white, paddingBottom: 16 },
+  sheetBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    height: 48,
+    paddingHorizontal: 16,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.border,
+  },
+  sheetTitle: { fontSize: 15, color: colors.text },
+  cancel: { fontSize: 15, color: colors.textSecondary },
+  confirm: { fontSize: 15, fontWeight: '600', color: colors.mainColor },
+  option: { height: 48, alignItems: 'center', justifyContent: 'center' },
+  optionText: { fontSize: 17, color: colors.textSecondary },
+  optionChosen: { color: colors.mainColor, fontWeight: '600' },
+});
