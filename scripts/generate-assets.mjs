@@ -51,7 +51,7 @@ function encodeGif({ frames, width, height, delay }) {
     sample.set(r.data, offset);
     offset += r.data.length;
   }
-  const palette = quantize(sample, 128);
+  const palette = quantize(sample, 64);
   for (const r of rasters) {
     const index = applyPalette(
       new Uint8Array(r.data.buffer, r.data.byteOffset, r.data.length),

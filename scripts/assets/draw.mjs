@@ -336,11 +336,11 @@ export function hydrangea(cv, cx, cy, r, colors = ['#dfe3ff', '#a9b3f3', '#7d86d
   return `<g transform="translate(${f(cx)} ${f(cy)})">${parts.join('')}</g>`;
 }
 
-export function babysBreath(cv, cx, cy, r, seed = 11, color = '#ffffff') {
+export function babysBreath(cv, cx, cy, r, seed = 11, color = '#ffffff', count = 26) {
   const rand = rng(seed);
   const parts = [];
   const stems = [];
-  for (let i = 0; i < 26; i++) {
+  for (let i = 0; i < count; i++) {
     const a = rand() * Math.PI * 2;
     const rr = Math.sqrt(rand()) * r;
     const x = Math.cos(a) * rr;

@@ -19,6 +19,7 @@ import {
   hydrangea,
   babysBreath,
   bow,
+  flower,
   blossom,
   bouquet,
   softBackground,
@@ -505,6 +506,38 @@ function option(name, bg, flowers, wrap, seed, extra) {
   });
 }
 
+// A round posy for the colour filters, which the app shows in a circle.
+function colorOption(name, bg, flowers, seed) {
+  return pic(name, 110, 110, 2, (cv, w, h) => {
+    const g = cv.radial(
+      [
+        [bg[0], 0],
+        [bg[1], 1],
+      ],
+      0.5,
+      0.45,
+      0.6,
+    );
+    cv.add(`<rect width="${w}" height="${h}" fill="${g}"/>`);
+    const rand = rng(seed);
+    for (let i = 0; i < 8; i++) {
+      const a = i * 45 + 22 + (rand() - 0.5) * 14;
+      cv.add(leaf(cv, 55, 56, 40 + rand() * 6, a, { colors: i % 2 ? GREENS : SAGE }));
+    }
+    cv.add(babysBreath(cv, 30, 36, 12, seed + 1), babysBreath(cv, 82, 76, 12, seed + 2));
+    const heads = [
+      [40, 44, 15],
+      [70, 42, 15],
+      [55, 58, 17],
+      [38, 72, 14],
+      [72, 72, 14],
+    ];
+    heads.forEach(([x, y, r], i) =>
+      cv.add(flower(cv, flowers[i % flowers.length], x, y, r, seed + i)),
+    );
+  });
+}
+
 function filterOptions() {
   const P = PALETTES;
   return [
@@ -572,40 +605,36 @@ function filterOptions() {
       68,
       (cv) => cv.add(sparkle(94, 20, 0.8, '#ffd27a'), sparkle(16, 26, 0.6, '#ffd27a')),
     ),
-    option('cat1006', ['#fff0f2', '#ffd3d9'], [{ type: 'rose', colors: P.red }], 'pink', 71),
-    option(
+    colorOption('cat1006', ['#fff0f2', '#ffd3d9'], [{ type: 'rose', colors: P.red }], 71),
+    colorOption(
       'cat1007',
       ['#fff3f7', '#ffdbe6'],
       [
         { type: 'rose', colors: P.pink },
         { type: 'carnation', colors: P.pink },
       ],
-      'lilac',
       72,
     ),
-    option('cat1008', ['#fffaf1', '#f7e6cf'], [{ type: 'rose', colors: P.champagne }], 'kraft', 73),
-    option(
+    colorOption('cat1008', ['#fffaf1', '#f7e6cf'], [{ type: 'rose', colors: P.champagne }], 73),
+    colorOption(
       'cat1009',
       ['#fffbe6', '#fff0b8'],
-      [{ type: 'sunflower' }, { type: 'rose', colors: ['#fff6c2', '#ffdc6a', '#f0b21c'] }],
-      'mint',
+      [{ type: 'rose', colors: ['#fff6c2', '#ffdc6a', '#f0b21c'] }, { type: 'sunflower' }],
       74,
     ),
-    option(
+    colorOption(
       'cat1010',
-      ['#f3f4fb', '#e2e5f3'],
-      [{ type: 'rose', colors: P.white }, { type: 'lily' }, { type: 'baby' }],
-      'navy',
+      ['#f1f2fa', '#dde1f2'],
+      [{ type: 'rose', colors: ['#ffffff', '#f4efec', '#cfc3bd'] }, { type: 'lily' }],
       75,
     ),
-    option(
+    colorOption(
       'cat1011',
       ['#f5f0ff', '#e4d9fb'],
       [
         { type: 'rose', colors: P.purple },
         { type: 'hydrangea', colors: ['#f0e6ff', '#c4a8f2', '#9473d8'] },
       ],
-      'lilac',
       76,
     ),
   ];
@@ -671,9 +700,17 @@ function flowerGuide() {
     }),
     flowerPortrait('huayu09', ['#eef0fb', '#d0d5f1'], (cv) => {
       cv.add(
-        babysBreath(cv, 44, 48, 30, 2),
-        babysBreath(cv, 74, 42, 30, 3),
-        babysBreath(cv, 60, 62, 30, 4),
+        stem(60, 104, 44, 50, 1.6, '#8fb07a'),
+        stem(60, 104, 76, 46, 1.6, '#8fb07a'),
+        stem(60, 104, 60, 60, 1.6, '#8fb07a'),
+      );
+      cv.add(
+        babysBreath(cv, 42, 44, 26, 2, '#ffffff', 44),
+        babysBreath(cv, 78, 40, 26, 3, '#ffffff', 44),
+        babysBreath(cv, 60, 58, 28, 4, '#ffffff', 50),
+      );
+      cv.add(
+        `<path d="M52 88 H68 L66 96 H54 Z" fill="#e2c39d"/><path d="M52 90 H68" stroke="${BRAND}" stroke-width="2.4"/>`,
       );
     }),
     flowerPortrait('huayu10', ['#f1f4ff', '#d9e0fb'], (cv) => {
