@@ -134,10 +134,15 @@ export function pictureRoutes(app: FastifyInstance, ctx: Context): void {
   app.post('/upload/commentPic', async (request) => {
     const userId = customerOf(ctx, request);
     if (!request.isMultipart()) refuse('请上传图片文件');
-    const part = await request.file();
+    const part = await request.file({
+      limits: { fileSize: UPLOAD_LIMIT_BYTES, files: 1 },
+      throwFileSizeLimit: true,
+    });
     if (!part) refuse('请选择要上传的图片');
     if (part.fieldname !== 'commentPic') refuse('请选择要上传的图片');
     const content = await part.toBuffer();
+    if (part.file.truncated || content.length > UPLOAD_LIMIT_BYTES)
+      refuse(`图片不能超过${UPLOAD_LIMIT_BYTES / 1024 / 1024}MB`);
     const type = IMAGE_TYPES.find((t) => t.magic(content));
     if (!type) refuse('只能上传JPG、PNG、GIF或WEBP格式的图片');
     const name = `${randomBytes(16).toString('hex')}.${type.ext}`;

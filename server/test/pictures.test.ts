@@ -1,0 +1,150 @@
+import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import path from 'node:path';
+import { after, before, describe, it } from 'node:test';
+import { startTestBackend, WEB_ORIGIN, type Envelope, type TestBackend } from './helpers';
+
+const PNG = Buffer.concat([
+  Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+  Buffer.from('rest of a picture'),
+]);
+const JPEG = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.from('jpeg body')]);
+
+describe('picture host', () => {
+  let b: TestBackend;
+  let token: string;
+  before(async () => {
+    b = await startTestBackend();
+    token = await b.login('13500000001');
+  });
+  after(() => b.close());
+
+  const upload = async (
+    content: Buffer,
+    fileName: string,
+    { field = 'commentPic', auth = token } = {},
+  ) => {
+    const form = new FormData();
+    form.append(field, new Blob([content], { type: 'multipart/form-data' }), fileName);
+    const headers: Record<string, string> = auth ? { 't-q-token': auth } : {};
+    const response = await fetch(`${b.picUrl}/upload/commentPic`, {
+      method: 'POST',
+      body: form,
+      headers,
+    });
+    return (await response.json()) as Envelope;
+  };
+
+  it('serves generated pictures of bouquets, reviews and banners', async () => {
+    const pictures = [
+      '/f/1/1.svg',
+      '/f/1/2.svg',
+      '/f/1/3.svg',
+      '/f/1/d1.svg',
+      '/f/1/d2.svg',
+      '/b/banner1.svg',
+      '/b/banner2.svg',
+      '/b/banner3.svg',
+      '/co/seed-3-1.svg',
+    ];
+    for (const picture of pictures) {
+      const response = await fetch(`${b.picUrl}${picture}`);
+      assert.equal(response.status, 200, picture);
+      assert.match(response.headers.get('content-type') ?? '', /^image\/svg\+xml/);
+      assert.match(await response.text(), /^<svg xmlns/);
+    }
+    const page = await fetch(`${b.picUrl}/b/page1.html`);
+    assert.match(page.headers.get('content-type') ?? '', /^text\/html/);
+    assert.match(await page.text(), /<html lang="zh-CN">/);
+  });
+
+  it('answers 404 for unknown and path-like picture names', async () => {
+    for (const picture of [
+      '/f/1/4.svg',
+      '/f/99999/1.svg',
+      '/f/1/..%2F..%2Fshop.sqlite',
+      '/co/..%2Fshop.sqlite',
+      '/b/nothing.html',
+      '/b/x.svg',
+      '/co/seed-x-1.svg',
+      '/f/abc/1.svg',
+    ]) {
+      assert.equal((await fetch(`${b.picUrl}${picture}`)).status, 404, picture);
+    }
+  });
+
+  it('stores an upload under a generated name whatever the file name says', async () => {
+    const result = await upload(PNG, '../../../etc/passwd.png');
+    assert.equal(result.code, 1, result.msg);
+    const name = result.data as string;
+    assert.match(name, /^[0-9a-f]{32}\.png$/);
+    assert.deepEqual(fs.readdirSync(path.join(b.dataDir, 'uploads')), [name]);
+    const served = await fetch(`${b.picUrl}/co/${name}`);
+    assert.equal(served.headers.get('content-type'), 'image/png');
+    assert.deepEqual(Buffer.from(await served.arrayBuffer()), PNG);
+    const jpeg = await upload(JPEG, 'image.jpg');
+    assert.match(jpeg.data as string, /\.jpg$/);
+  });
+
+  it('refuses uploads that are not pictures, too large, unnamed or unsigned', async () => {
+    const before = fs.readdirSync(path.join(b.dataDir, 'uploads')).length;
+    const cases: [Promise<Envelope>, number, RegExp][] = [
+      [upload(Buffer.from('<script>alert(1)</script>'), 'image.png'), 0, /格式的图片/],
+      [
+        upload(Buffer.from('<svg xmlns="http://www.w3.org/2000/svg"/>'), 'image.svg'),
+        0,
+        /格式的图片/,
+      ],
+      [upload(Buffer.concat([PNG, Buffer.alloc(5 * 1024 * 1024)]), 'image.png'), 0, /不能超过5MB/],
+      [upload(PNG, 'image.png', { field: 'other' }), 0, /请选择/],
+      [upload(PNG, 'image.png', { auth: '' }), -1, /登录/],
+    ];
+    for (const [pending, code, message] of cases) {
+      const result = await pending;
+      assert.equal(result.code, code, `${message} ${result.msg}`);
+      assert.match(result.msg, message);
+    }
+    const notMultipart = await fetch(`${b.picUrl}/upload/commentPic`, {
+      method: 'POST',
+      headers: { 't-q-token': token, 'Content-Type': 'application/json' },
+      body: '{}',
+    });
+    assert.match(((await notMultipart.json()) as Envelope).msg, /请上传图片/);
+    const broken = await fetch(`${b.picUrl}/upload/commentPic`, {
+      method: 'POST',
+      headers: { 't-q-token': token, 'Content-Type': 'multipart/form-data; boundary=xyz' },
+      body: '--xyz\r\nContent-Disposition: form-data; name="commentPic"; filename="a.png"\r\n\r\nabc',
+    });
+    assert.equal(((await broken.json()) as Envelope).code, 0);
+    assert.equal(fs.readdirSync(path.join(b.dataDir, 'uploads')).length, before);
+  });
+
+  it('allows the web origin with the t-q headers on both hosts, and no other origin', async () => {
+    for (const host of [b.apiUrl, b.picUrl]) {
+      const preflight = await fetch(`${host}/upload/commentPic`, {
+        method: 'OPTIONS',
+        headers: {
+          Origin: WEB_ORIGIN,
+          'Access-Control-Request-Method': 'POST',
+          'Access-Control-Request-Headers':
+            'content-type,t-q-token,t-q-version,t-q-appname,t-q-platform',
+        },
+      });
+      assert.equal(preflight.headers.get('access-control-allow-origin'), WEB_ORIGIN);
+      const allowed = (preflight.headers.get('access-control-allow-headers') ?? '').toLowerCase();
+      for (const header of [
+        't-q-token',
+        't-q-version',
+        't-q-appname',
+        't-q-platform',
+        'content-type',
+      ]) {
+        assert.ok(allowed.includes(header), header);
+      }
+      const foreign = await fetch(`${host}/config/bannerList`, {
+        headers: { Origin: 'http://evil.example' },
+      });
+      assert.equal(foreign.headers.get('access-control-allow-origin'), null);
+    }
+  });
+});
