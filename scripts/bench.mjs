@@ -1,0 +1,366 @@
+// `npm run bench`: measures the production web build as a phone user feels it, and the backend
+// under load. Prints a table and writes bench/results.json. Timings are medians over BENCH_RUNS.
+import { spawn } from 'node:child_process';
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import autocannon from 'autocannon';
+import { chromium } from 'playwright-core';
+
+import { freePort, startBackendProcess } from './backend.mjs';
+import { publicEnv, root } from './build-web.mjs';
+import { serveWeb } from './serve-web.mjs';
+
+const RUNS = Math.max(7, Number(process.env.BENCH_RUNS ?? 7));
+const CPU_SLOWDOWN = 4;
+const LONG_SEARCH_MIN = 200;
+// Filter options that can hold a long list: [tab, option, category id].
+const WIDE_FILTERS = [
+  ['价 格', '180元 以下', 1000],
+  ['价 格', '180 ~ 250元', 1001],
+  ['价 格', '250 ~ 350元', 1002],
+  ['价 格', '350 ~ 550元', 1003],
+  ['颜 色', '红 色', 1006],
+  ['颜 色', '粉 色', 1007],
+  ['颜 色', '白 色', 1010],
+  ['颜 色', '紫 色', 1011],
+];
+
+const work = mkdtempSync(join(tmpdir(), 'brevalo-bench-'));
+
+function exportWeb(projectDir, outDir, env) {
+  return new Promise((resolve, reject) => {
+    const child = spawn(
+      process.execPath,
+      [
+        join(root, 'node_modules/expo/bin/cli'),
+        'export',
+        '--platform',
+        'web',
+        '--source-maps',
+        '--output-dir',
+        outDir,
+      ],
+      {
+        cwd: projectDir,
+        env: { ...process.env, ...env, CI: '1', EXPO_OFFLINE: '1', NODE_ENV: 'production' },
+        stdio: ['ignore', 'ignore', 'inherit'],
+      },
+    );
+    child.on('exit', (code) =>
+      code === 0 ? resolve() : reject(new Error(`export failed (${code})`)),
+    );
+  });
+}
+
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+const summary = (values) => ({
+  median: Math.round(median(values)),
+  min: Math.round(Math.min(...values)),
+  max: Math.round(Math.max(...values)),
+});
+const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
+
+function scriptsOf(dir) {
+  const base = join(dir, '_expo/static/js/web');
+  return readdirSync(base)
+    .filter((name) => name.endsWith('.js'))
+    .map((name) => {
+      const data = readFileSync(join(base, name));
+      return { name, raw: data.length, gzip: gzipSync(data, { level: 9 }).length };
+    });
+}
+
+const VLQ = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+
+/** Bytes of generated code per npm package (or "app") of one bundle, from its source map. */
+function bytesByPackage(jsPath) {
+  const code = readFileSync(jsPath, 'utf8').split('\n');
+  const map = JSON.parse(readFileSync(`${jsPath}.map`, 'utf8'));
+  const owner = map.sources.map((source) => {
+    const match = /node_modules\/((?:@[^/]+\/)?[^/]+)/.exec(source);
+    return match ? match[1] : 'app';
+  });
+  const totals = new Map();
+  let sourceIndex = 0;
+  map.mappings.split(';').forEach((line, lineNo) => {
+    const lineLength = code[lineNo]?.length ?? 0;
+    const segments = [];
+    let column = 0;
+    for (const segment of line.split(',')) {
+      if (!segment) continue;
+      const values = [];
+      let value = 0;
+      let shift = 0;
+      for (const char of segment) {
+        const digit = VLQ.indexOf(char);
+        value += (digit & 31) << shift;
+        if (digit & 32) shift += 5;
+        else {
+          values.push(value & 1 ? -(value >> 1) : value >> 1);
+          value = 0;
+          shift = 0;
+        }
+      }
+      column += values[0];
+      if (values.length > 1) sourceIndex += values[1];
+      segments.push({ column, source: values.length > 1 ? sourceIndex : -1 });
+    }
+    segments.forEach((segment, i) => {
+      if (segment.source < 0) return;
+      const end = i + 1 < segments.length ? segments[i + 1].column : lineLength;
+      const name = owner[segment.source];
+      totals.set(name, (totals.get(name) ?? 0) + Math.max(0, end - segment.column));
+    });
+  });
+  return totals;
+}
+
+async function api(apiUrl, path) {
+  const response = await fetch(`${apiUrl}${path}`);
+  return response.json();
+}
+
+async function newPage(browser, { consent = true } = {}) {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
+  });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await page.addInitScript((stored) => {
+    if (stored) window.localStorage.setItem('tqprivacyed', 'ok');
+    window.__lcp = 0;
+    window.__longTasks = 0;
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) window.__lcp = entry.startTime;
+    }).observe({ type: 'largest-contentful-paint', buffered: true });
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) window.__longTasks += entry.duration;
+    }).observe({ type: 'longtask', buffered: true });
+  }, consent);
+  return { context, page, cdp };
+}
+
+async function browserRuns(browser, webUrl, apiUrl) {
+  const home = await api(apiUrl, '/subject/queryHomeList');
+  const first = home.data[0];
+  const coldStart = [];
+  const lcp = [];
+  const tapToDetail = [];
+  let firstLoadScripts = [];
+  for (let run = 0; run < RUNS; run++) {
+    const { context, page } = await newPage(browser);
+    const scripts = [];
+    page.on('response', (response) => {
+      if (response.request().resourceType() === 'script')
+        scripts.push(new URL(response.url()).pathname);
+    });
+    await page.goto(webUrl);
+    const card = page.getByRole('button', { name: first.name }).first();
+    await card.waitFor();
+    coldStart.push(await page.evaluate(() => performance.now()));
+    if (run === 0) firstLoadScripts = [...scripts];
+    await page.waitForTimeout(300);
+    lcp.push(await page.evaluate(() => window.__lcp));
+
+    const start = await page.evaluate(() => performance.now());
+    await card.click();
+    await page.getByRole('button', { name: '立即购买' }).waitFor();
+    await page.getByText(String(first.sellingPrice), { exact: false }).first().waitFor();
+    tapToDetail.push((await page.evaluate(() => performance.now())) - start);
+    await context.close();
+  }
+  return { coldStart, lcp, tapToDetail, firstLoadScripts };
+}
+
+async function longSearch(browser, webUrl, apiUrl) {
+  let target = null;
+  for (const [tab, option, id] of WIDE_FILTERS) {
+    const page = await api(apiUrl, `/category/queryFlowerList?id=${id}&order=1&skip=0&limit=1`);
+    if (Number(page.count) >= LONG_SEARCH_MIN) {
+      target = { tab, option, id, count: Number(page.count) };
+      break;
+    }
+  }
+  if (!target) return null;
+  const { context, page, cdp } = await newPage(browser);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  let requests = 0;
+  page.on('request', (request) => {
+    if (request.url().includes('/category/queryFlowerList')) requests++;
+  });
+  await page.goto(webUrl);
+  await page.getByRole('tab', { name: '分类' }).click();
+  await page.getByText(target.tab, { exact: true }).click();
+  await page.getByText(target.option, { exact: true }).click();
+  await page.getByText('¥', { exact: false }).first().waitFor();
+  await page.waitForTimeout(500);
+  const domFirst = await page.evaluate(() => document.getElementsByTagName('*').length);
+  const started = await page.evaluate(() => window.__longTasks);
+  const end = page.getByText('没有更多了哦');
+  for (let i = 0; i < 600 && !(await end.isVisible()); i++) {
+    await page.mouse.move(195, 500);
+    await page.mouse.wheel(0, 1600);
+    await page.waitForTimeout(60);
+  }
+  const reachedEnd = await end.isVisible();
+  const domEnd = await page.evaluate(() => document.getElementsByTagName('*').length);
+  const longTasks = (await page.evaluate(() => window.__longTasks)) - started;
+  const heap = await cdp.send('Runtime.getHeapUsage');
+  await context.close();
+  return {
+    ...target,
+    requests,
+    reachedEnd,
+    longTaskMs: Math.round(longTasks),
+    heapMB: +(heap.usedSize / 1048576).toFixed(1),
+    domFirst,
+    domEnd,
+  };
+}
+
+async function load(url) {
+  const result = await autocannon({ url, connections: 50, duration: 5 });
+  return { rps: Math.round(result.requests.average), p99ms: result.latency.p99 };
+}
+
+let web;
+let backend;
+let browser;
+try {
+  const [apiPort, picPort, webPort] = [await freePort(), await freePort(), await freePort()];
+  const env = publicEnv({
+    apiHost: `http://127.0.0.1:${apiPort}`,
+    picHost: `http://127.0.0.1:${picPort}`,
+  });
+  console.log('building the production web export and the baseline...');
+  await exportWeb(root, join(work, 'dist'), env);
+  await exportWeb(join(root, 'bench/baseline'), join(work, 'baseline'), {});
+
+  backend = await startBackendProcess({
+    apiPort,
+    picPort,
+    dataDir: join(work, 'data'),
+    webOrigin: `http://127.0.0.1:${webPort}`,
+    quiet: true,
+  });
+  web = await serveWeb({ dir: join(work, 'dist'), port: webPort });
+
+  const args = [
+    '--disable-gpu',
+    '--disable-quic',
+    '--no-first-run',
+    '--disable-background-networking',
+  ];
+  args.push('--disable-component-update', '--disable-sync');
+  if (process.getuid?.() === 0) args.push('--no-sandbox');
+  browser = await chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+    args,
+  });
+
+  console.log(`browser runs (${RUNS} each, ${CPU_SLOWDOWN}x CPU slowdown)...`);
+  const runs = await browserRuns(browser, web.url, backend.apiUrl);
+  const search = await longSearch(browser, web.url, backend.apiUrl);
+
+  const all = scriptsOf(join(work, 'dist'));
+  const baseline = scriptsOf(join(work, 'baseline'));
+  const firstNames = new Set(runs.firstLoadScripts.map((path) => path.split('/').pop()));
+  const firstLoad = all.filter((script) => firstNames.has(script.name));
+  const sum = (list, key) => list.reduce((total, item) => total + item[key], 0);
+  const packages = new Map();
+  for (const script of firstLoad) {
+    for (const [name, bytes] of bytesByPackage(
+      join(work, 'dist/_expo/static/js/web', script.name),
+    )) {
+      packages.set(name, (packages.get(name) ?? 0) + bytes);
+    }
+  }
+  const topPackages = [...packages.entries()]
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, 10)
+    .map(([name, bytes]) => ({ name, raw: bytes }));
+
+  console.log('backend load (50 connections, 5 s)...');
+  const firstCategory = search ? search.id : 1000;
+  const backendLoad = {
+    homeList: await load(`${backend.apiUrl}/subject/queryHomeList`),
+    resultsPage: await load(
+      `${backend.apiUrl}/category/queryFlowerList?id=${firstCategory}&order=1&skip=0&limit=8`,
+    ),
+  };
+
+  const results = {
+    date: new Date().toISOString(),
+    runs: RUNS,
+    js: {
+      firstLoad: {
+        raw: sum(firstLoad, 'raw'),
+        gzip: sum(firstLoad, 'gzip'),
+        files: firstLoad.length,
+      },
+      allChunks: { raw: sum(all, 'raw'), gzip: sum(all, 'gzip'), files: all.length },
+      baseline: { raw: sum(baseline, 'raw'), gzip: sum(baseline, 'gzip') },
+      topPackages,
+    },
+    coldStartToFirstCardMs: summary(runs.coldStart),
+    lcpMs: summary(runs.lcp),
+    tapToDetailMs: summary(runs.tapToDetail),
+    longSearch: search,
+    backend: backendLoad,
+  };
+  mkdirSync(join(root, 'bench'), { recursive: true });
+  writeFileSync(join(root, 'bench/results.json'), `${JSON.stringify(results, null, 2)}\n`);
+
+  const range = (s) => `${s.median} ms (${s.min}–${s.max})`;
+  const rows = [
+    ['first-load JS', `${kb(results.js.firstLoad.raw)} raw, ${kb(results.js.firstLoad.gzip)} gzip`],
+    ['all chunks', `${kb(results.js.allChunks.raw)} raw, ${kb(results.js.allChunks.gzip)} gzip`],
+    [
+      'baseline (blank app)',
+      `${kb(results.js.baseline.raw)} raw, ${kb(results.js.baseline.gzip)} gzip`,
+    ],
+    ['cold start → first card', range(results.coldStartToFirstCardMs)],
+    ['largest contentful paint', range(results.lcpMs)],
+    ['tap → detail price', range(results.tapToDetailMs)],
+  ];
+  if (search) {
+    rows.push([
+      `long search (${search.count} bouquets)`,
+      `${search.requests} requests, long tasks ${search.longTaskMs} ms, heap ${search.heapMB} MB`,
+    ]);
+    rows.push(['DOM nodes first page → end', `${search.domFirst} → ${search.domEnd}`]);
+  }
+  rows.push([
+    'home list at 50 conn.',
+    `${backendLoad.homeList.rps} req/s, p99 ${backendLoad.homeList.p99ms} ms`,
+  ]);
+  rows.push([
+    'results page at 50 conn.',
+    `${backendLoad.resultsPage.rps} req/s, p99 ${backendLoad.resultsPage.p99ms} ms`,
+  ]);
+  const width = Math.max(...rows.map(([name]) => name.length));
+  console.log(`\n| ${'measure'.padEnd(width)} | result |\n|${'-'.repeat(width + 2)}|--------|`);
+  for (const [name, value] of rows) console.log(`| ${name.padEnd(width)} | ${value} |`);
+  console.log('\nten largest packages of the first load:');
+  for (const { name, raw } of topPackages) console.log(`  ${name.padEnd(40)} ${kb(raw)}`);
+} finally {
+  await browser?.close();
+  await web?.close();
+  await backend?.stop();
+  rmSync(work, { recursive: true, force: true });
+}
