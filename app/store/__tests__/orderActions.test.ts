@@ -1,0 +1,444 @@
+import { getHolidayList } from '../../api/endpoints/config';
+import { getCoupon } from '../../api/endpoints/coupon';
+import { addNewOrder } from '../../api/endpoints/order';
+import { subscribeToast } from '../../components/common/toast';
+import { navigationGlobal } from '../../routes/navigationGlobal';
+import { getAccountData4Coupon, getAccountData4OrderList } from '../actions/account';
+import {
+  buyNow,
+  chooseCoupon,
+  clearCoupon,
+  go2PayNew,
+  orderAddBtnNew,
+  preselectCoupon,
+  setDateAndTime,
+} from '../actions/addOrder';
+import { go2CouponList, go2CouponList4Acc } from '../actions/coupon';
+import { go2OrderDetail, go2PayPage } from '../actions/orderDetail';
+import type { Coupon } from '../reducers/coupon';
+import { configureStore, type Middleware } from '@reduxjs/toolkit';
+
+import { reducers } from '../store';
+
+jest.mock('../../api/endpoints/config', () => ({ getHolidayList: jest.fn() }));
+jest.mock('../../api/endpoints/coupon', () => ({ getCoupon: jest.fn() }));
+jest.mock('../../api/endpoints/order', () => ({ addNewOrder: jest.fn() }));
+jest.mock('../actions/account', () => ({
+  getAccountData4Coupon: jest.fn(() => () => undefined),
+  getAccountData4OrderList: jest.fn(() => () => undefined),
+}));
+
+const mocked = <T extends (...args: never[]) => unknown>(fn: T) => fn as unknown as jest.Mock;
+
+const USER = { nickName: '小花', gender: 1, phoneNum: '13900000001', currentScore: 0 };
+const BOUQUET = {
+  id: 12,
+  name: '粉色佳人',
+  subname: '11枝粉玫瑰',
+  bannerPics: 'p1.jpg;p2.jpg',
+  sellingPrice: 199,
+};
+const ADDRESS = {
+  id: 3,
+  name: '李四',
+  phoneNum: '13800000000',
+  area: '上海市 上海市 徐汇区',
+  fullAddress: '漕溪北路1号',
+};
+
+const coupon = (couponId: number, faceValue: number, conditionValue: number): Coupon => ({
+  couponId,
+  name: `券${couponId}`,
+  faceValue,
+  conditionValue,
+  validity: '2030-01-01',
+});
+
+const WELCOME = [
+  coupon(1, 10, 0),
+  coupon(2, 20, 199),
+  coupon(3, 15, 150),
+  coupon(4, 50, 300),
+  coupon(5, 20, 0),
+];
+
+let routes: string[];
+let toasts: string[];
+let actions: string[] = [];
+
+// Records the type of every plain action that reaches the store, also those handed by operations.
+const recorder: Middleware = () => (next) => (action) => {
+  if (typeof action === 'object' && action !== null && 'type' in action)
+    actions.push(String(action.type));
+  return next(action);
+};
+
+function setup({ signedIn = true } = {}) {
+  const store = configureStore({
+    reducer: reducers,
+    middleware: (getDefault) =>
+      getDefault({ serializableCheck: false, immutableCheck: false }).concat(recorder),
+  });
+  routes = ['AppTab', 'CommodityDetail'];
+  navigationGlobal.set({
+    getState: () => ({ routes: routes.map((name) => ({ name })) }),
+    push: (name) => routes.push(name),
+    popTo: (name) => {
+      routes = routes.slice(0, routes.indexOf(name) + 1);
+    },
+    navigate: () => undefined,
+    replace: (name) => {
+      routes[routes.length - 1] = name;
+    },
+    goBack: () => routes.pop(),
+    canGoBack: () => routes.length > 1,
+  });
+  if (signedIn) store.dispatch({ type: 'user_setUserInfo', data: USER });
+  showBouquet(store, BOUQUET);
+  actions = [];
+  return store;
+}
+
+function showBouquet(
+  store: { dispatch: (a: { type: string; data: unknown }) => unknown },
+  commodity: object,
+) {
+  store.dispatch({ type: 'commodity_setCommodity', data: { commodity } });
+}
+
+const settle = () => new Promise((resolve) => setImmediate(resolve));
+
+// Toasts go away on a timer; fake timers keep it from outliving the tests.
+jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  for (const endpoint of [getHolidayList, getCoupon, addNewOrder]) mocked(endpoint).mockReset();
+  toasts = [];
+  subscribeToast((text) => {
+    if (text) toasts.push(text);
+  });
+  mocked(getHolidayList).mockResolvedValue({
+    code: 1,
+    data: [{ date: '2026-12-25', extraValue: '1.5' }],
+  });
+  mocked(getCoupon).mockResolvedValue({ code: 1, data: WELCOME });
+});
+
+describe('buyNow', () => {
+  it('signed out, only opens the login sheet', async () => {
+    const store = setup({ signedIn: false });
+    const before = store.getState().addOrder;
+    await store.dispatch(buyNow());
+    expect(actions).toEqual(['login_setModalDisplay']);
+    expect(store.getState().login.loginModalState).toBe(1);
+    expect(store.getState().addOrder).toBe(before);
+    expect(getHolidayList).not.toHaveBeenCalled();
+  });
+
+  it('signed in, opens the form with the holiday list and the best coupon', async () => {
+    const store = setup();
+    await store.dispatch(buyNow());
+    expect(actions).toEqual([
+      'login_setModalDisplay',
+      'commodity_startLoadingBuyBtn',
+      'addOrder_claerAll',
+      'addOrder_setCommodity',
+      'addOrder_setTotalPrice',
+      'addOrder_setDeliveryDateMatch',
+      'commodity_endLoadingBuyBtn',
+      'addOrder_setCoupon',
+      'addOrder_calculateTotalPrice',
+    ]);
+    const order = store.getState().addOrder;
+    expect(routes).toEqual(['AppTab', 'CommodityDetail', 'OrderAdd']);
+    expect(order.commodity).toEqual(BOUQUET);
+    expect(order.deliveryDateMatch).toEqual([{ date: '2026-12-25', extraValue: '1.5' }]);
+    expect(order.coupon?.couponId).toBe(2);
+    expect(order.totalPrice).toBe('179');
+  });
+
+  it('keeps the total as the bouquet gives it while no coupon qualifies', async () => {
+    mocked(getCoupon).mockResolvedValue({ code: 1, data: [coupon(4, 50, 300)] });
+    const store = setup();
+    showBouquet(store, { ...BOUQUET, sellingPrice: '88.80' });
+    await store.dispatch(buyNow());
+    expect(store.getState().addOrder.coupon).toBeNull();
+    expect(store.getState().addOrder.totalPrice).toBe('88.80');
+  });
+
+  it('does not open the form when the holiday list fails, and ends the button overlay', async () => {
+    mocked(getHolidayList).mockRejectedValue(new Error('offline'));
+    const store = setup();
+    await store.dispatch(buyNow());
+    expect(actions.slice(-1)).toEqual(['commodity_endLoadingBuyBtn']);
+    expect(routes).toEqual(['AppTab', 'CommodityDetail']);
+    expect(toasts).toEqual([]);
+  });
+
+  it('keeps the form open without a coupon when the coupons fail', async () => {
+    mocked(getCoupon).mockRejectedValue(new Error('offline'));
+    const store = setup();
+    await store.dispatch(buyNow());
+    expect(routes.at(-1)).toBe('OrderAdd');
+    expect(store.getState().addOrder.coupon).toBeNull();
+    expect(store.getState().addOrder.totalPrice).toBe(199);
+  });
+
+  it('clears the first order and drops coupons that arrive for it late', async () => {
+    let answerFirst: (value: unknown) => void = () => undefined;
+    mocked(getCoupon).mockReturnValueOnce(new Promise((resolve) => (answerFirst = resolve)));
+    mocked(getCoupon).mockResolvedValueOnce({ code: 1, data: [coupon(7, 5, 0)] });
+    const store = setup();
+    const first = store.dispatch(buyNow());
+    await settle();
+    store.dispatch({ type: 'addOrder_setAddress', data: ADDRESS });
+    showBouquet(store, { ...BOUQUET, id: 13, sellingPrice: 100 });
+    await store.dispatch(buyNow());
+    answerFirst({ code: 1, data: WELCOME });
+    await first;
+    const order = store.getState().addOrder;
+    expect(order.address).toBeNull();
+    expect(order.commodity?.id).toBe(13);
+    expect(order.coupon?.couponId).toBe(7);
+    expect(order.totalPrice).toBe('95');
+  });
+});
+
+describe('coupon preselection', () => {
+  test.each<[string, Coupon[], number | string, number | undefined]>([
+    ['largest usable deduction', WELCOME, 199, 2],
+    ['equal deductions keep the backend order', [coupon(8, 20, 0), coupon(9, 20, 100)], 199, 8],
+    ['minimum above the base price is never chosen', [coupon(1, 50, 200)], 199, undefined],
+    ['text price compared exactly', [coupon(1, 5, 88.8)], '88.80', 1],
+    ['nothing qualifies', [], 199, undefined],
+  ])('%s', (_case, coupons, price, expected) => {
+    expect(preselectCoupon(coupons, price)?.couponId).toBe(expected);
+  });
+});
+
+describe('the form operations', () => {
+  async function openForm() {
+    const store = setup();
+    await store.dispatch(buyNow());
+    return store;
+  }
+  const holiday = { date: '2026-12-25', extraValue: '1.5' };
+  const slot = { name: '晚上 (18:00-22:00)', value: 7, time: 21 };
+
+  it('stores a holiday date, recomputes the total and closes the picker', async () => {
+    const store = await openForm();
+    store.dispatch({ type: 'addOrder_setCalendarDisplay', data: true });
+    store.dispatch(
+      setDateAndTime({ deliveryDate: '2026-12-25', deliveryTime: slot, events4Date: holiday }),
+    );
+    const order = store.getState().addOrder;
+    expect(order).toMatchObject({
+      deliveryDate: '2026-12-25',
+      deliveryTime: slot,
+      calendarDisplay: false,
+    });
+    expect(order.totalPrice).toBe('278.5');
+    store.dispatch(clearCoupon());
+    expect(store.getState().addOrder.totalPrice).toBe(298.5);
+  });
+
+  it('removes a coupon whose minimum the new date puts above the price', async () => {
+    mocked(getCoupon).mockResolvedValue({ code: 1, data: [] });
+    const store = await openForm();
+    store.dispatch(
+      setDateAndTime({
+        deliveryDate: '2026-12-25',
+        deliveryTime: slot,
+        events4Date: { date: '2026-12-25', extraValue: 2 },
+      }),
+    );
+    store.dispatch(chooseCoupon(coupon(4, 50, 300)));
+    expect(store.getState().addOrder.totalPrice).toBe('348');
+    const ordinary = { name: '上午（8:00-12:00）', value: 1, time: 11 };
+    store.dispatch(
+      setDateAndTime({ deliveryDate: '2026-12-26', deliveryTime: ordinary, events4Date: null }),
+    );
+    expect(store.getState().addOrder.coupon).toBeNull();
+    expect(store.getState().addOrder.totalPrice).toBe(199);
+  });
+
+  it('keeps a coupon that still qualifies after a change of date', async () => {
+    const store = await openForm();
+    store.dispatch(
+      setDateAndTime({ deliveryDate: '2026-12-26', deliveryTime: slot, events4Date: null }),
+    );
+    expect(store.getState().addOrder.coupon?.couponId).toBe(2);
+    expect(store.getState().addOrder.totalPrice).toBe('179');
+  });
+
+  it('chooses a coupon from the list and returns to the form', async () => {
+    const store = await openForm();
+    store.dispatch(go2CouponList());
+    await settle();
+    expect(routes.at(-1)).toBe('CouponList');
+    store.dispatch(chooseCoupon(coupon(1, 10, 0)));
+    expect(routes.at(-1)).toBe('OrderAdd');
+    expect(store.getState().addOrder.totalPrice).toBe('189');
+  });
+
+  it('builds the preview order with every field in order', async () => {
+    const store = await openForm();
+    store.dispatch({ type: 'addOrder_setAddress', data: ADDRESS });
+    store.dispatch(
+      setDateAndTime({ deliveryDate: '2026-12-25', deliveryTime: slot, events4Date: holiday }),
+    );
+    store.dispatch(orderAddBtnNew({ remark: '请下午送', cardMessage: '生日快乐', cardName: '' }));
+    const preview = store.getState().orderDetail.orderDetail;
+    expect(Object.entries(preview)).toEqual([
+      ['orderId', 0],
+      ['createTime', 0],
+      ['state', 999],
+      ['payWay', 0],
+      ['userId', 999],
+      ['receiveName', '李四'],
+      ['receivePhone', '13800000000'],
+      ['receiveArea', '上海市 上海市 徐汇区'],
+      ['receiveAddress', '漕溪北路1号'],
+      ['remark', '请下午送'],
+      ['cardMessage', '生日快乐'],
+      ['flowerId', 12],
+      ['platform', 999],
+      ['signature', ''],
+      ['totalPrice', '278.5'],
+      ['deliveryDate', '2026-12-25'],
+      ['deliveryTime', 7],
+      ['appName', 999],
+      ['version', 999],
+      ['couponId', 2],
+      ['couponValue', 20],
+      ['extraValue', 1],
+      ['name', '粉色佳人'],
+      ['subname', '11枝粉玫瑰'],
+      ['bannerPics', 'p1.jpg;p2.jpg'],
+      ['sellingPrice', 199],
+    ]);
+    expect(routes.at(-1)).toBe('OrderDetail');
+  });
+});
+
+describe('go2PayNew', () => {
+  async function preview() {
+    const store = setup();
+    await store.dispatch(buyNow());
+    store.dispatch({ type: 'addOrder_setAddress', data: ADDRESS });
+    store.dispatch(
+      setDateAndTime({
+        deliveryDate: '2026-12-25',
+        deliveryTime: { name: '晚上 (18:00-22:00)', value: 7, time: 21 },
+        events4Date: { date: '2026-12-25', extraValue: '1.5' },
+      }),
+    );
+    store.dispatch(orderAddBtnNew({ remark: '轻放', cardMessage: '', cardName: '' }));
+    actions = [];
+    return store;
+  }
+
+  it('creates the order from the new order and the preview texts, then opens the payment page', async () => {
+    const created = { orderId: 41, state: 1, totalPrice: 278.5 };
+    mocked(addNewOrder).mockResolvedValue({ code: 1, data: created });
+    const store = await preview();
+    await store.dispatch(go2PayNew());
+    expect(addNewOrder).toHaveBeenCalledWith({
+      flowerId: 12,
+      couponId: 2,
+      totalPrice: '278.5',
+      deliveryDate: '2026-12-25',
+      deliveryTime: 7,
+      receiveName: '李四',
+      receivePhone: '13800000000',
+      receiveArea: '上海市 上海市 徐汇区',
+      receiveAddress: '漕溪北路1号',
+      remark: '轻放',
+      cardMessage: '',
+      signature: '',
+    });
+    expect(actions).toEqual([
+      'orderDetail_setRefreshing',
+      'orderDetail_setOrderDetail',
+      'pay_endLoading',
+      'orderDetail_setRefreshing',
+    ]);
+    expect(getAccountData4Coupon).toHaveBeenCalledTimes(1);
+    expect(getAccountData4OrderList).toHaveBeenCalledTimes(1);
+    expect(store.getState().orderDetail).toEqual({ orderDetail: created, refreshing: false });
+    expect(routes.at(-1)).toBe('PayPage');
+  });
+
+  test.each<[string, () => Promise<unknown>]>([
+    ['a failed request', () => Promise.reject(new Error('offline'))],
+    ['an answer without data', () => Promise.resolve({ code: 0, msg: '价格有误' })],
+    ['an order without orderId', () => Promise.resolve({ code: 1, data: { state: 1 } })],
+    ['a list instead of an order', () => Promise.resolve({ code: 1, data: [] })],
+  ])('%s toasts and keeps the preview', async (_case, answer) => {
+    mocked(addNewOrder).mockImplementation(answer);
+    const store = await preview();
+    const shown = store.getState().orderDetail.orderDetail;
+    await store.dispatch(go2PayNew());
+    expect(toasts).toEqual(['出错啦，请重试']);
+    expect(store.getState().orderDetail).toEqual({ orderDetail: shown, refreshing: false });
+    expect(routes.at(-1)).toBe('OrderDetail');
+    expect(getAccountData4OrderList).not.toHaveBeenCalled();
+  });
+});
+
+describe('coupon list operations', () => {
+  it('splits at the order total in order mode', async () => {
+    const store = setup();
+    store.dispatch({ type: 'addOrder_setTotalPrice', data: '179' });
+    await store.dispatch(go2CouponList());
+    const { usableList, unusableList, comeForm } = store.getState().coupon;
+    expect(comeForm).toBe('addOrder');
+    expect(usableList.map((c) => c.couponId)).toEqual([1, 3, 5]);
+    expect(unusableList.map((c) => c.couponId)).toEqual([2, 4]);
+  });
+
+  it('splits at 10000 in account mode, after the signed-in rule', async () => {
+    const store = setup();
+    mocked(getCoupon).mockResolvedValue({
+      code: 1,
+      data: [coupon(1, 10, 0), coupon(6, 1000, 12000)],
+    });
+    await store.dispatch(go2CouponList4Acc());
+    expect(store.getState().coupon.comeForm).toBe('account');
+    expect(store.getState().coupon.unusableList.map((c) => c.couponId)).toEqual([6]);
+    expect(store.getState().login.loginModalState).toBe(-1);
+    expect(routes.at(-1)).toBe('CouponList');
+  });
+
+  it('signed out, the account entry only opens the login sheet', async () => {
+    const store = setup({ signedIn: false });
+    await store.dispatch(go2CouponList4Acc());
+    expect(store.getState().login.loginModalState).toBe(1);
+    expect(getCoupon).not.toHaveBeenCalled();
+    expect(routes.at(-1)).toBe('CommodityDetail');
+  });
+
+  it('keeps the previous lists when the load fails', async () => {
+    const store = setup();
+    await store.dispatch(go2CouponList4Acc());
+    const before = store.getState().coupon;
+    mocked(getCoupon).mockRejectedValue(new Error('offline'));
+    await store.dispatch(go2CouponList());
+    expect(store.getState().coupon.usableList).toBe(before.usableList);
+    expect(toasts).toEqual([]);
+  });
+});
+
+describe('order detail operations', () => {
+  it('shows an order and opens its payment page without the overlay', () => {
+    const store = setup();
+    store.dispatch({ type: 'pay_startLoading' });
+    store.dispatch(go2OrderDetail({ orderId: 5, state: 1 } as never));
+    expect(store.getState().orderDetail.orderDetail).toEqual({ orderId: 5, state: 1 });
+    expect(routes.at(-1)).toBe('OrderDetail');
+    store.dispatch(go2PayPage());
+    expect(store.getState().pay.loading).toBe(false);
+    expect(routes.at(-1)).toBe('PayPage');
+  });
+});
