@@ -351,11 +351,36 @@ function homeTiles() {
 
 function brandPic(name, tint, draw) {
   return pic(name, 145, 120, 2, (cv, w, h) => {
-    const bg = cv.linear(['#ffffff', tint], 0, 0, 0, 1);
+    const bg = cv.radial(
+      [
+        ['#ffffff', 0],
+        [tint, 1],
+      ],
+      0.5,
+      0.5,
+      0.75,
+    );
     cv.add(`<rect width="${w}" height="${h}" fill="${bg}"/>`);
-    cv.add(`<circle cx="72.5" cy="62" r="46" fill="#ffffff" opacity="0.9"/>`);
+    cv.add(`<ellipse cx="72.5" cy="104" rx="50" ry="6" fill="${tint}"/>`);
     draw(cv, w, h);
   });
+}
+
+// Delivery scooter with a flower box, drawn at (x, y), about 120 x 94 at scale 1.
+function scooter(cv, x, y, scale) {
+  const body = cv.linear(['#aeb6f4', BRAND], 0, 0, 0, 1);
+  return `<g transform="translate(${x} ${y}) scale(${scale})">
+<rect x="0" y="10" width="52" height="44" rx="6" fill="#fff3e8" stroke="#f0c9a8" stroke-width="1.5"/><rect x="0" y="24" width="52" height="8" fill="${BRAND}" opacity="0.8"/>
+<path d="M10 62 C 10 54 18 52 30 52 H62 C 70 52 74 56 76 62 L 80 74 H 8 Z" fill="${body}"/>
+<path d="M66 74 L96 74 L104 40 L110 40" stroke="#4a4f6e" stroke-width="5" fill="none" stroke-linecap="round" stroke-linejoin="round"/>
+<path d="M98 40 H116" stroke="#4a4f6e" stroke-width="5" stroke-linecap="round"/>
+<path d="M100 50 C 112 54 116 66 112 80 H92 C 92 66 94 56 100 50 Z" fill="${body}"/>
+<rect x="26" y="44" width="36" height="9" rx="4.5" fill="#4a4f6e"/>
+<circle cx="22" cy="80" r="13" fill="#4a4f6e"/><circle cx="22" cy="80" r="5" fill="#dfe2f7"/>
+<circle cx="106" cy="80" r="13" fill="#4a4f6e"/><circle cx="106" cy="80" r="5" fill="#dfe2f7"/>
+<circle cx="117" cy="46" r="3.5" fill="#ffe7a0"/>
+${leaf(cv, 18, 12, 16, -40)}${leaf(cv, 36, 12, 15, 30, { colors: SAGE })}
+${rose(cv, 10, 6, 9, PALETTES.red, 0.3)}${rose(cv, 26, 2, 10, PALETTES.pink, 1)}${rose(cv, 42, 7, 8.5, PALETTES.peach, 2)}</g>`;
 }
 
 function brandStrip() {
@@ -420,22 +445,11 @@ function brandStrip() {
     }),
     brandPic('brand5', '#fff4ea', (cv) => {
       cv.add(
-        `<circle cx="98" cy="40" r="20" fill="#ffffff" stroke="#ffb996" stroke-width="3.5"/><path d="M98 28 V40 L106 46" fill="none" stroke="#ee8662" stroke-width="3.4" stroke-linecap="round"/>`,
+        `<circle cx="110" cy="30" r="17" fill="#ffffff" stroke="#ffb996" stroke-width="3.5"/><path d="M110 20 V30 L117 35" fill="none" stroke="#ee8662" stroke-width="3.2" stroke-linecap="round"/>`,
       );
-      const body = cv.linear(['#aeb6f4', BRAND], 0, 0, 0, 1);
+      cv.add(scooter(cv, 30, 36, 0.68));
       cv.add(
-        `<path d="M30 84 H76 L82 70 H96 L100 84 Z" fill="${body}"/><rect x="34" y="56" width="30" height="26" rx="3" fill="#fff3e8" stroke="#f3c9a8"/>`,
-      );
-      cv.add(
-        rose(cv, 44, 56, 7, PALETTES.red),
-        rose(cv, 55, 54, 7, PALETTES.pink),
-        leaf(cv, 50, 58, 10, -20),
-      );
-      cv.add(
-        `<circle cx="40" cy="90" r="9" fill="#4a4f6e"/><circle cx="40" cy="90" r="3.5" fill="#dfe2f7"/><circle cx="92" cy="90" r="9" fill="#4a4f6e"/><circle cx="92" cy="90" r="3.5" fill="#dfe2f7"/>`,
-      );
-      cv.add(
-        `<path d="M10 70 H24 M6 78 H22 M12 86 H24" stroke="#ffb996" stroke-width="2.6" stroke-linecap="round"/>`,
+        `<path d="M8 70 H22 M4 78 H20 M10 86 H24" stroke="#ffb996" stroke-width="2.6" stroke-linecap="round"/>`,
       );
     }),
     brandPic('brand6', '#fdeef3', (cv) => {
@@ -1044,20 +1058,7 @@ function documents() {
       cv.add(
         `<rect x="0" y="170" width="${w}" height="65" fill="#e4e6f2"/><path d="M0 200 H${w}" stroke="#ffffff" stroke-width="3" stroke-dasharray="18 14"/>`,
       );
-      const body = cv.linear(['#aeb6f4', BRAND], 0, 0, 0, 1);
-      cv.add(`<g transform="translate(120 96)">
-<rect x="0" y="10" width="52" height="44" rx="6" fill="#fff3e8" stroke="#f0c9a8" stroke-width="1.5"/><rect x="0" y="24" width="52" height="8" fill="${BRAND}" opacity="0.8"/>
-<path d="M10 62 C 10 54 18 52 30 52 H62 C 70 52 74 56 76 62 L 80 74 H 8 Z" fill="${body}"/>
-<path d="M66 74 L96 74 L104 40 L110 40" stroke="#4a4f6e" stroke-width="5" fill="none" stroke-linecap="round" stroke-linejoin="round"/>
-<path d="M98 40 H116" stroke="#4a4f6e" stroke-width="5" stroke-linecap="round"/>
-<path d="M100 50 C 112 54 116 66 112 80 H92 C 92 66 94 56 100 50 Z" fill="${body}"/>
-<rect x="26" y="44" width="36" height="9" rx="4.5" fill="#4a4f6e"/>
-<circle cx="22" cy="80" r="13" fill="#4a4f6e"/><circle cx="22" cy="80" r="5" fill="#dfe2f7"/>
-<circle cx="106" cy="80" r="13" fill="#4a4f6e"/><circle cx="106" cy="80" r="5" fill="#dfe2f7"/>
-<circle cx="117" cy="46" r="3.5" fill="#ffe7a0"/></g>`);
-      cv.add(leaf(cv, 138, 108, 16, -40), leaf(cv, 156, 108, 15, 30, { colors: SAGE }));
-      cv.add(rose(cv, 130, 102, 9, PALETTES.red, 0.3), rose(cv, 146, 98, 10, PALETTES.pink, 1));
-      cv.add(rose(cv, 162, 103, 8.5, PALETTES.peach, 2));
+      cv.add(scooter(cv, 120, 96, 1));
       cv.add(
         `<path d="M60 150 H110 M76 162 H116 M50 174 H100" stroke="${BRAND}" stroke-width="3" stroke-linecap="round" opacity="0.5"/>`,
       );
