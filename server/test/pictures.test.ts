@@ -25,7 +25,11 @@ describe('picture host', () => {
     { field = 'commentPic', auth = token } = {},
   ) => {
     const form = new FormData();
-    form.append(field, new Blob([new Uint8Array(content)], { type: 'multipart/form-data' }), fileName);
+    form.append(
+      field,
+      new Blob([new Uint8Array(content)], { type: 'multipart/form-data' }),
+      fileName,
+    );
     const headers: Record<string, string> = auth ? { 't-q-token': auth } : {};
     const response = await fetch(`${b.picUrl}/upload/commentPic`, {
       method: 'POST',
