@@ -87,11 +87,7 @@ export function DocumentBody({ blocks }: { blocks: DocumentBlock[] }) {
       {blocks.map((block, i) => {
         if (block.kind === 'heading') {
           return (
-            <Text
-              key={i}
-              style={[styles.heading, { fontSize: headingSize(block.depth) }]}
-              accessibilityRole="text"
-            >
+            <Text key={i} style={[styles.heading, { fontSize: headingSize(block.depth) }]}>
               {block.text}
             </Text>
           );
