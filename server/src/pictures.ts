@@ -204,7 +204,7 @@ export function bouquetMarkup(look: Look, seed: number, id: string): string {
         case 'hydrangea':
           return hydrangea(x, y, r, id, c1, turn, look.petals);
         case 'babysbreath':
-          return babysbreathCloud(x, y, r * 1.2, seed + k, look.petals[k % 3]);
+          return `<circle cx="${f(x)}" cy="${f(y)}" r="${f(r * 1.1)}" fill="#ffffff" opacity=".6"/>${babysbreathCloud(x, y, r * 1.25, seed + k, look.petals[k % 3], 70)}`;
         default:
           return rose(x, y, r, id, c1, turn);
       }
@@ -230,8 +230,8 @@ function backdrop(colour: string, w: number, h: number, id: string): string {
 export function bouquetPhoto(look: Look, bouquetId: number, variant: number): string {
   const id = `b${bouquetId}v${variant}`;
   const inner = bouquetMarkup(look, bouquetId * 101, id);
-  const shadow = '<ellipse cx="300" cy="588" rx="120" ry="10" fill="#000" opacity=".12"/>';
-  let body = `${shadow}${inner}`;
+  const shadow = '<ellipse cx="300" cy="585" rx="110" ry="10" fill="#000" opacity=".12"/>';
+  let body = `${shadow}<g transform="translate(300,290) scale(1.12) translate(-300,-270)">${inner}</g>`;
   if (variant === 2) body = `<g transform="translate(-240,-130) scale(1.8)">${inner}</g>`;
   if (variant === 3) {
     body += `<g transform="translate(395,470) rotate(-12)"><rect width="120" height="68" rx="8" fill="#f7efe0" stroke="#c9a27a" stroke-width="2"/><circle cx="14" cy="34" r="5" fill="none" stroke="#c9a27a" stroke-width="2"/><text x="68" y="44" font-family="${FONT}" font-size="26" fill="#8a5a3c" text-anchor="middle">送给你</text></g>`;
