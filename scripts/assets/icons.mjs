@@ -185,8 +185,11 @@ function formIcons() {
     icon('iconCoupon', 20, 20, (cv) =>
       cv.add(
         `<path d="M2.5 6.5 a2 2 0 0 1 2 -2 H19.5 a2 2 0 0 1 2 2 V9.4 a2.6 2.6 0 0 0 0 5.2 V17.5 a2 2 0 0 1 -2 2 H4.5 a2 2 0 0 1 -2 -2 V14.6 a2.6 2.6 0 0 0 0 -5.2 Z" fill="${c}"/>`,
-        line('M9 9 L15 15 M9.8 14.6 h0.01 M14.2 9.4 h0.01', '#ffffff', 2),
-        '<circle cx="9.3" cy="9.3" r="1.3" fill="#ffffff"/><circle cx="14.7" cy="14.7" r="1.3" fill="#ffffff"/>',
+        line(
+          'M8.6 7.6 L12 11.8 L15.4 7.6 M12 11.8 V16.8 M9.2 12.6 H14.8 M9.2 15 H14.8',
+          '#ffffff',
+          1.7,
+        ),
       ),
     ),
     icon('iconNote', 20, 20, (cv) =>
@@ -394,7 +397,23 @@ function decorations() {
     rose(corner, 29, 11, 6.2, PALETTES.pink, 0.4),
     blossom(corner, 35.5, 20, 3.2, PALETTES.lilac),
   );
-  return [{ name: 'couponCorner', width: 40, height: 40, scale: 3, svg: corner.toString() }];
+  return [
+    { name: 'couponCorner', width: 40, height: 40, scale: 3, svg: corner.toString() },
+    ticketStub('couponUsable', ['#b0b8f4', BRAND, '#7f89dc']),
+    ticketStub('couponUnusable', ['#d6d6d6', '#c2c2c2', '#adadad']),
+  ];
+}
+
+// Left stub of a coupon ticket, with a perforation line towards the white part.
+function ticketStub(name, colors) {
+  const cv = new Canvas(143, 100);
+  const fill = cv.linear(colors, 0, 0, 1, 1);
+  cv.add(
+    `<path d="M0 6 A6 6 0 0 1 6 0 H143 V100 H6 A6 6 0 0 1 0 94 Z" fill="${fill}"/>`,
+    `<path d="M140 14 V86" stroke="#ffffff" stroke-width="1.4" stroke-dasharray="3 4" opacity="0.7"/>`,
+    `<circle cx="18" cy="88" r="26" fill="#ffffff" opacity="0.08"/><circle cx="120" cy="12" r="18" fill="#ffffff" opacity="0.1"/>`,
+  );
+  return { name, width: 143, height: 100, scale: 3, svg: cv.toString() };
 }
 
 // Code boxes for the captcha and SMS digits.

@@ -51,6 +51,8 @@ const sources = {
   checkOn: require('./checkOn.png'),
   close: require('./close.png'),
   couponCorner: require('./couponCorner.png'),
+  couponUnusable: require('./couponUnusable.png'),
+  couponUsable: require('./couponUsable.png'),
   daipingjia: require('./daipingjia.png'),
   daishouhuo: require('./daishouhuo.png'),
   ddxq: require('./ddxq.png'),
