@@ -13,6 +13,14 @@ export const colors = {
   shadow: '#999999',
   buttonGrey: '#dddddd',
   dialogDismiss: '#555555',
+  footerDark: '#4a4a4a',
+  disabledText: '#cccccc',
+  unusable: '#bbbbbb',
+  pink: '#f2557a',
+  blush: '#fff4f6',
+  dotGrey: '#d6d6d6',
+  mask: 'rgba(0, 0, 0, 0.6)',
+  lilac: '#b9a6e8',
 } as const;
 
 export const sizes = {

@@ -1,5 +1,41 @@
-import PlaceholderPage from './PlaceholderPage';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { settings } from '../api/settings';
+import BackArrow from '../components/common/BackArrow';
+import { bannerAddress } from '../lib/pictures';
+import WebPage from '../platform/webView';
+import { useAppSelector } from '../store/hooks';
+import { colors } from '../theme';
+import { navigationGlobal } from './navigationGlobal';
 
 export default function BannerWebView() {
-  return <PlaceholderPage title="活动" />;
+  const page = useAppSelector((state) => state.home.bannerWebView);
+  return (
+    <View style={styles.page}>
+      <WebPage uri={bannerAddress(settings.apiHostPic, page)} title="活动页面" />
+      <Pressable
+        style={styles.back}
+        onPress={() => navigationGlobal.navigate('Home')}
+        accessibilityRole="button"
+        accessibilityLabel="返回"
+      >
+        <BackArrow color={colors.white} />
+      </Pressable>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  back: {
+    position: 'absolute',
+    left: 10,
+    top: 10,
+    width: 30,
+    height: 30,
+    borderRadius: 15,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0, 0, 0, 0.35)',
+  },
+});

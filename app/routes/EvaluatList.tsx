@@ -1,5 +1,63 @@
-import PlaceholderPage from './PlaceholderPage';
+import { useState } from 'react';
+import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+
+import BigPicture from '../components/CommodityDetail/BigPicture';
+import ReviewItem from '../components/CommodityDetail/ReviewItem';
+import ListFooter from '../components/common/ListFooter';
+import TitleBar from '../components/common/TitleBar';
+import { useEndReached } from '../components/common/useEndReached';
+import { loadEvaluatListLimit, refreshEvaluatList } from '../store/actions/commodity';
+import { useAppDispatch, useAppSelector } from '../store/hooks';
+import { colors } from '../theme';
+import { navigationGlobal } from './navigationGlobal';
 
 export default function EvaluatList() {
-  return <PlaceholderPage title="评价" />;
+  const dispatch = useAppDispatch();
+  const { commodity, evaluatList, evaRefreshing, evaTotalValue, evaDropDownState } = useAppSelector(
+    (state) => state.commodity,
+  );
+  const [bigPicture, setBigPicture] = useState<string | null>(null);
+  const endReached = useEndReached(() => {
+    if (evaDropDownState === 'normal') dispatch(loadEvaluatListLimit(commodity));
+  });
+
+  return (
+    <View style={styles.page}>
+      <TitleBar title={`用户评价（${evaTotalValue}）`} onBack={() => navigationGlobal.goBack()} />
+      {evaluatList.length === 0 ? <Text style={styles.none}>还没有评论哦</Text> : null}
+      <FlatList
+        data={evaluatList}
+        keyExtractor={(review, index) =>
+          review.id === undefined ? `r${index}` : `${String(review.id)}`
+        }
+        renderItem={({ item }) => (
+          <View style={styles.item}>
+            <ReviewItem review={item} onOpenPicture={setBigPicture} />
+          </View>
+        )}
+        ListFooterComponent={<ListFooter state={evaDropDownState} />}
+        refreshControl={
+          <RefreshControl
+            refreshing={evaRefreshing}
+            colors={[colors.mainColor]}
+            tintColor={colors.mainColor}
+            onRefresh={() => dispatch(refreshEvaluatList(commodity))}
+          />
+        }
+        onScroll={endReached.onScroll}
+        onLayout={endReached.onLayout}
+        onContentSizeChange={endReached.onContentSizeChange}
+        scrollEventThrottle={16}
+        style={styles.list}
+      />
+      <BigPicture name={bigPicture} onClose={() => setBigPicture(null)} />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.background },
+  none: { paddingVertical: 24, textAlign: 'center', fontSize: 14, color: colors.textMuted },
+  list: { flex: 1 },
+  item: { marginTop: 8, paddingHorizontal: 12, backgroundColor: colors.white },
+});

@@ -1,5 +1,61 @@
-import PlaceholderPage from './PlaceholderPage';
+import { Image } from 'expo-image';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { images } from '../assets/images';
+import Loading from '../components/Toast/Loading';
+import { tryLoadHomeData } from '../store/actions/home';
+import { useAppDispatch, useAppSelector } from '../store/hooks';
+import { colors } from '../theme';
 
 export default function NoNetWorkPage() {
-  return <PlaceholderPage title="Brevalo" />;
+  const dispatch = useAppDispatch();
+  const netRefreshing = useAppSelector((state) => state.home.netRefreshing);
+  return (
+    <View style={styles.page}>
+      <View style={styles.bar}>
+        <Text style={styles.title} accessibilityRole="header">
+          Brevalo
+        </Text>
+      </View>
+      <View style={styles.body}>
+        <Image source={images.payError} style={styles.picture} accessibilityLabel="网络异常" />
+        <Text style={styles.text}>请检查您的网络是否连接</Text>
+        <Pressable
+          style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+          onPress={() => dispatch(tryLoadHomeData())}
+          accessibilityRole="button"
+          accessibilityLabel="刷新一下哦"
+        >
+          <Text style={styles.buttonText}>刷新一下哦</Text>
+        </Pressable>
+      </View>
+      <Loading loading={netRefreshing} />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  bar: {
+    height: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#dddddd',
+  },
+  title: { fontSize: 17, fontWeight: '700', letterSpacing: 1, color: colors.text },
+  body: { flex: 1, alignItems: 'center', paddingTop: 110 },
+  picture: { width: 150, height: 150 },
+  text: { marginTop: 18, fontSize: 15, color: colors.textSecondary },
+  button: {
+    marginTop: 28,
+    width: 180,
+    height: 44,
+    borderRadius: 22,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.mainColor,
+  },
+  pressed: { opacity: 0.85 },
+  buttonText: { fontSize: 16, color: colors.white, letterSpacing: 2 },
+});

@@ -1,5 +1,220 @@
-import PlaceholderPage from '../../routes/PlaceholderPage';
+import { Image } from 'expo-image';
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { settings } from '../../api/settings';
+import { images } from '../../assets/images';
+import { bouquetPicture, pictureNames } from '../../lib/pictures';
+import { priceLine } from '../../lib/priceLine';
+import { buyNow } from '../../store/actions/addOrder';
+import { go2EvaluatList, goback } from '../../store/actions/commodity';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { colors } from '../../theme';
+import Carousel from '../common/Carousel';
+import TitleBar from '../common/TitleBar';
+import LoginModal from '../LoginModal/LoginModal';
+import Loading from '../Toast/Loading';
+import BigPicture from './BigPicture';
+import ReviewItem from './ReviewItem';
+
+const NOTE = '由于各地花艺师不同，鲜花包扎在形式和搭配上可能会略有些许差异，感谢您的理解！';
+
+const PLEDGES = [
+  {
+    title: '免费赠送精美贺卡',
+    line: '下单时填写贺卡留言，送出您的祝福！',
+    picture: images.pledge1,
+  },
+  {
+    title: '全国万家连锁花店合作',
+    line: '覆盖全国500+城市，就近安排制作',
+    picture: images.pledge2,
+  },
+  { title: '专业花艺师团队', line: '时尚设计理念，为爱用心创作', picture: images.pledge3 },
+  { title: '严选优质花材', line: '采用当日新鲜花材，确保鲜花质量', picture: images.pledge4 },
+];
+
+const BAR_HEIGHT = 56;
 
 export default function CommodityDetail() {
-  return <PlaceholderPage title="商品详情" />;
+  const dispatch = useAppDispatch();
+  const { commodity, evaluationFirst, loading } = useAppSelector((state) => state.commodity);
+  const { width } = useWindowDimensions();
+  const [bigPicture, setBigPicture] = useState<string | null>(null);
+  const price = priceLine(commodity.sellingPrice, commodity.originPrice);
+  const pictureWidth = width - 24;
+  const rows: [string, unknown][] = [
+    ['花材', commodity.material],
+    ['包装', commodity.packing],
+    ['对象', commodity.target],
+    ['配送', commodity.area],
+    ['说明', NOTE],
+  ];
+
+  return (
+    <View style={styles.page}>
+      <TitleBar title="鲜花详情" onBack={() => dispatch(goback())} />
+      <ScrollView style={styles.scroll} contentContainerStyle={{ paddingBottom: BAR_HEIGHT + 12 }}>
+        <Carousel
+          key={String(commodity.id)}
+          label="鲜花图片"
+          width={width}
+          height={width}
+          fit="contain"
+          slides={pictureNames(commodity.bannerPics).map((name, i) => ({
+            key: `${i}-${name}`,
+            uri: bouquetPicture(settings.apiHostPic, commodity.id, name),
+          }))}
+        />
+        <View style={styles.block}>
+          <Text style={styles.name} accessibilityRole="header">
+            {commodity.name}
+          </Text>
+          {commodity.huayu ? <Text style={styles.huayu}>{commodity.huayu}</Text> : null}
+          <View style={styles.priceRow}>
+            <Text style={styles.price}>{price.selling}</Text>
+            {price.origin ? <Text style={styles.origin}>{price.origin}</Text> : null}
+          </View>
+        </View>
+        <View style={styles.block}>
+          {rows.map(([label, value]) => (
+            <View key={label} style={styles.param}>
+              <Text style={styles.paramLabel}>{label}</Text>
+              <Text style={styles.paramValue}>
+                {value === undefined || value === null ? '' : String(value)}
+              </Text>
+            </View>
+          ))}
+        </View>
+        <View style={styles.block}>
+          <Pressable
+            style={styles.reviewHead}
+            onPress={() => dispatch(go2EvaluatList(commodity))}
+            accessibilityRole="button"
+            accessibilityLabel="用户评价 查看全部"
+          >
+            <Text style={styles.sectionTitle}>用户评价</Text>
+            <View style={styles.all}>
+              <Text style={styles.allText}>查看全部</Text>
+              <Image source={images.arrowRight} style={styles.allArrow} accessible={false} />
+            </View>
+          </Pressable>
+          {evaluationFirst ? (
+            <ReviewItem review={evaluationFirst} onOpenPicture={setBigPicture} />
+          ) : (
+            <Text style={styles.noReview}>还没有评论哦</Text>
+          )}
+        </View>
+        {pictureNames(commodity.detailPics).length > 0 ? (
+          <View style={styles.details}>
+            {pictureNames(commodity.detailPics).map((name, i) => (
+              <Image
+                key={`${i}-${name}`}
+                source={{ uri: bouquetPicture(settings.apiHostPic, commodity.id, name) }}
+                style={{
+                  width: pictureWidth,
+                  height: (pictureWidth * 500) / 750,
+                  marginBottom: 8,
+                  borderRadius: 6,
+                }}
+                contentFit="cover"
+                accessibilityLabel={`详情图片${i + 1}`}
+              />
+            ))}
+          </View>
+        ) : null}
+        <View style={styles.block}>
+          {PLEDGES.map((pledge) => (
+            <View key={pledge.title} style={styles.pledge}>
+              <Text style={styles.pledgeTitle}>{pledge.title}</Text>
+              <Text style={styles.pledgeLine}>{pledge.line}</Text>
+              <Image
+                source={pledge.picture}
+                style={{
+                  width: pictureWidth - 24,
+                  height: ((pictureWidth - 24) * 360) / 750,
+                  borderRadius: 8,
+                }}
+                contentFit="cover"
+                accessible={false}
+              />
+            </View>
+          ))}
+        </View>
+      </ScrollView>
+      <View style={styles.bar}>
+        <Pressable
+          style={({ pressed }) => [styles.buy, pressed && styles.pressed]}
+          onPress={() => dispatch(buyNow())}
+          accessibilityRole="button"
+          accessibilityLabel="立即购买"
+        >
+          <Text style={styles.buyText}>立即购买</Text>
+        </Pressable>
+      </View>
+      <BigPicture name={bigPicture} onClose={() => setBigPicture(null)} />
+      <Loading loading={loading} />
+      <LoginModal />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.background },
+  scroll: { flex: 1 },
+  block: {
+    marginTop: 10,
+    paddingHorizontal: 12,
+    paddingVertical: 12,
+    backgroundColor: colors.white,
+  },
+  name: { fontSize: 19, fontWeight: '700', color: colors.text },
+  huayu: { marginTop: 6, fontSize: 14, lineHeight: 20, color: colors.textSecondary },
+  priceRow: { flexDirection: 'row', alignItems: 'baseline', marginTop: 10 },
+  price: { fontSize: 24, fontWeight: '700', color: colors.pink },
+  origin: {
+    marginLeft: 10,
+    fontSize: 13,
+    color: colors.textMuted,
+    textDecorationLine: 'line-through',
+  },
+  param: { flexDirection: 'row', paddingVertical: 7 },
+  paramLabel: { width: 48, fontSize: 14, color: colors.textMuted },
+  paramValue: { flex: 1, fontSize: 14, lineHeight: 20, color: colors.text },
+  reviewHead: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    height: 32,
+  },
+  sectionTitle: { fontSize: 16, fontWeight: '700', color: colors.text },
+  all: { flexDirection: 'row', alignItems: 'center' },
+  allText: { fontSize: 13, color: colors.textMuted },
+  allArrow: { width: 14, height: 14, marginLeft: 2 },
+  noReview: { paddingVertical: 16, textAlign: 'center', fontSize: 14, color: colors.textMuted },
+  details: { marginTop: 10, paddingTop: 12, alignItems: 'center', backgroundColor: colors.white },
+  pledge: { alignItems: 'center', paddingVertical: 10 },
+  pledgeTitle: { fontSize: 16, fontWeight: '700', color: colors.text, letterSpacing: 1 },
+  pledgeLine: { marginTop: 4, marginBottom: 10, fontSize: 13, color: colors.textSecondary },
+  bar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    height: BAR_HEIGHT,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    backgroundColor: colors.white,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: colors.border,
+  },
+  buy: {
+    flex: 1,
+    borderRadius: 22,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.mainColor,
+  },
+  pressed: { opacity: 0.85 },
+  buyText: { fontSize: 17, fontWeight: '700', color: colors.white, letterSpacing: 4 },
+});

@@ -1,5 +1,231 @@
-import PlaceholderPage from '../../routes/PlaceholderPage';
+import { Image } from 'expo-image';
+import { useEffect, useRef, useState } from 'react';
+import {
+  FlatList,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import { settings } from '../../api/settings';
+import { images } from '../../assets/images';
+import { showBackToTop } from '../../lib/backToTop';
+import { carouselTap } from '../../lib/carousel';
+import { bannerAddress } from '../../lib/pictures';
+import { dial } from '../../platform/dialer';
+import { hideSplash } from '../../platform/splash';
+import { navigationGlobal } from '../../routes/navigationGlobal';
+import { go2CommodityDetail } from '../../store/actions/commodity';
+import {
+  loadCarouselInfo,
+  loadCommodities,
+  loginValidate,
+  push2BannerWebView,
+  setUserInfoHome,
+} from '../../store/actions/home';
+import { searchWithCategory, searchWithSubject } from '../../store/actions/search';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import type { Commodity } from '../../store/reducers/commodity';
+import type { CarouselEntry } from '../../store/reducers/home';
+import { colors } from '../../theme';
+import BackToTop from '../common/BackToTop';
+import Carousel from '../common/Carousel';
+import LoginModal from '../LoginModal/LoginModal';
+import Buttons2 from './Buttons2';
+import ProductList from './ProductList';
+
+const BRANDS = [
+  { caption: '全国连锁花店合作', picture: images.brand1 },
+  { caption: '严选优质花材', picture: images.brand2 },
+  { caption: '优秀花艺师团队', picture: images.brand3 },
+  { caption: '严苛品控标准', picture: images.brand4 },
+  { caption: '1-3小时送花到家', picture: images.brand5 },
+  { caption: '用户信赖好评', picture: images.brand6 },
+];
+
+function BrandStrip({ width }: { width: number }) {
+  const side = (width - 20) / 3;
+  return (
+    <View style={styles.brands}>
+      <View style={styles.brandHeading}>
+        <View style={styles.rule} />
+        <Text style={styles.brandTitle} accessibilityRole="header">
+          品牌特色
+        </Text>
+        <View style={styles.rule} />
+      </View>
+      <View style={styles.brandGrid}>
+        {BRANDS.map((brand) => (
+          <View key={brand.caption} style={{ width: side, alignItems: 'center', marginBottom: 12 }}>
+            <Image
+              source={brand.picture}
+              style={{ width: side - 8, height: ((side - 8) * 480) / 580, borderRadius: 8 }}
+              contentFit="cover"
+              accessible={false}
+            />
+            <Text style={styles.brandCaption} numberOfLines={1}>
+              {brand.caption}
+            </Text>
+          </View>
+        ))}
+      </View>
+    </View>
+  );
+}
 
 export default function Home() {
-  return <PlaceholderPage title="首页" />;
+  const dispatch = useAppDispatch();
+  const { groupList, carouselInfo, refreshing } = useAppSelector((state) => state.home);
+  const { width, height } = useWindowDimensions();
+  const [back2TopDisplay, setBack2TopDisplay] = useState(false);
+  const list = useRef<FlatList<Commodity[]>>(null);
+
+  useEffect(() => {
+    hideSplash();
+    dispatch(loadCarouselInfo());
+    dispatch(loadCommodities());
+    dispatch(loginValidate());
+    dispatch(setUserInfoHome());
+  }, [dispatch]);
+
+  const onCarouselTap = (entry: CarouselEntry) => {
+    const tap = carouselTap(entry);
+    if (tap.kind === 'page') dispatch(push2BannerWebView(tap.page));
+    else if (tap.kind === 'subject') dispatch(searchWithSubject({ subjectId: tap.subjectId }));
+    else navigationGlobal.navigate('Account');
+  };
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    setBack2TopDisplay(showBackToTop(event.nativeEvent.contentOffset.y, height));
+  };
+
+  const header = (
+    <View>
+      <Carousel
+        label="轮播图"
+        width={width}
+        height={(width * 520) / 1080}
+        fit="cover"
+        slides={carouselInfo.map((entry, i) => ({
+          key: `${i}-${entry.image}`,
+          uri: bannerAddress(settings.apiHostPic, entry.image),
+        }))}
+        onPress={(i) => {
+          const entry = carouselInfo[i];
+          if (entry) onCarouselTap(entry);
+        }}
+      />
+      <Buttons2
+        width={width}
+        onSearch={(categoryId) => dispatch(searchWithCategory({ categoryId }))}
+      />
+    </View>
+  );
+
+  return (
+    <View style={styles.page}>
+      <View style={styles.head}>
+        <Image source={images.logoNew} style={styles.logo} accessibilityLabel="Brevalo 标志" />
+        <Text style={styles.brand} accessibilityRole="header">
+          Brevalo
+        </Text>
+        <Pressable
+          style={styles.service}
+          onPress={() => dial(settings.hotline)}
+          accessibilityRole="button"
+          accessibilityLabel="客服电话"
+        >
+          <Image source={images.kefu} style={styles.serviceIcon} />
+        </Pressable>
+      </View>
+      <FlatList
+        ref={list}
+        data={groupList}
+        keyExtractor={(group, index) => `${String(group[0]?.subjectId)}-${index}`}
+        renderItem={({ item }) => (
+          <ProductList
+            group={item}
+            onOpen={(commodity) => dispatch(go2CommodityDetail({ commodity }))}
+            onMore={(subjectId) => dispatch(searchWithSubject({ subjectId }))}
+          />
+        )}
+        ListHeaderComponent={header}
+        ListFooterComponent={<BrandStrip width={width} />}
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            colors={[colors.mainColor]}
+            tintColor={colors.mainColor}
+            onRefresh={() => {
+              dispatch(loadCommodities());
+              dispatch(loadCarouselInfo());
+            }}
+          />
+        }
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        initialNumToRender={3}
+        windowSize={7}
+        style={styles.list}
+      />
+      <BackToTop
+        visible={back2TopDisplay}
+        onPress={() => list.current?.scrollToOffset({ offset: 0, animated: true })}
+      />
+      <LoginModal />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.background },
+  head: {
+    height: 44,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    backgroundColor: colors.white,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.border,
+  },
+  logo: { width: 30, height: 30 },
+  brand: {
+    flex: 1,
+    textAlign: 'center',
+    fontSize: 19,
+    fontWeight: '700',
+    letterSpacing: 2,
+    color: colors.mainColor,
+  },
+  service: {
+    width: 44,
+    height: 44,
+    marginRight: -8,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  serviceIcon: { width: 24, height: 24 },
+  list: { flex: 1 },
+  brands: { marginTop: 12, paddingTop: 18, paddingHorizontal: 10, backgroundColor: colors.white },
+  brandHeading: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: 14,
+  },
+  rule: { width: 28, height: 2, borderRadius: 1, backgroundColor: colors.mainColor },
+  brandTitle: {
+    marginHorizontal: 12,
+    fontSize: 18,
+    fontWeight: '700',
+    color: colors.text,
+    letterSpacing: 2,
+  },
+  brandGrid: { flexDirection: 'row', flexWrap: 'wrap' },
+  brandCaption: { marginTop: 6, fontSize: 12, color: colors.textSecondary },
+});

@@ -1,5 +1,194 @@
-import PlaceholderPage from '../../routes/PlaceholderPage';
+import { Image } from 'expo-image';
+import { useRef, useState } from 'react';
+import {
+  FlatList,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import { images } from '../../assets/images';
+import { showBackToTop } from '../../lib/backToTop';
+import {
+  activeButton,
+  codeForTap,
+  priceArrow,
+  SORT_BUTTONS,
+  type SortButton,
+} from '../../lib/sortBar';
+import { go2CommodityDetail } from '../../store/actions/commodity';
+import { dropDownGetCommidity, goBack, refreshData, setFilter } from '../../store/actions/search';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import type { Commodity } from '../../store/reducers/commodity';
+import { colors } from '../../theme';
+import BackToTop from '../common/BackToTop';
+import ListFooter from '../common/ListFooter';
+import ProductCard, { productCardHeight } from '../common/ProductCard';
+import TitleBar from '../common/TitleBar';
+import { useEndReached } from '../common/useEndReached';
+import LoginModal from '../LoginModal/LoginModal';
+import Loading from '../Toast/Loading';
+
+const ROW_GAP = 10;
+const ARROWS = { up: images.sortUp, down: images.sortDown, neutral: images.sortNone };
+const ARROW_TEXT = { up: '从低到高', down: '从高到低', neutral: '' };
+
+function SortBar({ code, onTap }: { code: number; onTap: (button: SortButton) => void }) {
+  const active = activeButton(code);
+  const arrow = priceArrow(code);
+  return (
+    <View style={styles.sortBar}>
+      {SORT_BUTTONS.map((button, i) => (
+        <View key={button} style={styles.sortCell}>
+          {i > 0 ? <View style={styles.sortDivider} /> : null}
+          <Pressable
+            style={styles.sortButton}
+            onPress={() => onTap(button)}
+            accessibilityRole="button"
+            accessibilityLabel={button}
+            accessibilityState={{ selected: button === active }}
+            accessibilityValue={
+              button === '价格' && arrow !== 'neutral' ? { text: ARROW_TEXT[arrow] } : undefined
+            }
+          >
+            <View style={styles.sortLabel}>
+              <Text style={[styles.sortText, button === active && styles.sortTextActive]}>
+                {button}
+              </Text>
+              {button === '价格' ? (
+                <Image source={ARROWS[arrow]} style={styles.arrow} accessible={false} />
+              ) : null}
+            </View>
+            <View style={[styles.underline, button === active && styles.underlineActive]} />
+          </Pressable>
+        </View>
+      ))}
+    </View>
+  );
+}
 
 export default function SearchResult() {
-  return <PlaceholderPage title="商品列表" />;
+  const dispatch = useAppDispatch();
+  const { commodities, dropDownState, filter, refreshing, searchLoading } = useAppSelector(
+    (state) => state.searchResult,
+  );
+  const { width, height } = useWindowDimensions();
+  const [back2TopDisplay, setBack2TopDisplay] = useState(false);
+  const list = useRef<FlatList<Commodity>>(null);
+  const endReached = useEndReached(() => dispatch(dropDownGetCommidity()));
+  const rowHeight = productCardHeight(width) + ROW_GAP;
+
+  const onSort = (button: SortButton) => {
+    if (commodities.length > 0) list.current?.scrollToOffset({ offset: 0, animated: false });
+    dispatch(setFilter(codeForTap(button, filter)));
+  };
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    setBack2TopDisplay(showBackToTop(event.nativeEvent.contentOffset.y, height));
+    endReached.onScroll(event);
+  };
+
+  let content = null;
+  if (commodities.length === 0) {
+    content = searchLoading ? null : (
+      <View style={styles.empty}>
+        <Image source={images.searchEmpty} style={styles.emptyPicture} accessible={false} />
+        <Text style={styles.emptyText}>没有找到相应的花束哦！</Text>
+      </View>
+    );
+  } else {
+    content = (
+      <FlatList
+        ref={list}
+        data={commodities}
+        numColumns={2}
+        keyExtractor={(item, index) => `${String(item.id)}-${index}`}
+        renderItem={({ item }) => (
+          <View style={[styles.cell, { height: rowHeight }]}>
+            <ProductCard
+              commodity={item}
+              onPress={(commodity) => dispatch(go2CommodityDetail({ commodity }))}
+            />
+          </View>
+        )}
+        getItemLayout={(_data, index) => ({
+          length: rowHeight,
+          offset: ROW_GAP + rowHeight * index,
+          index,
+        })}
+        ListHeaderComponent={<View style={{ height: ROW_GAP }} />}
+        ListFooterComponent={<ListFooter state={dropDownState} />}
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            colors={[colors.mainColor]}
+            tintColor={colors.mainColor}
+            onRefresh={() => dispatch(refreshData())}
+          />
+        }
+        onScroll={onScroll}
+        onLayout={endReached.onLayout}
+        onContentSizeChange={endReached.onContentSizeChange}
+        scrollEventThrottle={16}
+        initialNumToRender={8}
+        style={styles.list}
+      />
+    );
+  }
+
+  return (
+    <View style={styles.page}>
+      <TitleBar title="鲜花列表" onBack={() => dispatch(goBack())} />
+      <SortBar code={filter} onTap={onSort} />
+      {content}
+      <BackToTop
+        visible={back2TopDisplay && commodities.length > 0}
+        onPress={() => list.current?.scrollToOffset({ offset: 0, animated: true })}
+      />
+      <Loading loading={searchLoading} />
+      <LoginModal />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.background },
+  sortBar: {
+    height: 44,
+    flexDirection: 'row',
+    backgroundColor: colors.white,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.border,
+  },
+  sortCell: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  sortDivider: { width: StyleSheet.hairlineWidth, height: 16, backgroundColor: '#dddddd' },
+  sortButton: { flex: 1, height: 44, alignItems: 'center', justifyContent: 'flex-end' },
+  sortLabel: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  sortText: { fontSize: 15, color: colors.textSecondary },
+  sortTextActive: { color: colors.text, fontWeight: '600' },
+  arrow: { width: 8, height: 14, marginLeft: 4 },
+  underline: {
+    width: 28,
+    height: 2,
+    borderRadius: 1,
+    marginBottom: 4,
+    backgroundColor: 'transparent',
+  },
+  underlineActive: { backgroundColor: colors.mainColor },
+  list: { flex: 1 },
+  cell: { flex: 1, alignItems: 'center' },
+  empty: {
+    margin: 12,
+    paddingVertical: 40,
+    borderRadius: 10,
+    alignItems: 'center',
+    backgroundColor: colors.white,
+  },
+  emptyPicture: { width: 150, height: 150 },
+  emptyText: { marginTop: 12, fontSize: 15, color: colors.textSecondary },
+});

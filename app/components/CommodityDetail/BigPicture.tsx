@@ -1,0 +1,62 @@
+import { Image } from 'expo-image';
+import { Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { settings } from '../../api/settings';
+import { images } from '../../assets/images';
+import { reviewPicture } from '../../lib/pictures';
+import { colors } from '../../theme';
+
+/** A review photo over a dark mask; the mask and the close icon close it. */
+export default function BigPicture({
+  name,
+  onClose,
+}: {
+  name: string | null;
+  onClose: () => void;
+}) {
+  const { width } = useWindowDimensions();
+  if (!name) return null;
+  const side = width - 24;
+  return (
+    <Modal transparent visible animationType="fade" onRequestClose={onClose}>
+      <Pressable
+        style={styles.mask}
+        onPress={onClose}
+        accessibilityRole="button"
+        accessibilityLabel="关闭大图"
+      >
+        <View style={[styles.box, { width: side, height: side }]}>
+          <Image
+            source={{ uri: reviewPicture(settings.apiHostPic, name) }}
+            style={StyleSheet.absoluteFill}
+            contentFit="contain"
+            accessibilityLabel="评价大图"
+          />
+          <Pressable
+            style={styles.close}
+            onPress={onClose}
+            accessibilityRole="button"
+            accessibilityLabel="关闭"
+          >
+            <Image source={images.close} style={styles.closeIcon} />
+          </Pressable>
+        </View>
+      </Pressable>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  mask: { flex: 1, backgroundColor: colors.mask, alignItems: 'center', justifyContent: 'center' },
+  box: { backgroundColor: colors.white, borderRadius: 6 },
+  close: {
+    position: 'absolute',
+    top: -14,
+    right: -10,
+    width: 36,
+    height: 36,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  closeIcon: { width: 28, height: 28 },
+});

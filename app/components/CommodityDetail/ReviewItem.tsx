@@ -1,0 +1,100 @@
+import { Image } from 'expo-image';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { settings } from '../../api/settings';
+import { images } from '../../assets/images';
+import { pictureNames, reviewPicture } from '../../lib/pictures';
+import { reviewDate, starCount } from '../../lib/reviewDate';
+import type { Review } from '../../store/reducers/commodity';
+import { colors } from '../../theme';
+
+const STARS = [
+  null,
+  images.stars1,
+  images.stars2,
+  images.stars3,
+  images.stars4,
+  images.stars5,
+] as const;
+
+/** One review: avatar, name and place, stars and date, text and photos. */
+export default function ReviewItem({
+  review,
+  onOpenPicture,
+}: {
+  review: Review;
+  onOpenPicture: (name: string) => void;
+}) {
+  const stars = STARS[starCount(review.star)];
+  return (
+    <View style={styles.item}>
+      <View style={styles.head}>
+        <Image source={images.avatar} style={styles.avatar} accessible={false} />
+        <View style={styles.who}>
+          <Text style={styles.name} numberOfLines={1}>
+            {review.nickName}
+          </Text>
+          <View style={styles.place}>
+            <Image source={images.iconLocation} style={styles.pin} accessible={false} />
+            <Text style={styles.area} numberOfLines={1}>
+              {review.area}
+            </Text>
+          </View>
+        </View>
+        <View style={styles.when}>
+          {stars ? (
+            <Image
+              source={stars}
+              style={styles.stars}
+              accessibilityLabel={`${starCount(review.star)}星`}
+            />
+          ) : null}
+          <Text style={styles.date}>{reviewDate(review.date)}</Text>
+        </View>
+      </View>
+      <Text style={styles.text}>{review.text}</Text>
+      {pictureNames(review.images).length > 0 ? (
+        <View style={styles.photos}>
+          {pictureNames(review.images).map((name, i) => (
+            <Pressable
+              key={`${i}-${name}`}
+              onPress={() => onOpenPicture(name)}
+              accessibilityRole="imagebutton"
+              accessibilityLabel={`查看评价图片${i + 1}`}
+            >
+              <Image
+                source={{ uri: reviewPicture(settings.apiHostPic, name), width: 95, height: 95 }}
+                style={styles.photo}
+                contentFit="cover"
+              />
+            </Pressable>
+          ))}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  item: { paddingVertical: 12 },
+  head: { flexDirection: 'row', alignItems: 'center' },
+  avatar: { width: 40, height: 40, borderRadius: 20 },
+  who: { flex: 1, marginLeft: 10, marginRight: 8 },
+  name: { fontSize: 14, color: colors.text, fontWeight: '600' },
+  place: { flexDirection: 'row', alignItems: 'center', marginTop: 3 },
+  pin: { width: 12, height: 12, marginRight: 3 },
+  area: { flex: 1, fontSize: 12, color: colors.textMuted },
+  when: { alignItems: 'flex-end' },
+  stars: { width: 74, height: 13 },
+  date: { marginTop: 4, fontSize: 12, color: colors.textMuted },
+  text: { marginTop: 10, fontSize: 14, lineHeight: 21, color: colors.text },
+  photos: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 8 },
+  photo: {
+    width: 95,
+    height: 95,
+    marginRight: 8,
+    marginBottom: 8,
+    borderRadius: 6,
+    backgroundColor: colors.blush,
+  },
+});

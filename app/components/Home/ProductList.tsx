@@ -1,0 +1,80 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { Commodity } from '../../store/reducers/commodity';
+import { colors } from '../../theme';
+import ProductCard from '../common/ProductCard';
+
+interface Props {
+  group: Commodity[];
+  onOpen: (commodity: Commodity) => void;
+  onMore: (subjectId: number) => void;
+}
+
+function rowsOf<T>(list: T[]): T[][] {
+  const rows: T[][] = [];
+  for (let i = 0; i < list.length; i += 2) rows.push(list.slice(i, i + 2));
+  return rows;
+}
+
+/** One subject group of the home feed: its heading, its bouquets two per row and the "更多" link. */
+export default function ProductList({ group, onOpen, onMore }: Props) {
+  const first = group[0];
+  if (!first) return null;
+  return (
+    <View style={styles.group}>
+      <View style={styles.heading}>
+        <View style={styles.rule} />
+        <Text style={styles.title} accessibilityRole="header">
+          {first.subjectName}
+        </Text>
+        <View style={styles.rule} />
+      </View>
+      {rowsOf(group).map((row) => (
+        <View key={row.map((c) => c.id).join('-')} style={styles.row}>
+          {row.map((commodity) => (
+            <ProductCard key={commodity.id} commodity={commodity} onPress={onOpen} />
+          ))}
+        </View>
+      ))}
+      <Pressable
+        style={({ pressed }) => [styles.more, pressed && styles.pressed]}
+        onPress={() => onMore(Number(first.subjectId))}
+        accessibilityRole="button"
+        accessibilityLabel={`更多 ${first.subjectName}`}
+      >
+        <Text style={styles.moreText}>{`更多 ${first.subjectName}`}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  group: { paddingTop: 18, paddingBottom: 8 },
+  heading: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: 12,
+  },
+  rule: { width: 28, height: 2, borderRadius: 1, backgroundColor: colors.mainColor },
+  title: {
+    marginHorizontal: 12,
+    fontSize: 18,
+    fontWeight: '700',
+    color: colors.text,
+    letterSpacing: 2,
+  },
+  row: { flexDirection: 'row', justifyContent: 'space-evenly', marginBottom: 10 },
+  more: {
+    alignSelf: 'center',
+    marginTop: 4,
+    paddingHorizontal: 26,
+    height: 34,
+    borderRadius: 17,
+    borderWidth: 1,
+    borderColor: colors.mainColor,
+    justifyContent: 'center',
+  },
+  pressed: { opacity: 0.7 },
+  moreText: { fontSize: 13, color: colors.mainColor, letterSpacing: 1 },
+});

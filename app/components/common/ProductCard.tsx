@@ -1,0 +1,100 @@
+import { Image } from 'expo-image';
+import { Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
+
+import { settings } from '../../api/settings';
+import { bouquetPicture, firstPicture } from '../../lib/pictures';
+import { cardPrice } from '../../lib/priceLine';
+import type { Commodity } from '../../store/reducers/commodity';
+import { colors } from '../../theme';
+
+const PAD = 8;
+const NAME_LINE = 22;
+const SUB_LINE = 18;
+const PRICE_LINE = 24;
+
+/** The side of a card's picture: half the screen width less 30. */
+export function cardPictureSide(screenWidth: number): number {
+  return Math.floor(screenWidth / 2 - 30);
+}
+
+/** Cards have one fixed height, so that rows of them can be laid out without measuring. */
+export function productCardHeight(screenWidth: number): number {
+  return PAD + cardPictureSide(screenWidth) + 6 + NAME_LINE + SUB_LINE + PRICE_LINE + PAD;
+}
+
+interface Props {
+  commodity?: Commodity | null;
+  onPress: (commodity: Commodity) => void;
+}
+
+export default function ProductCard({ commodity, onPress }: Props) {
+  const { width } = useWindowDimensions();
+  if (!commodity) return null;
+  const side = cardPictureSide(width);
+  const picture = firstPicture(commodity.bannerPics);
+  return (
+    <Pressable
+      style={({ pressed }) => [styles.card, { width: side + PAD * 2 }, pressed && styles.pressed]}
+      onPress={() => onPress(commodity)}
+      accessibilityRole="button"
+      accessibilityLabel={commodity.name}
+    >
+      <Image
+        source={
+          picture
+            ? {
+                uri: bouquetPicture(settings.apiHostPic, commodity.id, picture),
+                width: side,
+                height: side,
+              }
+            : undefined
+        }
+        style={[styles.picture, { width: side, height: side }]}
+        contentFit="cover"
+        recyclingKey={String(commodity.id)}
+        transition={150}
+        accessible={false}
+      />
+      <Text style={styles.name} numberOfLines={1}>
+        {commodity.name}
+      </Text>
+      <Text style={styles.subname} numberOfLines={1}>
+        {commodity.subname}
+      </Text>
+      <Text style={styles.price} numberOfLines={1}>
+        {cardPrice(commodity.sellingPrice)}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    padding: PAD,
+    borderRadius: 10,
+    backgroundColor: colors.white,
+    shadowColor: colors.shadow,
+    shadowOpacity: 0.12,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 1,
+  },
+  pressed: { opacity: 0.85 },
+  picture: { borderRadius: 6, backgroundColor: colors.blush },
+  name: {
+    marginTop: 6,
+    height: NAME_LINE,
+    lineHeight: NAME_LINE,
+    fontSize: 15,
+    fontWeight: '600',
+    color: colors.text,
+  },
+  subname: { height: SUB_LINE, lineHeight: SUB_LINE, fontSize: 12, color: colors.textMuted },
+  price: {
+    height: PRICE_LINE,
+    lineHeight: PRICE_LINE,
+    fontSize: 17,
+    fontWeight: '700',
+    color: colors.pink,
+  },
+});

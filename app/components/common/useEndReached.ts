@@ -1,0 +1,47 @@
+import { useCallback, useLayoutEffect, useRef } from 'react';
+import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
+
+import { createEndReachedGate, type ListMetrics } from '../../lib/paging';
+
+interface Tracker {
+  metrics: ListMetrics;
+  gate: (metrics: ListMetrics) => void;
+}
+
+/**
+ * The list handlers of the end-reached rule: after every layout, content change and scroll the
+ * distance to the end is checked, and `onEndReached` runs once per content length.
+ */
+export function useEndReached(onEndReached: () => void) {
+  const latest = useRef(onEndReached);
+  useLayoutEffect(() => {
+    latest.current = onEndReached;
+  });
+  const tracker = useRef<Tracker | null>(null);
+
+  const check = useCallback((change: Partial<ListMetrics>) => {
+    if (!tracker.current) {
+      tracker.current = {
+        metrics: { contentLength: 0, offset: 0, visibleLength: 0 },
+        gate: createEndReachedGate(() => latest.current()),
+      };
+    }
+    Object.assign(tracker.current.metrics, change);
+    tracker.current.gate(tracker.current.metrics);
+  }, []);
+
+  const onLayout = useCallback(
+    (event: LayoutChangeEvent) => check({ visibleLength: event.nativeEvent.layout.height }),
+    [check],
+  );
+  const onContentSizeChange = useCallback(
+    (_width: number, height: number) => check({ contentLength: height }),
+    [check],
+  );
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) =>
+      check({ offset: event.nativeEvent.contentOffset.y }),
+    [check],
+  );
+  return { onLayout, onContentSizeChange, onScroll };
+}

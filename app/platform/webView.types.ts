@@ -1,0 +1,5 @@
+/** A web page shown across the given area, with a loading indicator until it first loads. */
+export interface WebPageProps {
+  uri: string;
+  title: string;
+}
