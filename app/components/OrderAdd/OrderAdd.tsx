@@ -1,5 +1,350 @@
-import PlaceholderPage from '../../routes/PlaceholderPage';
+import { Image } from 'expo-image';
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { images } from '../../assets/images';
+import { settings } from '../../api/settings';
+import { deliveryStillOffered } from '../../lib/delivery';
+import { firstPicture } from '../../lib/orderLabels';
+import { navigationGlobal } from '../../routes/navigationGlobal';
+import { go2AddressList } from '../../store/actions/address';
+import {
+  addOrderDispatch,
+  clearCoupon,
+  orderAddBtnNew,
+  setDateAndTime,
+} from '../../store/actions/addOrder';
+import { go2CouponList } from '../../store/actions/coupon';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { colors, fontSizes } from '../../theme';
+import { showToast } from '../common/toast';
+import TitleBar from '../common/TitleBar';
+import DeliveryPicker from './DeliveryPicker';
+import HolidayPriceBox from './HolidayPriceBox';
+
+export const TEXT_LIMIT = 100;
+const INPUT_MIN_HEIGHT = 110;
+const FOOTER_HEIGHT = 54;
+export const DELIVERY_PASSED = '所选配送时间已过，请重新选择配送日期';
+
+interface NoteProps {
+  icon: keyof typeof images;
+  value: string;
+  onChange: (text: string) => void;
+  placeholder: string;
+  label: string;
+}
+
+// A multi-line input that grows with its text and counts it against the limit.
+function NoteInput({ icon, value, onChange, placeholder, label }: NoteProps) {
+  const [height, setHeight] = useState(INPUT_MIN_HEIGHT);
+  return (
+    <View style={styles.noteBlock}>
+      <Image source={images[icon]} style={styles.noteIcon} accessible={false} />
+      <View style={styles.noteBody}>
+        <TextInput
+          style={[styles.noteInput, { height }]}
+          value={value}
+          onChangeText={onChange}
+          maxLength={TEXT_LIMIT}
+          multiline
+          placeholder={placeholder}
+          placeholderTextColor={colors.textMuted}
+          accessibilityLabel={label}
+          onContentSizeChange={(e) =>
+            setHeight(Math.max(INPUT_MIN_HEIGHT, e.nativeEvent.contentSize.height))
+          }
+        />
+        <Text style={styles.counter}>{`${value.length}/${TEXT_LIMIT}`}</Text>
+      </View>
+    </View>
+  );
+}
+
+const Arrow = () => <Image source={images.arrowRight} style={styles.arrow} accessible={false} />;
 
 export default function OrderAdd() {
-  return <PlaceholderPage title="填写订单" />;
+  const dispatch = useAppDispatch();
+  const order = useAppSelector((state) => state.addOrder);
+  const [remark, setRemark] = useState('');
+  const [cardMessage, setCardMessage] = useState('');
+  const { address, coupon, commodity, calendarDisplay } = order;
+
+  const confirm = () => {
+    if (!order.address) {
+      showToast('请选择收货地址');
+      return;
+    }
+    if (order.deliveryDate === '') {
+      showToast('请选择配送日期');
+      return;
+    }
+    if (
+      !deliveryStillOffered(
+        order.deliveryDate,
+        order.deliveryTime,
+        order.deliveryDateMatch,
+        new Date(),
+      )
+    ) {
+      showToast(DELIVERY_PASSED);
+      return;
+    }
+    dispatch(orderAddBtnNew({ remark, cardMessage, cardName: '' }));
+  };
+
+  const picture = commodity ? firstPicture(commodity.bannerPics) : '';
+
+  return (
+    <View style={styles.screen}>
+      <View
+        style={calendarDisplay ? styles.collapsed : styles.form}
+        aria-hidden={calendarDisplay}
+        importantForAccessibility={calendarDisplay ? 'no-hide-descendants' : 'auto'}
+      >
+        <TitleBar title="填写订单" onBack={() => navigationGlobal.navigate('CommodityDetail')} />
+        <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
+          <Image
+            source={images.stripe}
+            style={styles.stripe}
+            contentFit="cover"
+            accessible={false}
+          />
+          <Pressable
+            style={styles.row}
+            onPress={() => dispatch(go2AddressList())}
+            accessibilityRole="button"
+            accessibilityLabel={address ? `收花人：${address.name}` : '请选择收货地址'}
+          >
+            <Image source={images.iconLocation} style={styles.rowIcon} accessible={false} />
+            {address ? (
+              <View style={styles.rowBody}>
+                <View style={styles.line}>
+                  <Text
+                    style={[styles.text, styles.grow]}
+                    numberOfLines={1}
+                  >{`收花人：${address.name}`}</Text>
+                  <Image source={images.iconPhone} style={styles.phoneIcon} accessible={false} />
+                  <Text style={styles.text}>{address.phoneNum}</Text>
+                </View>
+                <Text style={styles.secondary}>{`${address.area} ${address.fullAddress}`}</Text>
+              </View>
+            ) : (
+              <Text style={[styles.placeholder, styles.rowBody]}>请选择收货地址</Text>
+            )}
+            <Arrow />
+          </Pressable>
+          <Image
+            source={images.stripe}
+            style={styles.stripe}
+            contentFit="cover"
+            accessible={false}
+          />
+
+          <Pressable
+            style={[styles.row, styles.gap]}
+            onPress={() =>
+              dispatch(addOrderDispatch({ type: 'addOrder_setCalendarDisplay', data: true }))
+            }
+            accessibilityRole="button"
+            accessibilityLabel={
+              order.deliveryDate ? `配送日期：${order.deliveryDate}` : '请选择配送日期'
+            }
+          >
+            <Image source={images.iconCalendar} style={styles.rowIcon} accessible={false} />
+            {order.deliveryDate ? (
+              <View style={styles.rowBody}>
+                <Text style={styles.text} numberOfLines={1}>
+                  {order.deliveryDate}
+                </Text>
+                <Text style={styles.secondary} numberOfLines={1}>
+                  {order.deliveryTime?.name ?? ''}
+                </Text>
+              </View>
+            ) : (
+              <Text style={[styles.placeholder, styles.rowBody]}>请选择配送日期</Text>
+            )}
+            <Arrow />
+          </Pressable>
+
+          <View style={[styles.row, styles.couponRow]}>
+            <Pressable
+              style={styles.couponMain}
+              onPress={() => dispatch(go2CouponList())}
+              accessibilityRole="button"
+              accessibilityLabel={coupon ? `已使用优惠券：¥${coupon.faceValue}元` : '请选择优惠券'}
+            >
+              <Image source={images.iconCoupon} style={styles.rowIcon} accessible={false} />
+              <Text style={[coupon ? styles.text : styles.placeholder, styles.rowBody]}>
+                {coupon ? `已使用优惠券：¥${coupon.faceValue}元` : '请选择优惠券'}
+              </Text>
+              {coupon ? null : <Arrow />}
+            </Pressable>
+            {coupon ? (
+              <Pressable
+                style={styles.remove}
+                onPress={() => dispatch(clearCoupon())}
+                accessibilityRole="button"
+                accessibilityLabel="不使用优惠券"
+                hitSlop={6}
+              >
+                <Image source={images.iconRemove} style={styles.removeIcon} accessible={false} />
+              </Pressable>
+            ) : null}
+          </View>
+
+          <NoteInput
+            icon="iconNote"
+            value={remark}
+            onChange={setRemark}
+            label="备注"
+            placeholder="备注（选填）：写下您的备注要求，我们将竭诚为您服务！"
+          />
+          <NoteInput
+            icon="iconCard"
+            value={cardMessage}
+            onChange={setCardMessage}
+            label="贺卡"
+            placeholder="贺卡（选填）：填写贺卡留言，送出您的祝福，可附上署名。"
+          />
+
+          {commodity ? (
+            <View style={styles.bouquet}>
+              {picture ? (
+                <Image
+                  source={{ uri: `${settings.apiHostPic}f/${commodity.id}/${picture}` }}
+                  style={styles.bouquetPicture}
+                  accessibilityLabel={commodity.name}
+                />
+              ) : (
+                <View style={[styles.bouquetPicture, styles.pictureFrame]} />
+              )}
+              <View style={styles.rowBody}>
+                <Text style={styles.text} numberOfLines={2}>
+                  {commodity.name}
+                </Text>
+                <Text style={styles.price}>{`¥ ${commodity.sellingPrice}`}</Text>
+              </View>
+            </View>
+          ) : null}
+          <HolidayPriceBox entry={order.events4Date} />
+        </ScrollView>
+        <View style={styles.footer}>
+          <View style={styles.total}>
+            <Text
+              style={styles.totalText}
+              numberOfLines={1}
+            >{`实付款：¥ ${order.totalPrice}`}</Text>
+          </View>
+          <Pressable
+            style={styles.confirm}
+            onPress={confirm}
+            accessibilityRole="button"
+            accessibilityLabel="确 认 订 单"
+          >
+            <Text style={styles.confirmText}>确 认 订 单</Text>
+          </Pressable>
+        </View>
+      </View>
+      <DeliveryPicker
+        visible={calendarDisplay}
+        holidays={order.deliveryDateMatch}
+        onClose={() =>
+          dispatch(addOrderDispatch({ type: 'addOrder_setCalendarDisplay', data: false }))
+        }
+        onFinish={(choice) => dispatch(setDateAndTime(choice))}
+      />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  form: { flex: 1 },
+  collapsed: { height: 0, overflow: 'hidden' },
+  body: { flex: 1 },
+  bodyContent: { paddingBottom: FOOTER_HEIGHT + 24 },
+  stripe: { width: '100%', height: 3 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.white,
+    paddingHorizontal: 14,
+    paddingVertical: 14,
+    minHeight: 56,
+  },
+  gap: {
+    marginTop: 10,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.border,
+  },
+  rowIcon: { width: 22, height: 22, marginRight: 12 },
+  rowBody: { flex: 1 },
+  line: { flexDirection: 'row', alignItems: 'center' },
+  grow: { flex: 1, marginRight: 8 },
+  phoneIcon: { width: 14, height: 14, marginRight: 4 },
+  text: { fontSize: fontSizes.body, color: colors.text },
+  secondary: { marginTop: 6, fontSize: 13, color: colors.textSecondary, lineHeight: 18 },
+  placeholder: { fontSize: fontSizes.body, color: colors.textMuted },
+  arrow: { width: 14, height: 14, marginLeft: 8 },
+  couponRow: { paddingVertical: 0 },
+  couponMain: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingVertical: 14 },
+  remove: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center', marginLeft: 8 },
+  removeIcon: { width: 18, height: 18 },
+  noteBlock: {
+    flexDirection: 'row',
+    backgroundColor: colors.white,
+    marginTop: 10,
+    paddingHorizontal: 14,
+    paddingTop: 14,
+    paddingBottom: 10,
+  },
+  noteIcon: { width: 22, height: 22, marginRight: 12, marginTop: 2 },
+  noteBody: { flex: 1 },
+  noteInput: {
+    fontSize: fontSizes.body,
+    color: colors.text,
+    textAlignVertical: 'top',
+    padding: 8,
+    backgroundColor: colors.background,
+    borderRadius: 6,
+  },
+  counter: {
+    alignSelf: 'flex-end',
+    marginTop: 6,
+    fontSize: fontSizes.small,
+    color: colors.textMuted,
+  },
+  bouquet: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.white,
+    marginTop: 10,
+    padding: 14,
+  },
+  bouquetPicture: { width: 70, height: 70, borderRadius: 6, marginRight: 12 },
+  pictureFrame: { borderWidth: 1, borderColor: colors.border },
+  price: { marginTop: 8, fontSize: 15, color: colors.price },
+  footer: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    height: FOOTER_HEIGHT,
+    flexDirection: 'row',
+  },
+  total: {
+    flex: 1,
+    backgroundColor: colors.footerDark,
+    justifyContent: 'center',
+    paddingHorizontal: 14,
+  },
+  totalText: { color: colors.white, fontSize: 15 },
+  confirm: {
+    flex: 1,
+    backgroundColor: colors.mainColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  confirmText: { color: colors.white, fontSize: fontSizes.title },
+});

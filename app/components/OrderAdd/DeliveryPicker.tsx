@@ -1,0 +1,147 @@
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { showToast } from '../common/toast';
+import TitleBar from '../common/TitleBar';
+import {
+  createPickerState,
+  localDateText,
+  monthOf,
+  pickerChoice,
+  pressDay,
+  pressSlot,
+  refreshPickerState,
+  type HolidayEntry,
+  type PickerChoice,
+  type PickerState,
+} from '../../lib/delivery';
+import { colors, fontSizes } from '../../theme';
+import HolidayPriceBox from './HolidayPriceBox';
+import MonthCalendar from './MonthCalendar';
+
+export const HOLIDAY_NOTICE =
+  '节日期间，属于送花高峰期，我们承诺鲜花当天一定送达，并且会按照您选择的时间段尽快安排配送，如您有特殊时间需求，请务必提前咨询客服，我们将竭诚为您服务，感谢您的理解。';
+export const NO_SLOT_LEFT = '当天的配送时段已结束，请选择其他日期';
+
+interface Props {
+  visible: boolean;
+  holidays: readonly HolidayEntry[];
+  onClose: () => void;
+  onFinish: (choice: PickerChoice) => void;
+}
+
+/** The delivery day and time slot chooser that covers the order form. */
+export default function DeliveryPicker({ visible, holidays, onClose, onFinish }: Props) {
+  const [view, setView] = useState(() => {
+    const created = createPickerState(new Date(), holidays);
+    return { picker: created, month: monthOf(created.selected) };
+  });
+  const { picker, month } = view;
+  const setPicker = (change: (kept: PickerState) => PickerState) =>
+    setView((kept) => ({ ...kept, picker: change(kept.picker) }));
+
+  // A kept choice that the clock has overtaken is brought up to date each time the picker opens.
+  const [shown, setShown] = useState(visible);
+  if (visible !== shown) {
+    setShown(visible);
+    if (visible) {
+      const next = refreshPickerState(picker, new Date(), holidays);
+      if (next !== picker) setView({ picker: next, month: monthOf(next.selected) });
+    }
+  }
+
+  const finish = () => {
+    const choice = pickerChoice(picker);
+    if (choice) onFinish(choice);
+    else showToast(NO_SLOT_LEFT);
+  };
+
+  return (
+    <View
+      style={visible ? styles.page : styles.collapsed}
+      aria-hidden={!visible}
+      importantForAccessibility={visible ? 'auto' : 'no-hide-descendants'}
+    >
+      <TitleBar title="选择配送日期" onBack={onClose} />
+      <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
+        <MonthCalendar
+          month={month}
+          onMonthChange={(next) => setView((kept) => ({ ...kept, month: next }))}
+          minDate={picker.minDate}
+          selected={picker.selected}
+          today={localDateText(new Date())}
+          onPressDay={(day) => setPicker((kept) => pressDay(kept, day, holidays, new Date()))}
+        />
+        <View style={styles.slots}>
+          {picker.timeScales.length === 0 ? (
+            <Text style={styles.noSlot}>{NO_SLOT_LEFT}</Text>
+          ) : null}
+          {picker.timeScales.map((slot, index) => {
+            const chosen = index === picker.timeScalesSelected;
+            return (
+              <Pressable
+                key={slot.value}
+                style={[styles.slot, chosen && styles.slotChosen]}
+                onPress={() => setPicker((kept) => pressSlot(kept, index))}
+                accessibilityRole="button"
+                accessibilityLabel={slot.name}
+                accessibilityState={{ selected: chosen }}
+              >
+                <Text style={[styles.slotText, chosen && styles.slotTextChosen]}>{slot.name}</Text>
+              </Pressable>
+            );
+          })}
+        </View>
+        {picker.events4Date ? (
+          <View style={styles.notice}>
+            <Text style={styles.noticeText}>{HOLIDAY_NOTICE}</Text>
+          </View>
+        ) : null}
+        <HolidayPriceBox entry={picker.events4Date} />
+      </ScrollView>
+      <Pressable
+        style={styles.finish}
+        onPress={finish}
+        accessibilityRole="button"
+        accessibilityLabel="完 成"
+      >
+        <Text style={styles.finishText}>完 成</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.background },
+  collapsed: { height: 0, overflow: 'hidden' },
+  body: { flex: 1 },
+  bodyContent: { paddingBottom: 20 },
+  slots: { backgroundColor: colors.white, paddingHorizontal: 16, paddingTop: 4, paddingBottom: 8 },
+  noSlot: {
+    textAlign: 'center',
+    color: colors.textMuted,
+    fontSize: fontSizes.body,
+    paddingVertical: 12,
+  },
+  slot: {
+    height: 40,
+    borderRadius: 20,
+    borderWidth: 1,
+    borderColor: colors.border,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginVertical: 6,
+  },
+  slotChosen: { backgroundColor: colors.mainColor, borderColor: colors.mainColor },
+  slotText: { color: colors.textMuted, fontSize: fontSizes.body },
+  slotTextChosen: { color: colors.white },
+  notice: { backgroundColor: colors.white, paddingHorizontal: 16, paddingBottom: 12 },
+  noticeText: { color: colors.textSecondary, fontSize: fontSizes.small, lineHeight: 20 },
+  finish: {
+    height: 50,
+    backgroundColor: colors.mainColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  finishText: { color: colors.white, fontSize: fontSizes.title },
+});
