@@ -113,10 +113,11 @@ function babysbreathCloud(
   r: number,
   seed: number,
   colour = '#ffffff',
+  count = 26,
 ): string {
   const random = rng(seed);
   const dots: string[] = [];
-  for (let k = 0; k < 26; k += 1) {
+  for (let k = 0; k < count; k += 1) {
     const a = random() * Math.PI * 2;
     const d = Math.sqrt(random()) * r;
     dots.push(
