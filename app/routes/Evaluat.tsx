@@ -1,5 +1,174 @@
-import PlaceholderPage from './PlaceholderPage';
+import { Image } from 'expo-image';
+import { useState } from 'react';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+
+import { images } from '../assets/images';
+import { showToast } from '../components/common/toast';
+import TitleBar from '../components/common/TitleBar';
+import { photoSlots } from '../lib/photoSlots';
+import { imagePicker } from '../platform/imagePicker';
+import { saveEvaluat, uploadPic } from '../store/actions/orderList';
+import { useAppDispatch, useAppSelector } from '../store/hooks';
+import { colors } from '../theme';
+import { navigationGlobal } from './navigationGlobal';
+
+const STARS = [1, 2, 3, 4, 5] as const;
+const PHOTO_SIZE = { width: 480, height: 480 };
+const PAGE_PADDING = 15;
+const SLOT_GAP = 10;
 
 export default function Evaluat() {
-  return <PlaceholderPage title="评价" />;
+  const dispatch = useAppDispatch();
+  const { width } = useWindowDimensions();
+  const [rating, setRating] = useState(5);
+  const [content, setContent] = useState('');
+  const [picking, setPicking] = useState(false);
+  const [sending, setSending] = useState(false);
+  const commentIndex = useAppSelector((state) => state.orderList.commentIndex);
+  const uri1 = useAppSelector((state) => state.orderList.commentImages1URI);
+  const uri2 = useAppSelector((state) => state.orderList.commentImages2URI);
+  const uri3 = useAppSelector((state) => state.orderList.commentImages3URI);
+  const slots = photoSlots(commentIndex, [uri1, uri2, uri3]);
+  const slotSide = Math.floor((width - PAGE_PADDING * 2 - SLOT_GAP * 2) / 3);
+
+  const pick = async () => {
+    if (picking) return;
+    setPicking(true);
+    try {
+      const path = await imagePicker.pickCroppedPicture(PHOTO_SIZE);
+      if (path) await dispatch(uploadPic(path));
+    } catch {
+      showToast('无法读取这张图片，请换一张试试');
+    } finally {
+      setPicking(false);
+    }
+  };
+
+  const send = async () => {
+    if (content.length === 0) {
+      showToast('请写点评论内容哦');
+      return;
+    }
+    // One review per tap: a second tap while it is being sent would be refused by the shop.
+    if (sending) return;
+    setSending(true);
+    try {
+      await dispatch(saveEvaluat({ star: rating, text: content }));
+    } finally {
+      setSending(false);
+    }
+  };
+
+  return (
+    <View style={styles.page}>
+      <TitleBar title="写评价" onBack={() => navigationGlobal.goBack()} />
+      <ScrollView style={styles.body} keyboardShouldPersistTaps="handled">
+        <View style={styles.block}>
+          <Text style={styles.caption}>评分</Text>
+          <View style={styles.stars} accessibilityRole="radiogroup" accessibilityLabel="评分">
+            {STARS.map((k) => (
+              <Pressable
+                key={k}
+                style={styles.star}
+                onPress={() => setRating(k)}
+                accessibilityRole="radio"
+                accessibilityLabel={`${k}星`}
+                accessibilityState={{ checked: rating === k }}
+                hitSlop={4}
+              >
+                <Image
+                  source={rating >= k ? images.starOn : images.starOff}
+                  style={styles.starImage}
+                  accessible={false}
+                />
+              </Pressable>
+            ))}
+          </View>
+        </View>
+        <View style={styles.block}>
+          <Text style={styles.caption}>评价内容</Text>
+          <TextInput
+            style={styles.input}
+            multiline
+            value={content}
+            onChangeText={setContent}
+            placeholder="请填写评价内容"
+            placeholderTextColor={colors.textMuted}
+            textAlignVertical="top"
+            accessibilityLabel="评价内容"
+          />
+        </View>
+        <View style={[styles.block, styles.photos]}>
+          {slots.map(({ slot, uri, pickable }) => (
+            <Pressable
+              key={slot}
+              style={[styles.slot, { width: slotSide, height: slotSide }]}
+              onPress={pickable ? () => void pick() : undefined}
+              disabled={!pickable}
+              accessibilityRole={pickable ? 'button' : 'image'}
+              accessibilityLabel={uri ? `评价图片${slot}` : '添加图片'}
+            >
+              <Image
+                source={uri ? { uri } : images.addPhoto}
+                style={styles.slotImage}
+                contentFit="cover"
+                accessible={false}
+              />
+            </Pressable>
+          ))}
+        </View>
+      </ScrollView>
+      <Pressable
+        style={styles.sendBar}
+        onPress={() => void send()}
+        accessibilityRole="button"
+        accessibilityLabel="发表评论"
+      >
+        <Text style={styles.sendText}>发表评论</Text>
+      </Pressable>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.background },
+  body: { flex: 1 },
+  block: {
+    marginTop: 10,
+    paddingHorizontal: PAGE_PADDING,
+    paddingVertical: 12,
+    backgroundColor: colors.white,
+  },
+  caption: { fontSize: 15, color: colors.text, marginBottom: 10 },
+  stars: { flexDirection: 'row' },
+  star: { marginRight: 12 },
+  starImage: { width: 30, height: 30 },
+  input: {
+    height: 100,
+    padding: 8,
+    fontSize: 14,
+    color: colors.text,
+    borderWidth: StyleSheet.hairlineWidth * 2,
+    borderColor: colors.border,
+    borderRadius: 4,
+    backgroundColor: colors.background,
+  },
+  photos: { flexDirection: 'row', gap: SLOT_GAP },
+  slot: { borderRadius: 8, overflow: 'hidden' },
+  slotImage: { width: '100%', height: '100%' },
+  sendBar: {
+    height: 50,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.mainColor,
+  },
+  sendText: { fontSize: 16, color: colors.white, fontWeight: '600' },
+});

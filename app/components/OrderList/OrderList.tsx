@@ -1,5 +1,103 @@
-import PlaceholderPage from '../../routes/PlaceholderPage';
+import { useCallback } from 'react';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+
+import { settings } from '../../api/settings';
+import type { OrderButtonAction } from '../../lib/orderButtons';
+import type { OrderTab } from '../../lib/orderTabs';
+import { dial } from '../../platform/dialer';
+import { navigationGlobal } from '../../routes/navigationGlobal';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { go2OrderDetail } from '../../store/actions/orderDetail';
+import {
+  go2Evaluate,
+  go2pay,
+  loadOrderTabLimit,
+  orderClose,
+  orderDelete,
+  orderRefund,
+  receiveOrder,
+  refreshOrderListOnchange,
+  refreshOrderTab,
+} from '../../store/actions/orderList';
+import type { Order } from '../../store/reducers/orderDetail';
+import { TAB_KEYS } from '../../store/reducers/orderList';
+import type { AppThunk } from '../../store/store';
+import { colors } from '../../theme';
+import ListFooter from '../common/ListFooter';
+import TitleBar from '../common/TitleBar';
+import OrderCard from './OrderCard';
+import OrderTabBar from './OrderTabBar';
+import { confirmOrderStep } from './orderDialogs';
+
+/** The end of the tab's list was reached: the next page, unless one is loading already. */
+const endReached =
+  (tab: OrderTab): AppThunk =>
+  (dispatch, getState) => {
+    if (getState().orderList[TAB_KEYS[tab].footer] === 'loading') return;
+    void dispatch(loadOrderTabLimit(tab));
+  };
+
+const keyOf = (order: Order, index: number) => String(order.orderId ?? `row-${index}`);
 
 export default function OrderList() {
-  return <PlaceholderPage title="我的订单" />;
+  const dispatch = useAppDispatch();
+  const tab = useAppSelector((state) => state.orderList.tabInitialPage);
+  const keys = TAB_KEYS[tab];
+  const rows = useAppSelector((state) => state.orderList[keys.rows]);
+  const refreshing = useAppSelector((state) => state.orderList[keys.refreshing]);
+  const footer = useAppSelector((state) => state.orderList[keys.footer]);
+
+  const open = useCallback((order: Order) => dispatch(go2OrderDetail(order)), [dispatch]);
+  const onButton = useCallback(
+    (action: OrderButtonAction, order: Order) => {
+      switch (action) {
+        case 'cancel':
+          return confirmOrderStep('cancel', () => void dispatch(orderClose(order)));
+        case 'pay':
+          return dispatch(go2pay(order));
+        case 'service':
+          return void dial(settings.hotline);
+        case 'refund':
+          return confirmOrderStep('refund', () => void dispatch(orderRefund(order)));
+        case 'receive':
+          return confirmOrderStep('receive', () => void dispatch(receiveOrder(order)));
+        case 'evaluate':
+          return dispatch(go2Evaluate(order));
+        case 'delete':
+          return confirmOrderStep('delete', () => void dispatch(orderDelete(order)));
+      }
+    },
+    [dispatch],
+  );
+
+  return (
+    <View style={styles.page}>
+      <TitleBar title="我的订单" onBack={() => navigationGlobal.goBack()} />
+      <OrderTabBar shown={tab} onSelect={(next) => dispatch(refreshOrderListOnchange(next))} />
+      <FlatList
+        key={tab}
+        testID="orderListRows"
+        style={styles.list}
+        data={rows}
+        keyExtractor={keyOf}
+        renderItem={({ item }) => <OrderCard order={item} onOpen={open} onButton={onButton} />}
+        ListFooterComponent={<ListFooter state={footer} />}
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={() => void dispatch(refreshOrderTab(tab))}
+            colors={[colors.mainColor]}
+            tintColor={colors.mainColor}
+          />
+        }
+        onEndReached={() => dispatch(endReached(tab))}
+        onEndReachedThreshold={0.1}
+      />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.background },
+  list: { flex: 1 },
+});
