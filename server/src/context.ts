@@ -25,6 +25,7 @@ export function tokenHash(token: string): string {
 
 export function issueToken(ctx: Context, userId: number): string {
   const token = randomBytes(32).toString('hex');
+  ctx.db.prepare('DELETE FROM tokens WHERE expires_at <= ?').run(ctx.now());
   ctx.db
     .prepare('INSERT INTO tokens (hash, user_id, expires_at) VALUES (?, ?, ?)')
     .run(tokenHash(token), userId, ctx.now() + TOKEN_TTL_MS);

@@ -2,6 +2,9 @@ import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
+import { Resvg } from '@resvg/resvg-js';
+import { buildCatalogue, type BouquetSeed } from '../src/catalog';
+import { BANNERS, bannerPicture, bouquetPhoto, detailPicture, reviewPhoto } from '../src/pictures';
 import { startTestBackend, WEB_ORIGIN, type Envelope, type TestBackend } from './helpers';
 
 const PNG = Buffer.concat([
@@ -60,6 +63,21 @@ describe('picture host', () => {
     const page = await fetch(`${b.picUrl}/b/page1.html`);
     assert.match(page.headers.get('content-type') ?? '', /^text\/html/);
     assert.match(await page.text(), /<html lang="zh-CN">/);
+  });
+
+  it('draws well-formed pictures for every kind of bouquet', () => {
+    const kinds = new Map<string, BouquetSeed>();
+    for (const bouquet of buildCatalogue()) kinds.set(JSON.stringify(bouquet.look.petals), bouquet);
+    for (const bouquet of kinds.values()) {
+      const pictures = [1, 2, 3].map((v) => bouquetPhoto(bouquet.look, bouquet.id, v));
+      pictures.push(
+        detailPicture(bouquet.look, bouquet.id, 1, bouquet),
+        reviewPhoto(bouquet.look, bouquet.id),
+      );
+      for (const svg of pictures) assert.ok(new Resvg(svg).width > 0, bouquet.name);
+    }
+    for (const name of Object.keys(BANNERS))
+      assert.ok(new Resvg(bannerPicture(name) as string).width > 0);
   });
 
   it('answers 404 for unknown and path-like picture names', async () => {
