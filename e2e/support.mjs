@@ -73,3 +73,25 @@ export async function outbox({ cSessionId, phoneNum }) {
   const response = await fetch(`${API_URL}/dev/outbox?${query}`);
   return response.json();
 }
+
+/**
+ * Logs in through the account tab's login sheet: number, captcha and SMS code, the codes read
+ * from the backend's outbox. Ends on the account tab with the sheet closed.
+ */
+export async function login(page, phone) {
+  await page.getByRole('tab', { name: '我的' }).click();
+  await page.getByRole('button', { name: '您还未登录哦，去登录' }).click();
+  await page.getByLabel('手机号').fill(phone);
+  const agree = page.getByRole('checkbox', { name: /我已阅读并同意/ });
+  if ((await agree.getAttribute('aria-checked')) !== 'true') await agree.click();
+  const captcha = page.waitForRequest(/\/login\/getCaptcha\?/);
+  await page.getByRole('button', { name: '下一步' }).click();
+  const cSessionId = new URL((await captcha).url()).searchParams.get('cSessionId');
+  const { captchaCode } = await outbox({ cSessionId });
+  await page.getByLabel('图形验证码输入').fill(captchaCode);
+  // The SMS code is in the outbox once the backend accepted the captcha and the step shows.
+  await page.getByLabel('短信验证码输入').waitFor();
+  const { smsCode } = await outbox({ phoneNum: phone });
+  await page.getByLabel('短信验证码输入').fill(smsCode);
+  await page.getByRole('button', { name: '关闭登录' }).waitFor({ state: 'detached' });
+}
