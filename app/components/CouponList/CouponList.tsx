@@ -1,5 +1,153 @@
-import PlaceholderPage from '../../routes/PlaceholderPage';
+import { Image } from 'expo-image';
+import { FlatList, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import { images } from '../../assets/images';
+import { calendarDayOf } from '../../lib/delivery';
+import { navigationGlobal } from '../../routes/navigationGlobal';
+import { chooseCoupon } from '../../store/actions/addOrder';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import type { Coupon } from '../../store/reducers/coupon';
+import { colors, fontSizes } from '../../theme';
+import TitleBar from '../common/TitleBar';
+
+const TICKET_HEIGHT = 100;
+const TICKET_MARGIN = 12;
+const LEFT_WIDTH = 143;
+
+// Long amounts step down a size so that they stay inside the left part.
+function faceSize(faceValue: unknown): number {
+  return String(faceValue).length > 4 ? 26 : 34;
+}
+
+export function conditionText(conditionValue: unknown): string {
+  return conditionValue === 0 ? '不限金额' : `满${String(conditionValue)}元可用`;
+}
+
+interface Entry {
+  coupon: Coupon;
+  usable: boolean;
+  key: string;
+}
+
+function Ticket({
+  entry,
+  width,
+  onChoose,
+}: {
+  entry: Entry;
+  width: number;
+  onChoose?: () => void;
+}) {
+  const { coupon, usable } = entry;
+  const ground = usable ? colors.mainColor : colors.unusable;
+  const body = (
+    <>
+      <View style={[styles.left, { backgroundColor: ground }]}>
+        <Text style={[styles.face, { fontSize: faceSize(coupon.faceValue) }]}>
+          <Text style={styles.currency}>¥ </Text>
+          {String(coupon.faceValue)}
+        </Text>
+        <Text style={styles.condition}>{conditionText(coupon.conditionValue)}</Text>
+      </View>
+      <View style={styles.right}>
+        <Image source={images.couponCorner} style={styles.corner} accessible={false} />
+        <View style={[styles.tag, { backgroundColor: ground }]}>
+          <Text style={styles.tagText} numberOfLines={1}>
+            {coupon.name}
+          </Text>
+        </View>
+        <Text style={styles.validity}>{`有效期至: ${calendarDayOf(coupon.validity) ?? ''}`}</Text>
+      </View>
+    </>
+  );
+  const label = `${coupon.name}，¥ ${String(coupon.faceValue)}，${conditionText(coupon.conditionValue)}`;
+  if (!onChoose) {
+    return (
+      <View style={[styles.ticket, { width }]} accessible accessibilityLabel={label}>
+        {body}
+      </View>
+    );
+  }
+  return (
+    <Pressable
+      style={[styles.ticket, { width }]}
+      onPress={onChoose}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+    >
+      {body}
+    </Pressable>
+  );
+}
 
 export default function CouponList() {
-  return <PlaceholderPage title="我的优惠券" />;
+  const dispatch = useAppDispatch();
+  const { usableList, unusableList, comeForm } = useAppSelector((state) => state.coupon);
+  const { width } = useWindowDimensions();
+  const entries: Entry[] = [
+    ...usableList.map((coupon, i) => ({
+      coupon,
+      usable: true,
+      key: `u-${String(coupon.couponId)}-${i}`,
+    })),
+    ...unusableList.map((coupon, i) => ({
+      coupon,
+      usable: false,
+      key: `n-${String(coupon.couponId)}-${i}`,
+    })),
+  ];
+  const choosing = comeForm === 'addOrder';
+
+  return (
+    <View style={styles.screen}>
+      <TitleBar title="我的优惠券" onBack={() => navigationGlobal.goBack()} />
+      <FlatList
+        data={entries}
+        keyExtractor={(entry) => entry.key}
+        contentContainerStyle={styles.list}
+        renderItem={({ item }) => (
+          <Ticket
+            entry={item}
+            width={width - 2 * TICKET_MARGIN}
+            onChoose={
+              choosing && item.usable ? () => dispatch(chooseCoupon(item.coupon)) : undefined
+            }
+          />
+        )}
+      />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  list: { paddingVertical: 6, alignItems: 'center' },
+  ticket: {
+    height: TICKET_HEIGHT,
+    flexDirection: 'row',
+    marginTop: 10,
+    borderRadius: 8,
+    overflow: 'hidden',
+    backgroundColor: colors.white,
+  },
+  left: { width: LEFT_WIDTH, paddingHorizontal: 12, justifyContent: 'center' },
+  face: { alignSelf: 'flex-end', color: colors.white, fontSize: 34, fontWeight: '700' },
+  currency: { fontSize: fontSizes.large, fontWeight: '600' },
+  condition: {
+    marginTop: 6,
+    alignSelf: 'flex-end',
+    color: colors.white,
+    fontSize: fontSizes.small,
+  },
+  right: { flex: 1, paddingHorizontal: 14, justifyContent: 'center' },
+  corner: { position: 'absolute', top: 0, right: 0, width: 40, height: 40 },
+  tag: {
+    alignSelf: 'flex-start',
+    borderRadius: 10,
+    paddingHorizontal: 10,
+    paddingVertical: 3,
+    maxWidth: '85%',
+  },
+  tagText: { color: colors.white, fontSize: fontSizes.small },
+  validity: { marginTop: 12, color: colors.textMuted, fontSize: fontSizes.small },
+});

@@ -1,5 +1,227 @@
-import PlaceholderPage from '../../routes/PlaceholderPage';
+import { Image } from 'expo-image';
+import type { ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { images, type ImageName } from '../../assets/images';
+import { settings } from '../../api/settings';
+import { calendarDayOf, formatDateTime } from '../../lib/delivery';
+import {
+  deliveryTimeLabel,
+  firstPicture,
+  orderStateLabel,
+  payWayLabel,
+  PREVIEW_STATE,
+} from '../../lib/orderLabels';
+import { compareDecimal, isDecimal } from '../../lib/price';
+import { dial } from '../../platform/dialer';
+import { navigationGlobal } from '../../routes/navigationGlobal';
+import { go2PayNew } from '../../store/actions/addOrder';
+import { go2PayPage } from '../../store/actions/orderDetail';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import type { Order } from '../../store/reducers/orderDetail';
+import { colors, fontSizes } from '../../theme';
+import TitleBar from '../common/TitleBar';
+import Loading from '../Toast/Loading';
+
+const STATE_ICONS: Record<number, ImageName> = {
+  0: 'lifebuoy',
+  1: 'bill2',
+  2: 'shouhuodizhi',
+  3: 'shouhuodizhi',
+  6: 'daipingjia',
+  7: 'like',
+  8: 'shouhou',
+  9: 'shouhou',
+  [PREVIEW_STATE]: 'bill2',
+};
+
+function Block({ icon, title, children }: { icon: ImageName; title: string; children: ReactNode }) {
+  return (
+    <View style={styles.block}>
+      <View style={styles.blockHead}>
+        <Image source={images[icon]} style={styles.blockIcon} accessible={false} />
+        <Text style={styles.blockTitle} accessibilityRole="header">
+          {title}
+        </Text>
+      </View>
+      {children}
+    </View>
+  );
+}
+
+const Fact = ({ children }: { children: ReactNode }) => <Text style={styles.fact}>{children}</Text>;
+
+const positive = (value: unknown) => isDecimal(value) && compareDecimal(value, 0) > 0;
+const isOne = (value: unknown) => isDecimal(value) && compareDecimal(value, 1) === 0;
+
+function OrderFacts({ order }: { order: Partial<Order> }) {
+  return (
+    <Block icon="ddxq" title="订单详情">
+      <Fact>{`订单编号：${order.orderId ?? ''}`}</Fact>
+      <Fact>{`下单时间：${formatDateTime(order.createTime)}`}</Fact>
+      <Fact>{`支付方式：${payWayLabel(order.payWay)}`}</Fact>
+      <Fact>{`优惠金额：${positive(order.couponValue) ? `¥ ${order.couponValue}` : '¥ 0'}`}</Fact>
+      {order.extraValue !== undefined && !isOne(order.extraValue) ? (
+        <Fact>{`节日花材价格：${order.extraValue}倍`}</Fact>
+      ) : null}
+      <Fact>{`支付金额：¥ ${order.totalPrice ?? ''}`}</Fact>
+    </Block>
+  );
+}
 
 export default function OrderDetail() {
-  return <PlaceholderPage title="订单详情" />;
+  const dispatch = useAppDispatch();
+  const { orderDetail: order, refreshing } = useAppSelector((state) => state.orderDetail);
+  const state = Number(order.state);
+  const icon = STATE_ICONS[state];
+  const payable = state === 1 || state === PREVIEW_STATE;
+  const picture = firstPicture(order.bannerPics);
+
+  const pay = () => {
+    if (state === PREVIEW_STATE) void dispatch(go2PayNew());
+    else dispatch(go2PayPage());
+  };
+
+  return (
+    <View style={styles.screen}>
+      <TitleBar title="订单详情" onBack={() => navigationGlobal.goBack()} />
+      <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
+        <View style={styles.status}>
+          {icon ? (
+            <Image source={images[icon]} style={styles.statusIcon} accessible={false} />
+          ) : null}
+          <View>
+            <Text style={styles.statusLabel}>{orderStateLabel(state)}</Text>
+            {payable ? (
+              <Text style={styles.statusAmount}>
+                支付金额：<Text style={styles.price}>{`¥ ${order.totalPrice ?? ''}`}</Text>
+              </Text>
+            ) : null}
+          </View>
+        </View>
+
+        <Block icon="heka" title="商品信息">
+          <View style={styles.goods}>
+            {picture ? (
+              <Image
+                source={{ uri: `${settings.apiHostPic}f/${order.flowerId}/${picture}` }}
+                style={styles.picture}
+                accessibilityLabel={order.name ?? ''}
+              />
+            ) : (
+              <View style={[styles.picture, styles.pictureFrame]} />
+            )}
+            <View style={styles.goodsText}>
+              <Text style={styles.name} numberOfLines={1}>
+                {order.name ?? ''}
+              </Text>
+              <Text style={styles.subname} numberOfLines={2}>
+                {order.subname ?? ''}
+              </Text>
+            </View>
+          </View>
+        </Block>
+
+        <Block icon="daishouhuo" title="配送信息">
+          <View style={styles.line}>
+            <Text style={[styles.fact, styles.grow]} numberOfLines={1}>
+              {order.receiveName ?? ''}
+            </Text>
+            <Text style={styles.fact}>{order.receivePhone ?? ''}</Text>
+          </View>
+          <Fact>{`${order.receiveArea ?? ''} ${order.receiveAddress ?? ''}`}</Fact>
+          <Fact>{`收货时间：${calendarDayOf(order.deliveryDate) ?? ''} ${deliveryTimeLabel(order.deliveryTime)}`}</Fact>
+        </Block>
+
+        {state === PREVIEW_STATE ? null : <OrderFacts order={order} />}
+
+        <Block icon="liuyan" title="备注/贺卡">
+          <Fact>{`备注：${order.remark || '无'}`}</Fact>
+          <Fact>{`贺卡：${order.cardMessage || '无'}`}</Fact>
+        </Block>
+      </ScrollView>
+      <View style={styles.bar}>
+        {payable ? (
+          <Pressable
+            style={styles.payButton}
+            onPress={pay}
+            accessibilityRole="button"
+            accessibilityLabel="付 款"
+          >
+            <Text style={styles.payText}>付 款</Text>
+          </Pressable>
+        ) : (
+          <Pressable
+            style={styles.serviceButton}
+            onPress={() => void dial(settings.hotline)}
+            accessibilityRole="button"
+            accessibilityLabel="联系客服"
+          >
+            <Text style={styles.serviceText}>联系客服</Text>
+          </Pressable>
+        )}
+      </View>
+      <Loading loading={refreshing} />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  body: { flex: 1 },
+  bodyContent: { paddingBottom: 16 },
+  status: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.white,
+    paddingHorizontal: 16,
+    paddingVertical: 18,
+  },
+  statusIcon: { width: 40, height: 40, marginRight: 14 },
+  statusLabel: { fontSize: fontSizes.large, color: colors.text, fontWeight: '600' },
+  statusAmount: { marginTop: 6, fontSize: fontSizes.body, color: colors.textSecondary },
+  price: { color: colors.price },
+  block: { backgroundColor: colors.white, marginTop: 10, paddingHorizontal: 16, paddingBottom: 12 },
+  blockHead: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: 44,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.border,
+    marginBottom: 6,
+  },
+  blockIcon: { width: 22, height: 22, marginRight: 8 },
+  blockTitle: { fontSize: 15, color: colors.text, fontWeight: '500' },
+  fact: { fontSize: fontSizes.body, color: colors.textSecondary, lineHeight: 24 },
+  line: { flexDirection: 'row', alignItems: 'center' },
+  grow: { flex: 1, marginRight: 8 },
+  goods: { flexDirection: 'row', paddingTop: 6 },
+  picture: { width: 80, height: 80, borderRadius: 6, marginRight: 12 },
+  pictureFrame: { borderWidth: 1, borderColor: colors.border },
+  goodsText: { flex: 1 },
+  name: { fontSize: 15, color: colors.text },
+  subname: { marginTop: 6, fontSize: 13, color: colors.textMuted, lineHeight: 18 },
+  bar: {
+    backgroundColor: colors.white,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: colors.border,
+    padding: 8,
+  },
+  payButton: {
+    height: 44,
+    borderRadius: 22,
+    backgroundColor: colors.mainColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  payText: { color: colors.white, fontSize: fontSizes.title },
+  serviceButton: {
+    height: 44,
+    borderRadius: 22,
+    borderWidth: 1,
+    borderColor: colors.mainColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  serviceText: { color: colors.mainColor, fontSize: fontSizes.title },
+});
