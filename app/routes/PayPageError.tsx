@@ -1,5 +1,13 @@
-import PlaceholderPage from './PlaceholderPage';
+import { images } from '../assets/images';
+import { navigationGlobal } from './navigationGlobal';
+import PayResult from './PayResult';
 
 export default function PayPageError() {
-  return <PlaceholderPage title="支付失败" />;
+  return (
+    <PayResult
+      title="支付失败"
+      picture={images.payFail}
+      buttons={[{ label: '查看我的订单', onPress: () => navigationGlobal.navigate('Account') }]}
+    />
+  );
 }

@@ -1,0 +1,90 @@
+import { Image } from 'expo-image';
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { images } from '../assets/images';
+import { colors, fontSizes } from '../theme';
+import { subscribePaymentSheet, type PaymentSheetRequest } from './paymentSandbox';
+
+const METHOD_TITLES = { alipay: '支付宝支付', wxpay: '微信支付' } as const;
+
+/** The sandbox's payment sheet: the amount and the customer's choice to pay or cancel. */
+export default function PaymentSheetHost() {
+  const [request, setRequest] = useState<PaymentSheetRequest | null>(null);
+  useEffect(() => subscribePaymentSheet(setRequest), []);
+  if (!request) return null;
+  return (
+    <View style={styles.veil} accessibilityViewIsModal>
+      <View
+        style={styles.sheet}
+        accessibilityRole="alert"
+        accessibilityLabel={METHOD_TITLES[request.method]}
+      >
+        <View style={styles.head}>
+          <Image
+            source={request.method === 'alipay' ? images.alipay : images.wxpay}
+            style={styles.icon}
+            accessible={false}
+          />
+          <Text style={styles.title}>{METHOD_TITLES[request.method]}</Text>
+        </View>
+        <Text style={styles.note}>测试环境，不会产生真实扣款</Text>
+        <Text style={styles.amount}>{`¥ ${request.amount}`}</Text>
+        <Pressable
+          style={styles.pay}
+          onPress={() => request.choose('pay')}
+          accessibilityRole="button"
+          accessibilityLabel="确认付款"
+        >
+          <Text style={styles.payText}>确认付款</Text>
+        </Pressable>
+        <Pressable
+          style={styles.cancel}
+          onPress={() => request.choose('cancel')}
+          accessibilityRole="button"
+          accessibilityLabel="取消付款"
+        >
+          <Text style={styles.cancelText}>取消付款</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  veil: {
+    ...StyleSheet.absoluteFill,
+    zIndex: 600,
+    backgroundColor: colors.mask,
+    justifyContent: 'flex-end',
+  },
+  sheet: {
+    backgroundColor: colors.white,
+    borderTopLeftRadius: 12,
+    borderTopRightRadius: 12,
+    paddingHorizontal: 20,
+    paddingTop: 18,
+    paddingBottom: 24,
+  },
+  head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  icon: { width: 24, height: 24, marginRight: 8 },
+  title: { fontSize: fontSizes.title, color: colors.text, fontWeight: '600' },
+  note: { marginTop: 6, textAlign: 'center', fontSize: fontSizes.small, color: colors.textMuted },
+  amount: {
+    marginVertical: 22,
+    textAlign: 'center',
+    fontSize: 32,
+    color: colors.text,
+    fontWeight: '700',
+  },
+  pay: {
+    height: 46,
+    borderRadius: 23,
+    backgroundColor: colors.mainColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  payText: { color: colors.white, fontSize: fontSizes.title },
+  cancel: { height: 46, marginTop: 10, alignItems: 'center', justifyContent: 'center' },
+  cancelText: { color: colors.textSecondary, fontSize: fontSizes.body },
+});
