@@ -41,7 +41,7 @@ export const SUBJECTS: [number, string][] = [
   [2, '生日祝福'],
   [3, '感恩长辈'],
   [4, '友情问候'],
-  [5, '奢宠臻选'],
+  [5, '臻选好礼'],
 ];
 
 export const CATEGORIES: [number, string][] = [

@@ -354,20 +354,20 @@ export function bannerPicture(name: string): string | null {
   }).join('');
   return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 1080 520" width="1080" height="520"><defs><linearGradient id="${id}g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${banner.from}"/><stop offset="1" stop-color="${banner.to}"/></linearGradient></defs>
 <rect width="1080" height="520" fill="url(#${id}g)"/>${petals}<circle cx="830" cy="260" r="230" fill="#ffffff" opacity=".25"/>
-<g transform="translate(590,20) scale(0.8)">${bouquetMarkup(banner.look, 4242 + name.length, id)}</g>
-<text x="70" y="215" font-family="${FONT}" font-size="56" font-weight="bold" fill="#ffffff" stroke="#000" stroke-opacity=".08">${escapeXml(banner.title)}</text>
+<g transform="translate(650,40) scale(0.74)">${bouquetMarkup(banner.look, 4242 + name.length, id)}</g>
+<text x="70" y="215" font-family="${FONT}" font-size="52" font-weight="bold" fill="#ffffff" stroke="#000" stroke-opacity=".08">${escapeXml(banner.title)}</text>
 <text x="72" y="285" font-family="${FONT}" font-size="34" fill="#ffffff">${escapeXml(banner.subtitle)}</text>
 <rect x="72" y="330" width="200" height="60" rx="30" fill="#ffffff"/><text x="172" y="370" font-family="${FONT}" font-size="28" fill="${banner.to}" text-anchor="middle">立即选购</text></svg>`;
 }
 
 export const BANNER_PAGES: Record<
   string,
-  { title: string; banner: string; bouquets: number[]; text: string[] }
+  { title: string; banner: string; category: number; text: string[] }
 > = {
   'page1.html': {
     title: '浪漫满分 · 爱要说出口',
     banner: 'banner1.svg',
-    bouquets: [1, 2, 3, 5],
+    category: 1101,
     text: [
       '活动期间，红玫瑰系列鲜花全场包邮，下单即送精美贺卡。',
       '所有花束均采用当日新鲜花材，由专业花艺师手工制作，全国500+城市1-3小时送达。',
@@ -376,10 +376,11 @@ export const BANNER_PAGES: Record<
   },
 };
 
-export function bannerPage(name: string): string | null {
+// The banner page with pictures of the given bouquets.
+export function bannerPage(name: string, bouquetIds: number[]): string | null {
   const page = BANNER_PAGES[name];
   if (!page) return null;
-  const grid = page.bouquets.map((id) => `<img src="../f/${id}/1.svg" alt="花束">`).join('');
+  const grid = bouquetIds.map((id) => `<img src="../f/${id}/1.svg" alt="花束">`).join('');
   const paragraphs = page.text.map((t) => `<p>${escapeXml(t)}</p>`).join('');
   return `<!DOCTYPE html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>${escapeXml(page.title)}</title>
 <style>body{margin:0;font-family:${FONT.replace(/'/g, '"')};background:#fff6f7;color:#333}img.top{width:100%;display:block}h1{font-size:22px;margin:16px;color:#c8102e}p{margin:0 16px 12px;line-height:1.7;font-size:15px;color:#555}.grid{display:grid;grid-template-columns:1fr 1fr;gap:10px;margin:16px}.grid img{width:100%;border-radius:8px;background:#fff}</style></head>

@@ -9,7 +9,7 @@ import {
   SUBJECTS,
 } from './catalog';
 
-const SEED_VERSION = '1';
+const SEED_VERSION = '2';
 const DAY = 24 * 60 * 60 * 1000;
 
 // Holiday multipliers on days counted from today.
@@ -31,8 +31,12 @@ export function seed(db: DB, now: number): void {
   const done = db.prepare('SELECT value FROM meta WHERE key = ?').get('seed') as
     { value: string } | undefined;
   if (done?.value === SEED_VERSION) return;
-  const insertSubject = db.prepare('INSERT OR REPLACE INTO subjects (id, name) VALUES (?, ?)');
-  const insertCategory = db.prepare('INSERT OR REPLACE INTO categories (id, name) VALUES (?, ?)');
+  const insertSubject = db.prepare(
+    'INSERT INTO subjects (id, name) VALUES (?, ?) ON CONFLICT(id) DO UPDATE SET name = excluded.name',
+  );
+  const insertCategory = db.prepare(
+    'INSERT INTO categories (id, name) VALUES (?, ?) ON CONFLICT(id) DO UPDATE SET name = excluded.name',
+  );
   const insertBouquet = db.prepare(`INSERT OR REPLACE INTO bouquets
     (id, name, subname, huayu, price, price_fen, origin_price, banner_pics, detail_pics, material, packing,
      target, area, subject_id, sales, rank, on_home, look)
@@ -72,7 +76,7 @@ export function seed(db: DB, now: number): void {
             ? null
             : Array.from(
                 { length: Math.min(photos, 3) },
-                (_, k) => `seed-${reviewNo}-${k + 1}.svg`,
+                (_, k) => `seed-${b.id}-${reviewNo}-${k + 1}.svg`,
               ).join(';');
         insertReview.run(
           b.id,

@@ -118,15 +118,15 @@ describe('account', () => {
     const again = await b.login('13700000001');
     const later = (await b.api('GET', '/coupon/query', {}, again)).data as Coupon[];
     assert.ok(later.length < coupons.length, 'expired coupons are no longer listed');
-    b.clock.advance(-31 * 24 * 3600_000);
   });
 
   it('changes nickname and gender and reports the points', async () => {
+    const carol = await b.login('13700000003');
     const result = await b.api(
       'POST',
       '/user/modifyUserInfo',
       { nickName: '小花', gender: 2 },
-      alice,
+      carol,
     );
     assert.equal(result.code, 1);
     assert.deepEqual(
@@ -143,12 +143,12 @@ describe('account', () => {
       { nickName: '小花', gender: '男' },
     ]) {
       assert.equal(
-        (await b.api('POST', '/user/modifyUserInfo', body, alice)).code,
+        (await b.api('POST', '/user/modifyUserInfo', body, carol)).code,
         0,
         JSON.stringify(body),
       );
     }
-    const score = await b.api('GET', '/user/getCurrentScore', {}, alice);
+    const score = await b.api('GET', '/user/getCurrentScore', {}, carol);
     assert.equal(score.code, 1);
     assert.equal(score.currentScore, 0);
   });

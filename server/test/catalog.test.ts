@@ -170,6 +170,13 @@ describe('catalogue', () => {
     assert.ok(first[0] >= 60);
     seed(db, b.clock.ms + 1000);
     assert.deepEqual(counts(), first);
+    db.prepare("UPDATE meta SET value = 'old' WHERE key = 'seed'").run();
+    seed(db, b.clock.ms + 2000);
+    assert.deepEqual(
+      counts(),
+      first,
+      'a newer seed replaces the catalogue instead of adding to it',
+    );
     db.close();
     fs.rmSync(dir, { recursive: true, force: true });
   });

@@ -52,8 +52,15 @@ describe('picture host', () => {
       '/b/banner1.svg',
       '/b/banner2.svg',
       '/b/banner3.svg',
-      '/co/seed-3-1.svg',
     ];
+    const reviews = await Promise.all(
+      [0, 10, 20].map((skip) => b.api('GET', '/comment/queryList', { id: 1, skip, limit: 10 })),
+    );
+    const photos = reviews
+      .flatMap((r) => r.data as { images: string }[])
+      .flatMap((r) => (r.images ? r.images.split(';') : []));
+    assert.ok(photos.length > 0);
+    pictures.push(...photos.map((name) => `/co/${name}`));
     for (const picture of pictures) {
       const response = await fetch(`${b.picUrl}${picture}`);
       assert.equal(response.status, 200, picture);
@@ -62,7 +69,21 @@ describe('picture host', () => {
     }
     const page = await fetch(`${b.picUrl}/b/page1.html`);
     assert.match(page.headers.get('content-type') ?? '', /^text\/html/);
-    assert.match(await page.text(), /<html lang="zh-CN">/);
+    const html = await page.text();
+    assert.match(html, /<html lang="zh-CN">/);
+    const shown = [...html.matchAll(/\.\.\/f\/(\d+)\/1\.svg/g)].map((m) => Number(m[1]));
+    const redRoses = await b.api('GET', '/category/queryFlowerList', {
+      id: 1101,
+      order: 1,
+      skip: 0,
+      limit: 50,
+    });
+    const redIds = (redRoses.data as { id: number }[]).map((c) => c.id);
+    assert.equal(shown.length, 4);
+    assert.ok(
+      shown.every((id) => redIds.includes(id)),
+      'the page shows the red roses it promotes',
+    );
   });
 
   it('draws well-formed pictures for every kind of bouquet', () => {

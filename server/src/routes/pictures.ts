@@ -6,7 +6,14 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { Look } from '../catalog';
 import { customerOf, type Context } from '../context';
 import { ok, refuse } from '../envelope';
-import { bannerPage, bannerPicture, bouquetPhoto, detailPicture, reviewPhoto } from '../pictures';
+import {
+  BANNER_PAGES,
+  bannerPage,
+  bannerPicture,
+  bouquetPhoto,
+  detailPicture,
+  reviewPhoto,
+} from '../pictures';
 
 export const UPLOAD_LIMIT_BYTES = 5 * 1024 * 1024;
 const CACHE_LIMIT = 2000;
@@ -51,11 +58,11 @@ export function pictureRoutes(app: FastifyInstance, ctx: Context): void {
     cache.set(key, made);
     return made;
   };
+  const pageBouquets = db.prepare(
+    'SELECT b.id FROM bouquet_categories c JOIN bouquets b ON b.id = c.bouquet_id WHERE c.category_id = ? ORDER BY b.sales DESC LIMIT 4',
+  );
   const lookOf = db.prepare(
     'SELECT name, huayu, material, packing, look FROM bouquets WHERE id = ?',
-  );
-  const reviewLook = db.prepare(
-    'SELECT b.look FROM reviews r JOIN bouquets b ON b.id = r.bouquet_id WHERE r.id = ?',
   );
 
   const svg = (reply: FastifyReply, body: string | null) => {
@@ -87,7 +94,9 @@ export function pictureRoutes(app: FastifyInstance, ctx: Context): void {
   app.get('/b/:name', async (request, reply) => {
     const { name } = request.params as { name: string };
     if (name.endsWith('.html')) {
-      const page = bannerPage(name);
+      const category = BANNER_PAGES[name]?.category ?? 0;
+      const ids = (pageBouquets.all(category) as { id: number }[]).map((r) => r.id);
+      const page = bannerPage(name, ids);
       if (page === null) return reply.code(404).send({ code: 0, msg: '页面不存在' });
       return reply
         .header('Cache-Control', 'public, max-age=3600')
@@ -114,14 +123,14 @@ export function pictureRoutes(app: FastifyInstance, ctx: Context): void {
         .type(type.mime)
         .send(fs.createReadStream(file));
     }
-    const seeded = /^seed-(\d{1,9})-([1-3])\.svg$/.exec(name);
+    const seeded = /^seed-(\d{1,9})-(\d{1,9})-([1-3])\.svg$/.exec(name);
     return svg(
       reply,
       remember(`co/${name}`, () => {
         if (!seeded) return null;
-        const row = reviewLook.get(Number(seeded[1])) as { look: string } | undefined;
+        const row = lookOf.get(Number(seeded[1])) as { look: string } | undefined;
         return row
-          ? reviewPhoto(JSON.parse(row.look) as Look, Number(seeded[1]) * 10 + Number(seeded[2]))
+          ? reviewPhoto(JSON.parse(row.look) as Look, Number(seeded[2]) * 10 + Number(seeded[3]))
           : null;
       }),
     );
