@@ -1,0 +1,193 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import { API_URL, journey, login, openApp, shot } from './support.mjs';
+
+const PHONE = '13700000701';
+const RECIPIENT = {
+  name: '林小满',
+  phoneNum: '13912345678',
+  area: '上海市 上海市 徐汇区',
+  fullAddress: '漕溪北路88号',
+};
+const REMARK = '请在门口放好，谢谢';
+
+const heading = (page, name) => page.getByRole('heading', { name, exact: true }).waitFor();
+const text = (page, value) => page.getByText(value, { exact: true });
+const button = (page, name) => page.getByRole('button', { name, exact: true });
+
+// Shanghai's calendar day of a moment, and the day `days` later, as "YYYY-MM-DD".
+function shanghaiDay(ms, days = 0) {
+  const local = new Date(ms + 8 * 3600_000 + days * 86_400_000);
+  return local.toISOString().slice(0, 10);
+}
+
+async function api(page, method, path, body) {
+  const token = await page.evaluate(() => window.localStorage.getItem('tqtoken'));
+  const init = {
+    method,
+    headers: { 't-q-token': token ?? '', 'Content-Type': 'application/json' },
+  };
+  if (body) init.body = JSON.stringify({ ...body, timestamp: Date.now() });
+  const separator = path.includes('?') ? '&' : '?';
+  const response = await fetch(
+    `${API_URL}${path}${method === 'GET' ? `${separator}timestamp=${Date.now()}` : ''}`,
+    init,
+  );
+  return response.json();
+}
+
+async function orderOf(page, orderId) {
+  const { data } = await api(page, 'GET', '/order/queryOrderList?state=1&skip=0&limit=50');
+  return data.find((order) => order.orderId === orderId);
+}
+
+/** Opens the detail page of the 199 bouquet from the home feed and buys it. */
+async function buyThe199Bouquet(page) {
+  const { data: home } = await api(page, 'GET', '/subject/queryHomeList');
+  const bouquet = home.find((b) => Number(b.sellingPrice) === 199);
+  assert.ok(bouquet, 'a 199 bouquet on the home feed');
+  await page.getByRole('tab', { name: '首页' }).click();
+  await button(page, bouquet.name).first().click();
+  await button(page, '立即购买').click();
+  await heading(page, '填写订单');
+  return bouquet;
+}
+
+async function pickDay(page, day) {
+  const [, month, date] = day.split('-').map(Number);
+  const cell = button(page, `${month}月${date}日`);
+  if ((await cell.count()) === 0) await button(page, '下个月').click();
+  await cell.click();
+}
+
+async function pickRecipient(page) {
+  await button(page, '请选择收货地址').click();
+  await heading(page, '收货地址');
+  await page.getByRole('button', { name: new RegExp(`^${RECIPIENT.name} `) }).click();
+  await heading(page, '填写订单');
+  await text(page, `收花人：${RECIPIENT.name}`).waitFor();
+}
+
+test('buying a bouquet: exact total, holiday date, recipient, coupon, preview and payment', () =>
+  journey('purchase', async ({ page }) => {
+    // 10:30 in Shanghai on the backend's own day, so the two agree on what "today" is.
+    const now = Date.now();
+    const today = shanghaiDay(now);
+    await page.clock.setFixedTime(new Date(`${today}T10:30:00+08:00`));
+    await openApp(page);
+    await login(page, PHONE);
+    assert.equal((await api(page, 'POST', '/address/add', RECIPIENT)).code, 1);
+
+    const { data: holidays } = await api(page, 'GET', '/config/holidayList');
+    const holiday = holidays.find((h) => Number(h.extraValue) === 1.5 && h.date > today);
+    assert.ok(holiday, 'a holiday with multiplier 1.5 ahead');
+
+    // The best coupon usable at 199 is preselected: 满199减20.
+    await buyThe199Bouquet(page);
+    await text(page, '已使用优惠券：¥20元').waitFor();
+    await text(page, '实付款：¥ 179').waitFor();
+    await text(page, '¥ 199').waitFor();
+    await shot(page, 'order-form');
+
+    await button(page, '确 认 订 单').click();
+    await text(page, '请选择收货地址').last().waitFor();
+    await page.getByLabel('备注', { exact: true }).fill(REMARK);
+    await text(page, `${REMARK.length}/100`).waitFor();
+
+    // Opened at 10:30: today first, all three ordinary slots.
+    await button(page, '请选择配送日期').click();
+    await heading(page, '选择配送日期');
+    for (const slot of ['上午（8:00-12:00）', '下午（14:00-18:00）', '晚上（18:00-20:00）']) {
+      await button(page, slot).waitFor();
+    }
+    await shot(page, 'picker-today');
+    await pickDay(page, holiday.date);
+    await button(page, '工作时间 (08:00-18:00)').waitFor();
+    await button(page, '晚上 (18:00-22:00)').click();
+    await text(page, '价格：× 1.5').waitFor();
+    await page.getByText(/^节日期间，属于送花高峰期/).waitFor();
+    await shot(page, 'picker-holiday');
+    await button(page, '完 成').click();
+
+    await heading(page, '填写订单');
+    await text(page, holiday.date).waitFor();
+    await text(page, '晚上 (18:00-22:00)').waitFor();
+    await text(page, '价格：× 1.5').waitFor();
+    await text(page, '实付款：¥ 278.5').waitFor();
+
+    await button(page, '确 认 订 单').click();
+    await text(page, '请选择收货地址').last().waitFor();
+    await pickRecipient(page);
+
+    // Coupons compared with 278.5; the coupon without minimum replaces the preselected one.
+    await button(page, '已使用优惠券：¥20元').click();
+    await heading(page, '我的优惠券');
+    await shot(page, 'coupons-order-mode');
+    await page.getByRole('button', { name: /^新人无门槛券，/ }).click();
+    await heading(page, '填写订单');
+    await text(page, '已使用优惠券：¥10元').waitFor();
+    await text(page, '实付款：¥ 288.5').waitFor();
+    assert.equal(await page.getByLabel('备注', { exact: true }).inputValue(), REMARK);
+    await shot(page, 'order-form-filled');
+
+    await button(page, '确 认 订 单').click();
+    await text(page, '确认订单').waitFor();
+    await text(page, `备注：${REMARK}`).waitFor();
+    await text(page, '贺卡：无').waitFor();
+    assert.equal(await page.getByText(/^订单编号：/).count(), 0);
+    await shot(page, 'order-preview');
+
+    const created = page.waitForResponse(/\/order\/newOrder/);
+    await button(page, '付 款').click();
+    const { data: order } = await (await created).json();
+    await heading(page, '付款');
+    await text(page, '288.5').waitFor();
+    assert.equal(order.state, 1);
+    assert.equal(order.totalPrice, 288.5);
+    assert.equal(
+      await page.getByRole('radio', { name: '支付宝支付' }).getAttribute('aria-checked'),
+      'true',
+    );
+    await shot(page, 'pay-page');
+
+    await button(page, '去支付').click();
+    await text(page, '¥ 288.50').waitFor();
+    await shot(page, 'pay-sheet');
+    await button(page, '确认付款').click();
+    await heading(page, '支付成功');
+    await shot(page, 'pay-success');
+    const paid = await orderOf(page, order.orderId);
+    assert.equal(paid.state, 2);
+    assert.equal(paid.payWay, 2);
+
+    // A second order, paid with WeChat and cancelled on the sheet.
+    await button(page, '再逛逛').click();
+    await buyThe199Bouquet(page);
+    await text(page, '实付款：¥ 179').waitFor();
+    await pickRecipient(page);
+    await button(page, '确 认 订 单').click();
+    await text(page, '请选择配送日期').last().waitFor();
+    await button(page, '请选择配送日期').click();
+    await pickDay(page, shanghaiDay(now, 1));
+    await button(page, '下午（14:00-18:00）').click();
+    await button(page, '完 成').click();
+    await text(page, '下午（14:00-18:00）').waitFor();
+    await button(page, '确 认 订 单').click();
+    await text(page, '确认订单').waitFor();
+    const second = page.waitForResponse(/\/order\/newOrder/);
+    await button(page, '付 款').click();
+    const { data: unpaid } = await (await second).json();
+    await heading(page, '付款');
+    await page.getByRole('radio', { name: '微信支付' }).click();
+    await button(page, '去支付').click();
+    await text(page, '¥ 179').waitFor();
+    await button(page, '取消付款').click();
+    await heading(page, '支付失败');
+    await shot(page, 'pay-failed');
+    assert.equal((await orderOf(page, unpaid.orderId)).state, 1);
+    assert.equal(
+      (await api(page, 'POST', '/newpay/getAlipayParams', { orderId: unpaid.orderId })).code,
+      1,
+    );
+  }));
