@@ -77,8 +77,7 @@ export default function SwipeRow({ open, onOpenChange, actionLabel, onAction, ch
         onPress={onAction}
         accessibilityRole="button"
         accessibilityLabel={actionLabel}
-        accessibilityElementsHidden={!open}
-        importantForAccessibility={open ? 'auto' : 'no-hide-descendants'}
+        aria-hidden={!open}
       >
         <Text style={styles.actionText}>{actionLabel}</Text>
       </Pressable>
