@@ -206,12 +206,18 @@ describe('orders', () => {
       alice,
     );
     assert.match(foreign.msg, /优惠券不存在/);
-    const malformed = await b.raw('POST', '/order/newOrder', '{"receiveName":', {
-      'Content-Type': 'application/json',
-      't-q-token': alice,
-    });
-    assert.equal(malformed.code, 0);
-    assert.match(malformed.msg, /JSON/);
+    const headers = { 'Content-Type': 'application/json', 't-q-token': alice };
+    const bodies: [string, Record<string, string>, RegExp][] = [
+      ['{"receiveName":', headers, /JSON/],
+      [JSON.stringify(base({ remark: 'x'.repeat(70_000) })), headers, /过长/],
+      ['[1, 2]', headers, /收花人姓名/],
+      ['receiveName=x', { ...headers, 'Content-Type': 'text/plain' }, /收花人姓名/],
+    ];
+    for (const [body, sent, message] of bodies) {
+      const result = await b.raw('POST', '/order/newOrder', body, sent);
+      assert.equal(result.code, 0, body.slice(0, 20));
+      assert.match(result.msg, message);
+    }
     assert.deepEqual(await list(alice, 1), before);
   });
 
