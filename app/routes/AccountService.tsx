@@ -32,7 +32,9 @@ export default function AccountService() {
           </Pressable>
         ))}
       </View>
-      <Text style={styles.notice}>{settings.rightsNotice}</Text>
+      <Text style={styles.notice} numberOfLines={1}>
+        {settings.rightsNotice}
+      </Text>
     </View>
   );
 }
