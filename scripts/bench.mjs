@@ -40,6 +40,7 @@ function exportWeb(projectDir, outDir, env) {
         '--platform',
         'web',
         '--source-maps',
+        '--clear',
         '--output-dir',
         outDir,
       ],

@@ -1,4 +1,5 @@
-// Builds the web export when it is missing or older than its sources, then writes gzip and
+// Builds the web export when it is missing or older than its sources (with a clear Metro cache,
+// which would otherwise keep the hosts of an earlier build inlined), then writes gzip and
 // brotli copies beside every text asset so the web server can send them precompressed.
 import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
@@ -75,6 +76,7 @@ export async function buildWeb({ outDir, apiHost, picHost, force = false }) {
       'export',
       '--platform',
       'web',
+      '--clear',
       '--output-dir',
       outDir,
     ],
