@@ -1,17 +1,5 @@
-import type { RegionEntry } from '../../lib/region';
+import type { LoadRegions } from './loadRegions.types';
+import regions from './regions';
 
-let pending: Promise<RegionEntry[]> | null = null;
-
-/** The region table, loaded once on first use (its own chunk on web); a failed load is retried. */
-export function loadRegions(): Promise<RegionEntry[]> {
-  if (!pending) {
-    pending = import('./regions').then(
-      (module) => module.default,
-      (error: unknown) => {
-        pending = null;
-        throw error;
-      },
-    );
-  }
-  return pending;
-}
+// On the phone the table is part of the bundle.
+export const loadRegions: LoadRegions = async () => regions;

@@ -1,0 +1,99 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+
+import * as endpoints from '../../../api/endpoints/address';
+import type { Address } from '../../../store/reducers/address';
+import { createAppStore } from '../../../store/store';
+import { showToast } from '../../common/toast';
+import AddressEdit from '../AddressEdit';
+
+jest.mock('../../../api/endpoints/address', () => ({
+  getAddressList: jest.fn(async () => ({ code: 1, data: [] })),
+  addAddress: jest.fn(async () => ({ code: 1, data: { id: 7 } })),
+  modifyAddress: jest.fn(async () => ({ code: 1, data: { id: 7 } })),
+  deleteAddressS: jest.fn(),
+}));
+jest.mock('../../common/toast', () => ({ showToast: jest.fn() }));
+
+const api = jest.mocked(endpoints);
+
+const saved = (area: string): Address => ({
+  id: 7,
+  name: '赵六',
+  phoneNum: '13800138000',
+  area,
+  fullAddress: '中山路1号',
+});
+
+async function open(record: Partial<Address>) {
+  const store = createAppStore();
+  store.dispatch({ type: 'address_setAddress', data: record });
+  await render(
+    <Provider store={store}>
+      <AddressEdit />
+    </Provider>,
+  );
+}
+
+const regionRow = (text: string) => screen.findByRole('button', { name: `选择城区：${text}` });
+const save = () => fireEvent.press(screen.getByRole('button', { name: '保 存' }));
+
+beforeEach(() => jest.clearAllMocks());
+
+describe('AddressEdit', () => {
+  test('a new address starts empty at 北京 朝阳区 三环以内 and saves that area untouched', async () => {
+    await open({});
+    expect(screen.getByRole('header', { name: '新增地址' })).toBeTruthy();
+    await regionRow('北京 朝阳区 三环以内');
+    await save();
+    expect(showToast).toHaveBeenCalledWith('请填写姓名');
+    await fireEvent.changeText(screen.getByLabelText('姓名'), '孙七');
+    await fireEvent.changeText(screen.getByLabelText('手机号'), '13912345678');
+    await fireEvent.changeText(screen.getByLabelText('详细地址'), '长安街1号');
+    await save();
+    expect(api.addAddress).toHaveBeenCalledWith({
+      name: '孙七',
+      phoneNum: '13912345678',
+      area: '北京 朝阳区 三环以内',
+      fullAddress: '长安街1号',
+    });
+  });
+
+  test.each<[string, string, string]>([
+    ['a full path', '北京 朝阳区 三环以内', '北京 朝阳区 三环以内'],
+    ['a city without districts', '重庆 丰都县', '重庆 丰都县'],
+    ['an area the table does not know', '西藏 拉萨市 城关区', '请选择(可选)'],
+    ['a district the table does not know', '北京 朝阳区 望京', '北京 朝阳区'],
+    ['no area', '', '请选择(可选)'],
+  ])(
+    'an existing address with %s keeps its area when the region is not touched',
+    async (_case, area, shown) => {
+      await open(saved(area));
+      expect(screen.getByRole('header', { name: '编辑地址' })).toBeTruthy();
+      await regionRow(shown);
+      await fireEvent.changeText(screen.getByLabelText('手机号'), '13812345679');
+      await save();
+      expect(api.modifyAddress).toHaveBeenCalledWith({
+        id: 7,
+        name: '赵六',
+        phoneNum: '13812345679',
+        area,
+        fullAddress: '中山路1号',
+      });
+    },
+  );
+
+  test('a region chosen in the picker replaces the area; dismissing changes nothing', async () => {
+    await open(saved('西藏 拉萨市 城关区'));
+    await fireEvent.press(await regionRow('请选择(可选)'));
+    await fireEvent.press(screen.getByRole('button', { name: '取消' }));
+    await fireEvent.press(await regionRow('请选择(可选)'));
+    await fireEvent.press(screen.getByRole('button', { name: '天津' }));
+    await fireEvent.press(screen.getByRole('button', { name: '确定' }));
+    await regionRow('天津 和平区 全境');
+    await save();
+    expect(api.modifyAddress).toHaveBeenCalledWith(
+      expect.objectContaining({ area: '天津 和平区 全境' }),
+    );
+  });
+});
