@@ -71,7 +71,7 @@ export default function Category() {
               onPress={() => setSelected(i)}
               accessibilityRole="tab"
               accessibilityLabel={t.title}
-              accessibilityState={{ selected: i === selected }}
+              aria-selected={i === selected}
             >
               {i === selected ? <View style={styles.tabMarker} /> : null}
               <Text style={[styles.tabText, i === selected && styles.tabTextSelected]}>

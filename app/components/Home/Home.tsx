@@ -211,7 +211,13 @@ const styles = StyleSheet.create({
   },
   serviceIcon: { width: 24, height: 24 },
   list: { flex: 1 },
-  brands: { marginTop: 12, paddingTop: 18, paddingHorizontal: 10, backgroundColor: colors.white },
+  brands: {
+    marginTop: 12,
+    paddingTop: 18,
+    paddingBottom: 16,
+    paddingHorizontal: 10,
+    backgroundColor: colors.white,
+  },
   brandHeading: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -51,9 +51,9 @@ function SortBar({ code, onTap }: { code: number; onTap: (button: SortButton) =>
             onPress={() => onTap(button)}
             accessibilityRole="button"
             accessibilityLabel={button}
-            accessibilityState={{ selected: button === active }}
-            accessibilityValue={
-              button === '价格' && arrow !== 'neutral' ? { text: ARROW_TEXT[arrow] } : undefined
+            aria-selected={button === active}
+            aria-valuetext={
+              button === '价格' && arrow !== 'neutral' ? ARROW_TEXT[arrow] : undefined
             }
           >
             <View style={styles.sortLabel}>

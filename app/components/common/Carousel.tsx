@@ -52,11 +52,7 @@ export default function Carousel({ slides, width, height, fit, onPress, label }:
   };
 
   return (
-    <View
-      style={{ width, height }}
-      accessibilityLabel={label}
-      accessibilityValue={{ min: 1, max: count, now: shown + 1 }}
-    >
+    <View style={{ width, height }} accessibilityLabel={label}>
       {count > 0 ? (
         <ScrollView
           ref={scroller}
