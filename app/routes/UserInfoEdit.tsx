@@ -124,7 +124,7 @@ function GenderPicker({ initial, onConfirm, onDismiss }: PickerProps) {
             style={styles.option}
             onPress={() => setChosen(code)}
             accessibilityRole="radio"
-            accessibilityState={{ selected: code === chosen, checked: code === chosen }}
+            aria-checked={code === chosen}
             accessibilityLabel={GENDER_LABELS[code]}
           >
             <Text style={[styles.optionText, code === chosen && styles.optionChosen]}>

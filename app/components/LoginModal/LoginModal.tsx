@@ -125,7 +125,7 @@ export default function LoginModal() {
               <Pressable
                 onPress={() => dispatch(loginDispatch({ type: 'login_setPrivacyState' }))}
                 accessibilityRole="checkbox"
-                accessibilityState={{ checked: privacyState }}
+                aria-checked={privacyState}
                 accessibilityLabel="我已阅读并同意《用户协议》和《隐私政策》"
                 hitSlop={8}
               >
@@ -217,7 +217,7 @@ export default function LoginModal() {
                 accessibilityLabel={countdownNumber === 0 ? '重发' : `${countdownNumber}秒`}
                 accessibilityState={{ disabled: countdownNumber !== 0 }}
               >
-                <Text style={styles.resendText}>
+                <Text style={[styles.resendText, countdownNumber !== 0 && styles.resendWaiting]}>
                   {countdownNumber === 0 ? '重发' : `${countdownNumber}秒`}
                 </Text>
               </Pressable>
@@ -263,6 +263,8 @@ const styles = StyleSheet.create({
     color: colors.text,
   },
   phoneInput: {
+    // Painted above the absolutely placed background picture on web.
+    position: 'relative',
     height: 44,
     borderBottomWidth: 1,
     borderBottomColor: '#dddddd',
@@ -300,6 +302,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   resendText: { fontSize: 14, color: colors.white },
+  resendWaiting: { color: colors.textMuted },
   close: { position: 'absolute', top: 10, right: 10, width: 24, height: 24 },
   closeIcon: { width: 24, height: 24 },
 });
