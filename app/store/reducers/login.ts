@@ -16,7 +16,10 @@ export const initialState: LoginState = {
   privacyState: false,
 };
 
-export default function loginReducer(state: LoginState = initialState, action: AppAction): LoginState {
+export default function loginReducer(
+  state: LoginState = initialState,
+  action: AppAction,
+): LoginState {
   switch (action.type) {
     case 'login_setModalDisplay': {
       const step = action.data as number;
