@@ -12,9 +12,12 @@ const RECIPIENT = {
 };
 const REMARK = '请在门口放好，谢谢';
 
-const heading = (page, name) => page.getByRole('heading', { name, exact: true }).waitFor();
-const text = (page, value) => page.getByText(value, { exact: true });
-const button = (page, name) => page.getByRole('button', { name, exact: true });
+// Screens below the top one stay mounted; only what shows on top counts.
+const heading = (page, name) =>
+  page.getByRole('heading', { name, exact: true }).filter({ visible: true }).waitFor();
+const text = (page, value) => page.getByText(value, { exact: true }).filter({ visible: true });
+const button = (page, name) =>
+  page.getByRole('button', { name, exact: true }).filter({ visible: true });
 
 // Shanghai's calendar day of a moment, and the day `days` later, as "YYYY-MM-DD".
 function shanghaiDay(ms, days = 0) {
@@ -142,7 +145,7 @@ test('buying a bouquet: exact total, holiday date, recipient, coupon, preview an
     await button(page, '付 款').click();
     const { data: order } = await (await created).json();
     await heading(page, '付款');
-    await text(page, '288.5').waitFor();
+    await text(page, '¥ 288.5').waitFor();
     assert.equal(order.state, 1);
     assert.equal(order.totalPrice, 288.5);
     assert.equal(

@@ -58,7 +58,7 @@ export default function PayPage() {
               onPress={() => setMethod(option)}
               accessibilityRole="radio"
               accessibilityLabel={label}
-              accessibilityState={{ checked: chosen }}
+              aria-checked={chosen}
             >
               <Image source={images[icon]} style={styles.methodIcon} accessible={false} />
               <Text style={styles.methodText}>{label}</Text>

@@ -57,11 +57,7 @@ export default function DeliveryPicker({ visible, holidays, onClose, onFinish }:
   };
 
   return (
-    <View
-      style={visible ? styles.page : styles.collapsed}
-      aria-hidden={!visible}
-      importantForAccessibility={visible ? 'auto' : 'no-hide-descendants'}
-    >
+    <View style={visible ? styles.page : styles.collapsed}>
       <TitleBar title="选择配送日期" onBack={onClose} />
       <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
         <MonthCalendar
@@ -85,7 +81,7 @@ export default function DeliveryPicker({ visible, holidays, onClose, onFinish }:
                 onPress={() => setPicker((kept) => pressSlot(kept, index))}
                 accessibilityRole="button"
                 accessibilityLabel={slot.name}
-                accessibilityState={{ selected: chosen }}
+                aria-selected={chosen}
               >
                 <Text style={[styles.slotText, chosen && styles.slotTextChosen]}>{slot.name}</Text>
               </Pressable>
@@ -113,7 +109,8 @@ export default function DeliveryPicker({ visible, holidays, onClose, onFinish }:
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
-  collapsed: { height: 0, overflow: 'hidden' },
+  // Hidden but kept mounted, so typed texts and the picker's choice survive.
+  collapsed: { display: 'none' },
   body: { flex: 1 },
   bodyContent: { paddingBottom: 20 },
   slots: { backgroundColor: colors.white, paddingHorizontal: 16, paddingTop: 4, paddingBottom: 8 },

@@ -85,7 +85,8 @@ export default function MonthCalendar({
                 onPress={() => onPressDay(day)}
                 accessibilityRole="button"
                 accessibilityLabel={dayLabel(day, today)}
-                accessibilityState={{ disabled, selected: isSelected }}
+                aria-disabled={disabled}
+                aria-selected={isSelected}
               >
                 <View style={[styles.dayCircle, isSelected && styles.selectedCircle]}>
                   <Text

@@ -97,11 +97,7 @@ export default function OrderAdd() {
 
   return (
     <View style={styles.screen}>
-      <View
-        style={calendarDisplay ? styles.collapsed : styles.form}
-        aria-hidden={calendarDisplay}
-        importantForAccessibility={calendarDisplay ? 'no-hide-descendants' : 'auto'}
-      >
+      <View style={calendarDisplay ? styles.collapsed : styles.form}>
         <TitleBar title="填写订单" onBack={() => navigationGlobal.navigate('CommodityDetail')} />
         <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
           <Image
@@ -261,7 +257,8 @@ export default function OrderAdd() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   form: { flex: 1 },
-  collapsed: { height: 0, overflow: 'hidden' },
+  // Hidden but kept mounted, so typed texts and the picker's choice survive.
+  collapsed: { display: 'none' },
   body: { flex: 1 },
   bodyContent: { paddingBottom: FOOTER_HEIGHT + 24 },
   stripe: { width: '100%', height: 3 },

@@ -14,7 +14,6 @@ import {
 } from '../../lib/price';
 import { navigationGlobal } from '../../routes/navigationGlobal';
 import type { OrderCommodity } from '../reducers/addOrder';
-import type { Commodity } from '../reducers/commodity';
 import type { Coupon } from '../reducers/coupon';
 import type { Order } from '../reducers/orderDetail';
 import { requireSignedIn } from '../signedIn';
@@ -49,14 +48,14 @@ export function preselectCoupon(
 
 /** "立即购买": prepares a new order of the bouquet shown on the detail page and opens the form. */
 export const buyNow =
-  (shown?: Partial<Commodity>): AppThunk<Promise<void>> =>
+  (): AppThunk<Promise<void>> =>
   async (dispatch, getState) => {
     if (!requireSignedIn(dispatch, getState)) return;
     orderGeneration += 1;
     const generation = orderGeneration;
     dispatch({ type: 'commodity_startLoadingBuyBtn' });
     dispatch({ type: 'addOrder_claerAll' });
-    const bouquet = (shown ?? getState().commodity.commodity) as OrderCommodity;
+    const bouquet = getState().commodity.commodity as OrderCommodity;
     dispatch({ type: 'addOrder_setCommodity', data: bouquet });
     dispatch({ type: 'addOrder_setTotalPrice', data: bouquet.sellingPrice });
 
