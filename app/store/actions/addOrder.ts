@@ -47,44 +47,42 @@ export function preselectCoupon(
 }
 
 /** "立即购买": prepares a new order of the bouquet shown on the detail page and opens the form. */
-export const buyNow =
-  (): AppThunk<Promise<void>> =>
-  async (dispatch, getState) => {
-    if (!requireSignedIn(dispatch, getState)) return;
-    orderGeneration += 1;
-    const generation = orderGeneration;
-    dispatch({ type: 'commodity_startLoadingBuyBtn' });
-    dispatch({ type: 'addOrder_claerAll' });
-    const bouquet = getState().commodity.commodity as OrderCommodity;
-    dispatch({ type: 'addOrder_setCommodity', data: bouquet });
-    dispatch({ type: 'addOrder_setTotalPrice', data: bouquet.sellingPrice });
+export const buyNow = (): AppThunk<Promise<void>> => async (dispatch, getState) => {
+  if (!requireSignedIn(dispatch, getState)) return;
+  orderGeneration += 1;
+  const generation = orderGeneration;
+  dispatch({ type: 'commodity_startLoadingBuyBtn' });
+  dispatch({ type: 'addOrder_claerAll' });
+  const bouquet = getState().commodity.commodity as OrderCommodity;
+  dispatch({ type: 'addOrder_setCommodity', data: bouquet });
+  dispatch({ type: 'addOrder_setTotalPrice', data: bouquet.sellingPrice });
 
-    let holidays: Envelope;
-    try {
-      holidays = await getHolidayList();
-    } catch {
-      dispatch({ type: 'commodity_endLoadingBuyBtn' });
-      return;
-    }
-    dispatch({ type: 'addOrder_setDeliveryDateMatch', data: holidays.data });
+  let holidays: Envelope;
+  try {
+    holidays = await getHolidayList();
+  } catch {
     dispatch({ type: 'commodity_endLoadingBuyBtn' });
-    navigationGlobal.navigate('OrderAdd');
+    return;
+  }
+  dispatch({ type: 'addOrder_setDeliveryDateMatch', data: holidays.data });
+  dispatch({ type: 'commodity_endLoadingBuyBtn' });
+  navigationGlobal.navigate('OrderAdd');
 
-    let coupons: Envelope;
-    try {
-      coupons = await getCoupon();
-    } catch {
-      return;
-    }
-    if (generation !== orderGeneration || !Array.isArray(coupons.data) || coupons.data.length === 0)
-      return;
-    const price = getState().addOrder.commodity?.sellingPrice;
-    dispatch({
-      type: 'addOrder_setCoupon',
-      data: preselectCoupon(coupons.data as Coupon[], price ?? ''),
-    });
-    dispatch({ type: 'addOrder_calculateTotalPrice' });
-  };
+  let coupons: Envelope;
+  try {
+    coupons = await getCoupon();
+  } catch {
+    return;
+  }
+  if (generation !== orderGeneration || !Array.isArray(coupons.data) || coupons.data.length === 0)
+    return;
+  const price = getState().addOrder.commodity?.sellingPrice;
+  dispatch({
+    type: 'addOrder_setCoupon',
+    data: preselectCoupon(coupons.data as Coupon[], price ?? ''),
+  });
+  dispatch({ type: 'addOrder_calculateTotalPrice' });
+};
 
 /**
  * The picker's "完 成": stores the day and slot and recomputes the total. A coupon whose minimum
