@@ -261,6 +261,13 @@ test('a card opens the detail with its first review, and all 23 reviews page in 
       [0, 10, 20],
     );
     await shot(page, 'catalog-reviews-end');
+    await page.getByRole('button', { name: '查看评价图片1' }).first().click();
+    await page.getByRole('img', { name: '评价大图' }).waitFor();
+    await page.getByRole('button', { name: '关闭', exact: true }).click();
+    await until(
+      async () => (await page.getByRole('img', { name: '评价大图' }).count()) === 0,
+      'the big picture to close',
+    );
     await page.getByRole('button', { name: '返回' }).click();
     await page.getByRole('heading', { name: '鲜花详情' }).waitFor();
   }));

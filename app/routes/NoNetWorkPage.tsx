@@ -44,7 +44,7 @@ const styles = StyleSheet.create({
     borderBottomColor: '#dddddd',
   },
   title: { fontSize: 17, fontWeight: '700', letterSpacing: 1, color: colors.text },
-  body: { flex: 1, alignItems: 'center', paddingTop: 110 },
+  body: { flex: 1, alignItems: 'center', paddingTop: 64 },
   picture: { width: 150, height: 150 },
   text: { marginTop: 18, fontSize: 15, color: colors.textSecondary },
   button: {

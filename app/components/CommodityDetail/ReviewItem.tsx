@@ -59,7 +59,7 @@ export default function ReviewItem({
             <Pressable
               key={`${i}-${name}`}
               onPress={() => onOpenPicture(name)}
-              accessibilityRole="imagebutton"
+              accessibilityRole="button"
               accessibilityLabel={`查看评价图片${i + 1}`}
             >
               <Image
