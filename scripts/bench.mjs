@@ -10,7 +10,7 @@ import autocannon from 'autocannon';
 import { chromium } from 'playwright-core';
 
 import { freePort, startBackendProcess } from './backend.mjs';
-import { publicEnv, root } from './build-web.mjs';
+import { exportEnv, publicEnv, root } from './build-web.mjs';
 import { serveWeb } from './serve-web.mjs';
 
 const RUNS = Math.max(7, Number(process.env.BENCH_RUNS ?? 7));
@@ -40,13 +40,12 @@ function exportWeb(projectDir, outDir, env) {
         '--platform',
         'web',
         '--source-maps',
-        '--clear',
         '--output-dir',
         outDir,
       ],
       {
         cwd: projectDir,
-        env: { ...process.env, ...env, CI: '1', EXPO_OFFLINE: '1', NODE_ENV: 'production' },
+        env: exportEnv(env),
         stdio: ['ignore', 'ignore', 'inherit'],
       },
     );

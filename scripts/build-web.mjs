@@ -1,9 +1,9 @@
-// Builds the web export when it is missing or older than its sources (with a clear Metro cache,
-// which would otherwise keep the hosts of an earlier build inlined), then writes gzip and
+// Builds the web export when it is missing or older than its sources, then writes gzip and
 // brotli copies beside every text asset so the web server can send them precompressed.
 import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import { fileURLToPath } from 'node:url';
@@ -64,6 +64,24 @@ export function publicEnv({ apiHost, picHost }) {
   return { EXPO_PUBLIC_API_HOST: apiHost, EXPO_PUBLIC_PIC_HOST: picHost };
 }
 
+/**
+ * Environment of an export. Metro's cache keeps the settings inlined by earlier builds, so each
+ * set of settings gets a cache folder of its own (Metro keeps its cache in the temp folder).
+ */
+export function exportEnv(env) {
+  const key = createHash('sha256').update(JSON.stringify(env)).digest('hex').slice(0, 12);
+  const cacheRoot = join(tmpdir(), `brevalo-metro-${key}`);
+  mkdirSync(cacheRoot, { recursive: true });
+  return {
+    ...process.env,
+    ...env,
+    TMPDIR: cacheRoot,
+    CI: '1',
+    EXPO_OFFLINE: '1',
+    NODE_ENV: 'production',
+  };
+}
+
 export async function buildWeb({ outDir, apiHost, picHost, force = false }) {
   const env = publicEnv({ apiHost, picHost });
   const stamp = sourceStamp(env);
@@ -76,11 +94,10 @@ export async function buildWeb({ outDir, apiHost, picHost, force = false }) {
       'export',
       '--platform',
       'web',
-      '--clear',
       '--output-dir',
       outDir,
     ],
-    { ...process.env, ...env, CI: '1', EXPO_OFFLINE: '1', NODE_ENV: 'production' },
+    exportEnv(env),
   );
   compressAll(outDir);
   writeFileSync(stampFile, stamp);

@@ -14,9 +14,21 @@ const Tab = createBottomTabNavigator<Record<TabRouteName, undefined>>();
 
 const tabs = [
   { name: 'Home', label: '首页', component: Home, icon: images.home01, iconGrey: images.home01g },
-  { name: 'Category', label: '分类', component: Category, icon: images.home02, iconGrey: images.home02g },
+  {
+    name: 'Category',
+    label: '分类',
+    component: Category,
+    icon: images.home02,
+    iconGrey: images.home02g,
+  },
   { name: 'Huayu', label: '花语', component: Huayu, icon: images.home03, iconGrey: images.home03g },
-  { name: 'Account', label: '我的', component: Account, icon: images.home04, iconGrey: images.home04g },
+  {
+    name: 'Account',
+    label: '我的',
+    component: Account,
+    icon: images.home04,
+    iconGrey: images.home04g,
+  },
 ] as const;
 
 export default function AppTab({ navigation }: { navigation: unknown }) {
@@ -30,6 +42,8 @@ export default function AppTab({ navigation }: { navigation: unknown }) {
         tabBarActiveTintColor: '#333',
         tabBarInactiveTintColor: '#666',
         lazy: true,
+        tabBarStyle: styles.bar,
+        tabBarLabelStyle: styles.label,
       }}
     >
       {tabs.map((tab) => (
@@ -50,4 +64,8 @@ export default function AppTab({ navigation }: { navigation: unknown }) {
   );
 }
 
-const styles = StyleSheet.create({ icon: { width: 28, height: 28 } });
+const styles = StyleSheet.create({
+  bar: { height: 60 },
+  label: { fontSize: 12 },
+  icon: { width: 28, height: 28 },
+});
