@@ -1,5 +1,7 @@
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
 
+import { nodeFetch } from './testing/nodeFetch';
+
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 
 jest.mock('expo-secure-store', () => {
@@ -16,4 +18,4 @@ jest.mock('expo-secure-store', () => {
 });
 
 // Tests reach local HTTP servers for real.
-globalThis.fetch = require('./testing/nodeFetch').nodeFetch;
+globalThis.fetch = nodeFetch as unknown as typeof fetch;
