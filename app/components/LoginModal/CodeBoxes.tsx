@@ -65,5 +65,6 @@ const styles = StyleSheet.create({
     ...StyleSheet.absoluteFill,
     opacity: 0,
     color: 'transparent',
+    outlineWidth: 0,
   },
 });

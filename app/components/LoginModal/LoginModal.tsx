@@ -272,6 +272,7 @@ const styles = StyleSheet.create({
     fontSize: 20,
     letterSpacing: 1,
     color: colors.text,
+    outlineWidth: 0,
   },
   agreement: { flexDirection: 'row', alignItems: 'center', marginTop: 16 },
   tick: { width: 20, height: 20 },

@@ -1,0 +1,99 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+
+import { settings } from '../../api/settings';
+import { showToast } from '../../components/common/toast';
+import { logout } from '../../store/actions/login';
+import { updateUserInfo } from '../../store/actions/userInfo';
+import { createAppStore } from '../../store/store';
+import AccountSet from '../AccountSet';
+import { navigationGlobal } from '../navigationGlobal';
+import UserInfoEdit from '../UserInfoEdit';
+
+jest.mock('../../store/actions/userInfo', () => ({
+  ...jest.requireActual('../../store/actions/userInfo'),
+  updateUserInfo: jest.fn(() => () => Promise.resolve()),
+}));
+jest.mock('../../store/actions/login', () => ({
+  ...jest.requireActual('../../store/actions/login'),
+  logout: jest.fn(() => () => Promise.resolve()),
+}));
+jest.mock('../../components/common/toast', () => ({ showToast: jest.fn() }));
+jest.mock('../navigationGlobal', () => ({
+  navigationGlobal: { navigate: jest.fn(), goBack: jest.fn(), replace: jest.fn() },
+}));
+
+const customer = { nickName: '花友5678', gender: 1, phoneNum: '13812345678', currentScore: 0 };
+
+async function show(page: 'edit' | 'settings', signedIn = true) {
+  const store = createAppStore();
+  if (signedIn) store.dispatch({ type: 'user_setUserInfo', data: customer });
+  await render(
+    <Provider store={store}>{page === 'edit' ? <UserInfoEdit /> : <AccountSet />}</Provider>,
+  );
+  return store;
+}
+
+beforeEach(() => jest.clearAllMocks());
+
+describe('profile editor', () => {
+  it('shows the phone number and the record, and goes back one step', async () => {
+    await show('edit');
+    expect(screen.getByRole('header', { name: '编辑个人信息' })).toBeTruthy();
+    expect(screen.getByText('13812345678')).toBeTruthy();
+    expect(screen.getByLabelText('昵称').props.value).toBe('花友5678');
+    expect(screen.getByLabelText('昵称').props.maxLength).toBe(20);
+    await fireEvent.press(screen.getByRole('button', { name: '返回' }));
+    expect(navigationGlobal.goBack).toHaveBeenCalled();
+  });
+
+  it.each([
+    ['an empty nickname is refused', '', false],
+    ['a nickname of spaces is sent', '  ', true],
+  ])('%s', async (_, nickname, sent) => {
+    await show('edit');
+    await fireEvent.changeText(screen.getByLabelText('昵称'), nickname);
+    await fireEvent.press(screen.getByRole('button', { name: '保 存' }));
+    if (sent) {
+      expect(updateUserInfo).toHaveBeenCalledWith({ nickname, gender: '1' });
+    } else {
+      expect(showToast).toHaveBeenCalledWith('请填写昵称哦');
+      expect(updateUserInfo).not.toHaveBeenCalled();
+    }
+  });
+
+  it('the gender picker preselects the current code; confirming sets it, dismissing does not', async () => {
+    await show('edit');
+    await fireEvent.press(screen.getByRole('button', { name: '性别：男' }));
+    expect(screen.getByRole('radio', { name: '男' })).toBeChecked();
+    await fireEvent.press(screen.getByRole('radio', { name: '女' }));
+    await fireEvent.press(screen.getByRole('button', { name: '取消' }));
+    expect(screen.getByRole('button', { name: '性别：男' })).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: '性别：男' }));
+    await fireEvent.press(screen.getByRole('radio', { name: '女' }));
+    await fireEvent.press(screen.getByRole('button', { name: '确定' }));
+    await fireEvent.press(screen.getByRole('button', { name: '保 存' }));
+    expect(updateUserInfo).toHaveBeenCalledWith({ nickname: '花友5678', gender: '2' });
+  });
+});
+
+describe('settings page', () => {
+  it.each([
+    ['signed in', true, 1],
+    ['signed out', false, 0],
+  ])(
+    '%s: the version, the notice, and "退 出" only while signed in',
+    async (_, signedIn, buttons) => {
+      await show('settings', signedIn);
+      expect(screen.getByText(`当前版本号：${settings.version}`)).toBeTruthy();
+      expect(screen.getByText(settings.rightsNotice)).toBeTruthy();
+      expect(screen.queryAllByRole('button', { name: '退 出' })).toHaveLength(buttons);
+      if (signedIn) {
+        await fireEvent.press(screen.getByRole('button', { name: '退 出' }));
+        expect(logout).toHaveBeenCalled();
+      }
+      await fireEvent.press(screen.getByRole('button', { name: '返回' }));
+      expect(navigationGlobal.navigate).toHaveBeenCalledWith('Account');
+    },
+  );
+});
