@@ -69,12 +69,10 @@ function pagedBackend(total: number, shortPage?: { skip: number; length: number 
 
 function deferred<T>() {
   let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
+  const promise = new Promise<T>((res) => {
     resolve = res;
-    reject = rej;
   });
-  return { promise, resolve, reject };
+  return { promise, resolve };
 }
 
 beforeEach(() => {
@@ -97,10 +95,10 @@ describe('search results paging', () => {
     const state = store.getState().searchResult;
     expect(state.dropDownState).toBe('nothing');
     expect(state.currentValue).toBe(skips.length * 8);
+    const loaded = shortPage ? 13 : total;
     expect(state.commodities.map((c) => c.id)).toEqual(
-      backend.mock.results.length ? state.commodities.map((_, i) => i + 1) : [],
+      Array.from({ length: loaded }, (_, k) => k + 1),
     );
-    expect(state.commodities).toHaveLength(shortPage ? 13 : total);
   });
 
   it('a new search resets the sort code to 1, empties the list and opens the results', async () => {
@@ -201,13 +199,15 @@ describe('review list paging', () => {
   const bouquet = { id: 1, name: '一心一意' };
 
   function reviewBackend(total: number) {
-    return jest.fn(async ({ skip, limit }: { skip: number; limit: number }): Promise<Envelope> => ({
-      code: 1,
-      data: Array.from({ length: Math.max(0, Math.min(limit, total - skip)) }, (_, i) => ({
-        text: `第${skip + i + 1}条`,
-      })),
-      count: total,
-    }));
+    return jest.fn(
+      async ({ skip, limit }: { id: number; skip: number; limit: number }): Promise<Envelope> => ({
+        code: 1,
+        data: Array.from({ length: Math.max(0, Math.min(limit, total - skip)) }, (_, i) => ({
+          text: `第${skip + i + 1}条`,
+        })),
+        count: total,
+      }),
+    );
   }
 
   it.each([
