@@ -16,6 +16,8 @@ const REMARK = '请在门口放好，谢谢';
 const heading = (page, name) =>
   page.getByRole('heading', { name, exact: true }).filter({ visible: true }).waitFor();
 const text = (page, value) => page.getByText(value, { exact: true }).filter({ visible: true });
+const toast = (page, message) =>
+  page.getByRole('alert').filter({ hasText: message }).filter({ visible: true }).waitFor();
 const button = (page, name) =>
   page.getByRole('button', { name, exact: true }).filter({ visible: true });
 
@@ -74,10 +76,11 @@ async function pickRecipient(page) {
 
 test('buying a bouquet: exact total, holiday date, recipient, coupon, preview and payment', () =>
   journey('purchase', async ({ page }) => {
-    // 10:30 in Shanghai on the backend's own day, so the two agree on what "today" is.
+    // The clock starts at 10:30 in Shanghai on the backend's own day, so the two agree on what
+    // "today" is, and runs on from there (a frozen clock would also freeze the app's animations).
     const now = Date.now();
     const today = shanghaiDay(now);
-    await page.clock.setFixedTime(new Date(`${today}T10:30:00+08:00`));
+    await page.clock.install({ time: new Date(`${today}T10:30:00+08:00`) });
     await openApp(page);
     await login(page, PHONE);
     assert.equal((await api(page, 'POST', '/address/add', RECIPIENT)).code, 1);
@@ -94,7 +97,7 @@ test('buying a bouquet: exact total, holiday date, recipient, coupon, preview an
     await shot(page, 'order-form');
 
     await button(page, '确 认 订 单').click();
-    await text(page, '请选择收货地址').last().waitFor();
+    await toast(page, '请选择收货地址');
     await page.getByLabel('备注', { exact: true }).fill(REMARK);
     await text(page, `${REMARK.length}/100`).waitFor();
 
@@ -120,7 +123,7 @@ test('buying a bouquet: exact total, holiday date, recipient, coupon, preview an
     await text(page, '实付款：¥ 278.5').waitFor();
 
     await button(page, '确 认 订 单').click();
-    await text(page, '请选择收货地址').last().waitFor();
+    await toast(page, '请选择收货地址');
     await pickRecipient(page);
 
     // Coupons compared with 278.5; the coupon without minimum replaces the preselected one.
@@ -155,7 +158,7 @@ test('buying a bouquet: exact total, holiday date, recipient, coupon, preview an
     await shot(page, 'pay-page');
 
     await button(page, '去支付').click();
-    await text(page, '¥ 288.50').waitFor();
+    await page.getByRole('dialog', { name: '支付宝支付' }).getByText('¥ 288.50').waitFor();
     await shot(page, 'pay-sheet');
     await button(page, '确认付款').click();
     await heading(page, '支付成功');
@@ -170,7 +173,7 @@ test('buying a bouquet: exact total, holiday date, recipient, coupon, preview an
     await text(page, '实付款：¥ 179').waitFor();
     await pickRecipient(page);
     await button(page, '确 认 订 单').click();
-    await text(page, '请选择配送日期').last().waitFor();
+    await toast(page, '请选择配送日期');
     await button(page, '请选择配送日期').click();
     await pickDay(page, shanghaiDay(now, 1));
     await button(page, '下午（14:00-18:00）').click();
@@ -184,7 +187,7 @@ test('buying a bouquet: exact total, holiday date, recipient, coupon, preview an
     await heading(page, '付款');
     await page.getByRole('radio', { name: '微信支付' }).click();
     await button(page, '去支付').click();
-    await text(page, '¥ 179').waitFor();
+    await page.getByRole('dialog', { name: '微信支付' }).getByText('¥ 179').waitFor();
     await button(page, '取消付款').click();
     await heading(page, '支付失败');
     await shot(page, 'pay-failed');

@@ -14,11 +14,12 @@ export default function PaymentSheetHost() {
   useEffect(() => subscribePaymentSheet(setRequest), []);
   if (!request) return null;
   return (
-    <View style={styles.veil} accessibilityViewIsModal>
+    <View style={styles.veil}>
       <View
         style={styles.sheet}
-        accessibilityRole="alert"
-        accessibilityLabel={METHOD_TITLES[request.method]}
+        role="dialog"
+        aria-modal
+        aria-label={METHOD_TITLES[request.method]}
       >
         <View style={styles.head}>
           <Image
