@@ -1,0 +1,86 @@
+import { render, screen } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+
+import { settings } from '../../../api/settings';
+import { createAppStore } from '../../../store/store';
+import CommodityDetail from '../CommodityDetail';
+
+jest.mock('../../../routes/navigationGlobal', () => ({
+  navigationGlobal: { navigate: jest.fn(), goBack: jest.fn(), replace: jest.fn() },
+}));
+
+const bouquet = {
+  id: 9,
+  name: '热恋',
+  huayu: '热烈的爱',
+  sellingPrice: 199,
+  originPrice: 299,
+  bannerPics: '1.jpg;2.jpg;3.jpg',
+  detailPics: '',
+  material: '红玫瑰11枝',
+  packing: '雾面黑色韩式包装纸',
+  target: '恋人',
+  area: '全国',
+};
+
+async function show(commodity: object, review: object | null) {
+  const store = createAppStore();
+  store.dispatch({ type: 'commodity_setCommodity', data: { commodity } });
+  store.dispatch({ type: 'commodity_setEvaluationFirst', data: review });
+  await render(
+    <Provider store={store}>
+      <CommodityDetail />
+    </Provider>,
+  );
+}
+
+describe('bouquet detail screen', () => {
+  it('shows the price line, the rows, "还没有评论哦" and, without detail pictures, the pledges', async () => {
+    await show(bouquet, null);
+    expect(screen.getByText('¥ 199')).toBeTruthy();
+    expect(screen.getByText('¥ 299')).toHaveStyle({ textDecorationLine: 'line-through' });
+    expect(screen.getByText('红玫瑰11枝')).toBeTruthy();
+    expect(screen.getByText('还没有评论哦')).toBeTruthy();
+    expect(screen.queryByLabelText('详情图片1')).toBeNull();
+    expect(screen.getByText('免费赠送精美贺卡')).toBeTruthy();
+    expect(screen.getByRole('button', { name: '立即购买' })).toBeTruthy();
+  });
+
+  it('shows the first review with its stars and its photos from the review folder', async () => {
+    await show(
+      { ...bouquet, originPrice: 0, detailPics: 'd1.jpg;d2.jpg' },
+      {
+        nickName: '李**华',
+        area: '北京 朝阳区',
+        star: 4,
+        date: '2026-12-01',
+        text: '很新鲜',
+        images: 'a.jpg;b.jpg',
+      },
+    );
+    expect(screen.queryByText('¥ 299')).toBeNull();
+    expect(screen.getByText('很新鲜')).toBeTruthy();
+    expect(screen.getByLabelText('4星')).toBeTruthy();
+    expect(screen.getByText('2026-12-01')).toBeTruthy();
+    const photos = screen.getAllByRole('button', { name: /^查看评价图片/ });
+    expect(photos).toHaveLength(2);
+    const sources = photos.map((photo) => {
+      const picture = photo.children[0];
+      return typeof picture === 'string' ? picture : picture.props.source[0].uri;
+    });
+    expect(sources).toEqual([`${settings.apiHostPic}co/a.jpg`, `${settings.apiHostPic}co/b.jpg`]);
+    expect(screen.getByLabelText('详情图片2')).toBeTruthy();
+  });
+
+  it('a star value outside 1 to 5 shows no stars', async () => {
+    await show(bouquet, {
+      nickName: '张**',
+      area: '上海',
+      star: 0,
+      date: '2026-12-01',
+      text: '好',
+      images: null,
+    });
+    expect(screen.queryByLabelText(/星$/)).toBeNull();
+  });
+});
