@@ -32,6 +32,7 @@ export default function Evaluat() {
   const [content, setContent] = useState('');
   const [picking, setPicking] = useState(false);
   const [sending, setSending] = useState(false);
+  const [typing, setTyping] = useState(false);
   const commentIndex = useAppSelector((state) => state.orderList.commentIndex);
   const uri1 = useAppSelector((state) => state.orderList.commentImages1URI);
   const uri2 = useAppSelector((state) => state.orderList.commentImages2URI);
@@ -96,7 +97,9 @@ export default function Evaluat() {
         <View style={styles.block}>
           <Text style={styles.caption}>评价内容</Text>
           <TextInput
-            style={styles.input}
+            style={[styles.input, typing && styles.inputFocused]}
+            onFocus={() => setTyping(true)}
+            onBlur={() => setTyping(false)}
             multiline
             value={content}
             onChangeText={setContent}
@@ -160,7 +163,9 @@ const styles = StyleSheet.create({
     borderColor: colors.border,
     borderRadius: 4,
     backgroundColor: colors.background,
+    outlineWidth: 0,
   },
+  inputFocused: { borderColor: colors.mainColor },
   photos: { flexDirection: 'row', gap: SLOT_GAP },
   slot: { borderRadius: 8, overflow: 'hidden' },
   slotImage: { width: '100%', height: '100%' },

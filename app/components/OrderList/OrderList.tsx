@@ -25,12 +25,13 @@ import type { AppThunk } from '../../store/store';
 import { colors } from '../../theme';
 import ListFooter from '../common/ListFooter';
 import TitleBar from '../common/TitleBar';
+import { useEndReached } from '../common/useEndReached';
 import OrderCard from './OrderCard';
 import OrderTabBar from './OrderTabBar';
 import { confirmOrderStep } from './orderDialogs';
 
 /** The end of the tab's list was reached: the next page, unless one is loading already. */
-const endReached =
+const endReachedOf =
   (tab: OrderTab): AppThunk =>
   (dispatch, getState) => {
     if (getState().orderList[TAB_KEYS[tab].footer] === 'loading') return;
@@ -39,13 +40,47 @@ const endReached =
 
 const keyOf = (order: Order, index: number) => String(order.orderId ?? `row-${index}`);
 
-export default function OrderList() {
+interface TabOrdersProps {
+  tab: OrderTab;
+  onOpen: (order: Order) => void;
+  onButton: (action: OrderButtonAction, order: Order) => void;
+}
+
+/** The shown tab's list; it is created anew for each tab, so each list has its own end rule. */
+function TabOrders({ tab, onOpen, onButton }: TabOrdersProps) {
   const dispatch = useAppDispatch();
-  const tab = useAppSelector((state) => state.orderList.tabInitialPage);
   const keys = TAB_KEYS[tab];
   const rows = useAppSelector((state) => state.orderList[keys.rows]);
   const refreshing = useAppSelector((state) => state.orderList[keys.refreshing]);
   const footer = useAppSelector((state) => state.orderList[keys.footer]);
+  const endReached = useEndReached(() => dispatch(endReachedOf(tab)));
+  return (
+    <FlatList
+      testID="orderListRows"
+      style={styles.list}
+      data={rows}
+      keyExtractor={keyOf}
+      renderItem={({ item }) => <OrderCard order={item} onOpen={onOpen} onButton={onButton} />}
+      ListFooterComponent={<ListFooter state={footer} />}
+      refreshControl={
+        <RefreshControl
+          refreshing={refreshing}
+          onRefresh={() => void dispatch(refreshOrderTab(tab))}
+          colors={[colors.mainColor]}
+          tintColor={colors.mainColor}
+        />
+      }
+      onScroll={endReached.onScroll}
+      onLayout={endReached.onLayout}
+      onContentSizeChange={endReached.onContentSizeChange}
+      scrollEventThrottle={16}
+    />
+  );
+}
+
+export default function OrderList() {
+  const dispatch = useAppDispatch();
+  const tab = useAppSelector((state) => state.orderList.tabInitialPage);
 
   const open = useCallback((order: Order) => dispatch(go2OrderDetail(order)), [dispatch]);
   const onButton = useCallback(
@@ -74,25 +109,7 @@ export default function OrderList() {
     <View style={styles.page}>
       <TitleBar title="我的订单" onBack={() => navigationGlobal.goBack()} />
       <OrderTabBar shown={tab} onSelect={(next) => dispatch(refreshOrderListOnchange(next))} />
-      <FlatList
-        key={tab}
-        testID="orderListRows"
-        style={styles.list}
-        data={rows}
-        keyExtractor={keyOf}
-        renderItem={({ item }) => <OrderCard order={item} onOpen={open} onButton={onButton} />}
-        ListFooterComponent={<ListFooter state={footer} />}
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={() => void dispatch(refreshOrderTab(tab))}
-            colors={[colors.mainColor]}
-            tintColor={colors.mainColor}
-          />
-        }
-        onEndReached={() => dispatch(endReached(tab))}
-        onEndReachedThreshold={0.1}
-      />
+      <TabOrders key={tab} tab={tab} onOpen={open} onButton={onButton} />
     </View>
   );
 }
