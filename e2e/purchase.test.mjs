@@ -100,6 +100,12 @@ test('buying a bouquet: exact total, holiday date, recipient, coupon, preview an
     await toast(page, '请选择收货地址');
     await page.getByLabel('备注', { exact: true }).fill(REMARK);
     await text(page, `${REMARK.length}/100`).waitFor();
+    // The card takes 100 characters and refuses the 101st.
+    const card = page.getByLabel('贺卡', { exact: true });
+    await card.click();
+    await page.keyboard.type(`${'祝'.repeat(99)}福快`);
+    await text(page, '100/100').waitFor();
+    assert.equal((await card.inputValue()).length, 100);
 
     // Opened at 10:30: today first, all three ordinary slots.
     await button(page, '请选择配送日期').click();
@@ -140,7 +146,7 @@ test('buying a bouquet: exact total, holiday date, recipient, coupon, preview an
     await button(page, '确 认 订 单').click();
     await text(page, '确认订单').waitFor();
     await text(page, `备注：${REMARK}`).waitFor();
-    await text(page, '贺卡：无').waitFor();
+    await text(page, `贺卡：${'祝'.repeat(99)}福`).waitFor();
     assert.equal(await page.getByText(/^订单编号：/).count(), 0);
     await shot(page, 'order-preview');
 
