@@ -80,7 +80,7 @@ export default function SearchResult() {
   const { width, height } = useWindowDimensions();
   const [back2TopDisplay, setBack2TopDisplay] = useState(false);
   const list = useRef<FlatList<Commodity>>(null);
-  const endReached = useEndReached(() => dispatch(dropDownGetCommidity()));
+  const endReached = useEndReached(() => dispatch(dropDownGetCommidity()), commodities.length > 0);
   const rowHeight = productCardHeight(width) + ROW_GAP;
 
   const onSort = (button: SortButton) => {

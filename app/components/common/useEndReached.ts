@@ -10,14 +10,18 @@ interface Tracker {
 
 /**
  * The list handlers of the end-reached rule: after every layout, content change and scroll the
- * distance to the end is checked, and `onEndReached` runs once per content length.
+ * distance to the end is checked, and `onEndReached` runs once per content length. A list that
+ * is taken away and shown again (`shown`) starts measuring afresh.
  */
-export function useEndReached(onEndReached: () => void) {
+export function useEndReached(onEndReached: () => void, shown = true) {
   const latest = useRef(onEndReached);
   useLayoutEffect(() => {
     latest.current = onEndReached;
   });
   const tracker = useRef<Tracker | null>(null);
+  useLayoutEffect(() => {
+    if (!shown) tracker.current = null;
+  }, [shown]);
 
   const check = useCallback((change: Partial<ListMetrics>) => {
     if (!tracker.current) {
