@@ -104,9 +104,11 @@ export default function Home() {
     setBack2TopDisplay(showBackToTop(event.nativeEvent.contentOffset.y, height));
   };
 
+  // Every load empties the carousel first, so a reloaded one starts again at its first picture.
   const header = (
     <View>
       <Carousel
+        key={carouselInfo.length > 0 ? 'filled' : 'empty'}
         label="轮播图"
         width={width}
         height={(width * 520) / 1080}
