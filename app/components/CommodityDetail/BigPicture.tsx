@@ -6,7 +6,7 @@ import { images } from '../../assets/images';
 import { reviewPicture } from '../../lib/pictures';
 import { colors } from '../../theme';
 
-/** A review photo over a dark mask; the mask and the close icon close it. */
+/** A review photo over a dark mask; the mask and the close icon close it, the picture itself does not. */
 export default function BigPicture({
   name,
   onClose,
@@ -25,7 +25,10 @@ export default function BigPicture({
         accessibilityRole="button"
         accessibilityLabel="关闭大图"
       >
-        <View style={[styles.box, { width: side, height: side }]}>
+        <View
+          style={[styles.box, { width: side, height: side }]}
+          onStartShouldSetResponder={() => true}
+        >
           <Image
             source={{ uri: reviewPicture(settings.apiHostPic, name) }}
             style={StyleSheet.absoluteFill}

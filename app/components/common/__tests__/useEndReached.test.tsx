@@ -10,7 +10,7 @@ const scroll = (y: number) =>
 describe('useEndReached', () => {
   it('raises at the end once per content length, and a list shown again measures afresh', async () => {
     const raised = jest.fn();
-    const hook = await renderHook(({ shown }) => useEndReached(raised, shown), {
+    const hook = await renderHook(({ shown }: { shown: boolean }) => useEndReached(raised, shown), {
       initialProps: { shown: true },
     });
     await act(async () => {
