@@ -163,7 +163,9 @@ const styles = StyleSheet.create({
     borderColor: colors.border,
     borderRadius: 4,
     backgroundColor: colors.background,
+    // the border shows the focus; the browser's own focus ring is not drawn over it
     outlineWidth: 0,
+    outlineColor: 'transparent',
   },
   inputFocused: { borderColor: colors.mainColor },
   photos: { flexDirection: 'row', gap: SLOT_GAP },

@@ -44,7 +44,7 @@ function OrderCard({ order, onOpen, onButton }: Props) {
             accessible={false}
           />
         ) : (
-          <View style={[styles.picture, styles.emptyPicture]} />
+          <View style={[styles.picture, styles.emptyPicture]} testID="emptyPicture" />
         )}
         <View style={styles.texts}>
           <Text style={styles.name} numberOfLines={1}>

@@ -90,6 +90,8 @@ describe('order list screen', () => {
     expect(card(9).getByRole('button', { name: '删除订单' })).toBeTruthy();
     expect(card(4).queryByText('待收货')).toBeNull();
     expect(card(4).getAllByRole('button')).toHaveLength(1);
+    expect(card(4).getByTestId('emptyPicture')).toBeTruthy();
+    expect(card(1).queryByTestId('emptyPicture')).toBeNull();
   });
 
   it('opens the detail from the goods row, pays and calls at once', async () => {
