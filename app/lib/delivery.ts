@@ -230,20 +230,6 @@ export function deliveryStillOffered(
 // ---------- month calendar ----------
 
 export const CALENDAR_LOCALE = {
-  monthNames: [
-    '一月',
-    '二月',
-    '三月',
-    '四月',
-    '五月',
-    '六月',
-    '七月',
-    '八月',
-    '九月',
-    '十月',
-    '十一月',
-    '十二月',
-  ],
   dayNames: ['日', '一', '二', '三', '四', '五', '六'],
   today: '今天',
 } as const;
