@@ -1,40 +1,21 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { FunctionComponent } from 'react';
 
-import AddressEdit from '../components/AddressEdit/AddressEdit';
-import AddressList from '../components/AddressList/AddressList';
 import CommodityDetail from '../components/CommodityDetail/CommodityDetail';
-import CouponList from '../components/CouponList/CouponList';
 import HomePrivacy from '../components/HomePrivacy/HomePrivacy';
-import OrderAdd from '../components/OrderAdd/OrderAdd';
-import OrderDetail from '../components/OrderDetail/OrderDetail';
-import OrderList from '../components/OrderList/OrderList';
 import SearchResult from '../components/SearchResult/SearchResult';
-import AccountService from './AccountService';
-import AccountService1 from './AccountService1';
-import AccountService2 from './AccountService2';
-import AccountService3 from './AccountService3';
-import AccountService4 from './AccountService4';
-import AccountSet from './AccountSet';
 import AppTab from './AppTab';
-import BannerWebView from './BannerWebView';
-import DingZhiZhuanQu from './DingZhiZhuanQu';
-import Evaluat from './Evaluat';
-import EvaluatList from './EvaluatList';
 import GestureRoot from './GestureRoot';
 import NoNetWorkPage from './NoNetWorkPage';
-import PayPage from './PayPage';
-import PayPageError from './PayPageError';
-import PayPageSuccess from './PayPageSuccess';
 import type { StackParamList, StackRouteName } from './routeNames';
-import TamselAgreement from './TamselAgreement';
-import TamselPrivacy from './TamselPrivacy';
-import UserInfoEdit from './UserInfoEdit';
+import { laterScreens } from './screens';
 
-function AddressListScreen() {
+const { AddressList } = laterScreens;
+
+function AddressListScreen({ navigation }: { navigation: unknown }) {
   return (
     <GestureRoot>
-      <AddressList />
+      <AddressList navigation={navigation} />
     </GestureRoot>
   );
 }
@@ -42,32 +23,32 @@ function AddressListScreen() {
 // Declared in this order; "HomePrivacy" opens first.
 const screens: [StackRouteName, FunctionComponent<{ navigation: unknown }>][] = [
   ['HomePrivacy', HomePrivacy],
-  ['TamselPrivacy', TamselPrivacy],
-  ['TamselAgreement', TamselAgreement],
+  ['TamselPrivacy', laterScreens.TamselPrivacy],
+  ['TamselAgreement', laterScreens.TamselAgreement],
   ['AppTab', AppTab],
   ['NoNetWorkPage', NoNetWorkPage],
-  ['BannerWebView', BannerWebView],
+  ['BannerWebView', laterScreens.BannerWebView],
   ['SearchResult', SearchResult],
-  ['OrderList', OrderList],
+  ['OrderList', laterScreens.OrderList],
   ['CommodityDetail', CommodityDetail],
-  ['DingZhiZhuanQu', DingZhiZhuanQu],
-  ['AccountService', AccountService],
-  ['AccountService1', AccountService1],
-  ['AccountService2', AccountService2],
-  ['AccountService3', AccountService3],
-  ['AccountService4', AccountService4],
-  ['EvaluatList', EvaluatList],
-  ['AccountSet', AccountSet],
-  ['CouponList', CouponList],
-  ['OrderAdd', OrderAdd],
-  ['OrderDetail', OrderDetail],
+  ['DingZhiZhuanQu', laterScreens.DingZhiZhuanQu],
+  ['AccountService', laterScreens.AccountService],
+  ['AccountService1', laterScreens.AccountService1],
+  ['AccountService2', laterScreens.AccountService2],
+  ['AccountService3', laterScreens.AccountService3],
+  ['AccountService4', laterScreens.AccountService4],
+  ['EvaluatList', laterScreens.EvaluatList],
+  ['AccountSet', laterScreens.AccountSet],
+  ['CouponList', laterScreens.CouponList],
+  ['OrderAdd', laterScreens.OrderAdd],
+  ['OrderDetail', laterScreens.OrderDetail],
   ['AddressList', AddressListScreen],
-  ['AddressEdit', AddressEdit],
-  ['PayPageSuccess', PayPageSuccess],
-  ['PayPageError', PayPageError],
-  ['UserInfoEdit', UserInfoEdit],
-  ['Evaluat', Evaluat],
-  ['PayPage', PayPage],
+  ['AddressEdit', laterScreens.AddressEdit],
+  ['PayPageSuccess', laterScreens.PayPageSuccess],
+  ['PayPageError', laterScreens.PayPageError],
+  ['UserInfoEdit', laterScreens.UserInfoEdit],
+  ['Evaluat', laterScreens.Evaluat],
+  ['PayPage', laterScreens.PayPage],
 ];
 
 const Stack = createNativeStackNavigator<StackParamList>();

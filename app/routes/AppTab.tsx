@@ -2,13 +2,13 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { Image } from 'expo-image';
 import { StyleSheet } from 'react-native';
 
-import Account from '../components/Account/Account';
-import Category from '../components/Category/Category';
 import Home from '../components/Home/Home';
-import Huayu from '../components/Huayu/Huayu';
 import { images } from '../assets/images';
 import { navigationGlobal, type StackNavigation } from './navigationGlobal';
 import type { TabRouteName } from './routeNames';
+import { laterScreens } from './screens';
+
+const { Account, Category, Huayu } = laterScreens;
 
 const Tab = createBottomTabNavigator<Record<TabRouteName, undefined>>();
 

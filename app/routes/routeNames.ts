@@ -35,4 +35,6 @@ export type StackRouteName = (typeof STACK_ROUTES)[number];
 export type TabRouteName = (typeof TAB_ROUTES)[number];
 export type RouteName = StackRouteName | TabRouteName;
 
-export type StackParamList = { [K in StackRouteName]: K extends 'AppTab' ? { screen?: TabRouteName } | undefined : undefined };
+export type StackParamList = {
+  [K in StackRouteName]: K extends 'AppTab' ? { screen?: TabRouteName } | undefined : undefined;
+};

@@ -136,6 +136,8 @@ export default function SearchResult() {
         onContentSizeChange={endReached.onContentSizeChange}
         scrollEventThrottle={16}
         initialNumToRender={8}
+        windowSize={5}
+        maxToRenderPerBatch={4}
         style={styles.list}
       />
     );
