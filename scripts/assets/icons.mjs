@@ -94,7 +94,7 @@ function controls() {
       14,
       (cv) =>
         cv.add(
-          `<path d="M4 2 L8 7.5 H0 Z" fill="#c2c2c2"/><path d="M4 22 L8 16.5 H0 Z" fill="#c2c2c2"/>`,
+          `<path d="M4 -2.2 L7.6 2.6 H0.4 Z" fill="#c2c2c2"/><path d="M4 10.2 L7.6 5.4 H0.4 Z" fill="#c2c2c2"/>`,
         ),
       8,
     ),
@@ -104,7 +104,7 @@ function controls() {
       14,
       (cv) =>
         cv.add(
-          `<path d="M4 2 L8 7.5 H0 Z" fill="${BRAND}"/><path d="M4 22 L8 16.5 H0 Z" fill="#d6d6d6"/>`,
+          `<path d="M4 -2.2 L7.6 2.6 H0.4 Z" fill="${BRAND}"/><path d="M4 10.2 L7.6 5.4 H0.4 Z" fill="#d6d6d6"/>`,
         ),
       8,
     ),
@@ -114,7 +114,7 @@ function controls() {
       14,
       (cv) =>
         cv.add(
-          `<path d="M4 2 L8 7.5 H0 Z" fill="#d6d6d6"/><path d="M4 22 L8 16.5 H0 Z" fill="${BRAND}"/>`,
+          `<path d="M4 -2.2 L7.6 2.6 H0.4 Z" fill="#d6d6d6"/><path d="M4 10.2 L7.6 5.4 H0.4 Z" fill="${BRAND}"/>`,
         ),
       8,
     ),
