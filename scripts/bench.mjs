@@ -151,6 +151,19 @@ async function newPage(browser, { consent = true } = {}) {
     new PerformanceObserver((list) => {
       for (const entry of list.getEntries()) window.__longTasks += entry.duration;
     }).observe({ type: 'longtask', buffered: true });
+    // Marks the first frame in which an element with the watched label or text is on screen.
+    window.__watch = (test) =>
+      new Promise((resolve) => {
+        const check = () => {
+          const found = [...document.querySelectorAll('[aria-label], div[dir="auto"]')].find(
+            (node) =>
+              test(node) && node.getBoundingClientRect().height > 0 && node.checkVisibility(),
+          );
+          if (found) resolve(performance.now());
+          else requestAnimationFrame(check);
+        };
+        check();
+      });
   }, consent);
   return { context, page, cdp };
 }
@@ -170,21 +183,47 @@ async function browserRuns(browser, webUrl, apiUrl) {
         scripts.push(new URL(response.url()).pathname);
     });
     await page.goto(webUrl);
-    const card = page.getByRole('button', { name: first.name }).first();
-    await card.waitFor();
-    coldStart.push(await page.evaluate(() => performance.now()));
+    coldStart.push(
+      await page.evaluate(
+        (name) => window.__watch((node) => node.getAttribute('aria-label') === name),
+        first.name,
+      ),
+    );
     if (run === 0) firstLoadScripts = [...scripts];
     await page.waitForTimeout(300);
     lcp.push(await page.evaluate(() => window.__lcp));
 
-    const start = await page.evaluate(() => performance.now());
-    await card.click();
-    await page.getByRole('button', { name: '立即购买' }).waitFor();
-    await page.getByText(String(first.sellingPrice), { exact: false }).first().waitFor();
-    tapToDetail.push((await page.evaluate(() => performance.now())) - start);
+    const price = `¥ ${first.sellingPrice}`;
+    const detailShown = page.evaluate((text) => {
+      const tapped = new Promise((resolve) =>
+        window.addEventListener('click', (event) => resolve(event.timeStamp), {
+          capture: true,
+          once: true,
+        }),
+      );
+      return Promise.all([tapped, window.__watch((node) => node.textContent === text)]).then(
+        ([start, end]) => end - start,
+      );
+    }, price);
+    await page.getByRole('button', { name: first.name }).first().click();
+    tapToDetail.push(await detailShown);
     await context.close();
   }
   return { coldStart, lcp, tapToDetail, firstLoadScripts };
+}
+
+/** The blank app's start to its first text: the floor of what the stack allows. */
+async function baselineRuns(browser, url) {
+  const times = [];
+  for (let run = 0; run < RUNS; run++) {
+    const { context, page } = await newPage(browser);
+    await page.goto(url);
+    times.push(
+      await page.evaluate(() => window.__watch((node) => node.textContent === 'baseline')),
+    );
+    await context.close();
+  }
+  return times;
 }
 
 async function longSearch(browser, webUrl, apiUrl) {
@@ -192,7 +231,7 @@ async function longSearch(browser, webUrl, apiUrl) {
   for (const [tab, option, id] of WIDE_FILTERS) {
     const page = await api(apiUrl, `/category/queryFlowerList?id=${id}&order=1&skip=0&limit=1`);
     if (Number(page.count) >= LONG_SEARCH_MIN) {
-      target = { tab, option, id, count: Number(page.count) };
+      target = { tab, option, id, count: Number(page.count), first: page.data[0].name };
       break;
     }
   }
@@ -207,7 +246,11 @@ async function longSearch(browser, webUrl, apiUrl) {
   await page.getByRole('tab', { name: '分类' }).click();
   await page.getByText(target.tab, { exact: true }).click();
   await page.getByText(target.option, { exact: true }).click();
-  await page.getByText('¥', { exact: false }).first().waitFor();
+  await page
+    .getByRole('button', { name: target.first })
+    .filter({ visible: true })
+    .first()
+    .waitFor();
   await page.waitForTimeout(500);
   const domFirst = await page.evaluate(() => document.getElementsByTagName('*').length);
   const started = await page.evaluate(() => window.__longTasks);
@@ -222,8 +265,9 @@ async function longSearch(browser, webUrl, apiUrl) {
   const longTasks = (await page.evaluate(() => window.__longTasks)) - started;
   const heap = await cdp.send('Runtime.getHeapUsage');
   await context.close();
+  const { first, ...search } = target;
   return {
-    ...target,
+    ...search,
     requests,
     reachedEnd,
     longTaskMs: Math.round(longTasks),
@@ -239,6 +283,7 @@ async function load(url) {
 }
 
 let web;
+let baselineWeb;
 let backend;
 let browser;
 try {
@@ -259,6 +304,7 @@ try {
     quiet: true,
   });
   web = await serveWeb({ dir: join(work, 'dist'), port: webPort });
+  baselineWeb = await serveWeb({ dir: join(work, 'baseline'), port: await freePort() });
 
   const args = [
     '--disable-gpu',
@@ -275,6 +321,7 @@ try {
 
   console.log(`browser runs (${RUNS} each, ${CPU_SLOWDOWN}x CPU slowdown)...`);
   const runs = await browserRuns(browser, web.url, backend.apiUrl);
+  const baselineStart = await baselineRuns(browser, baselineWeb.url);
   const search = await longSearch(browser, web.url, backend.apiUrl);
 
   const all = scriptsOf(join(work, 'dist'));
@@ -318,6 +365,7 @@ try {
       topPackages,
     },
     coldStartToFirstCardMs: summary(runs.coldStart),
+    baselineStartToFirstTextMs: summary(baselineStart),
     lcpMs: summary(runs.lcp),
     tapToDetailMs: summary(runs.tapToDetail),
     longSearch: search,
@@ -335,6 +383,7 @@ try {
       `${kb(results.js.baseline.raw)} raw, ${kb(results.js.baseline.gzip)} gzip`,
     ],
     ['cold start → first card', range(results.coldStartToFirstCardMs)],
+    ['baseline start → first text', range(results.baselineStartToFirstTextMs)],
     ['largest contentful paint', range(results.lcpMs)],
     ['tap → detail price', range(results.tapToDetailMs)],
   ];
@@ -361,6 +410,7 @@ try {
 } finally {
   await browser?.close();
   await web?.close();
+  await baselineWeb?.close();
   await backend?.stop();
   rmSync(work, { recursive: true, force: true });
 }

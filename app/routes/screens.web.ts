@@ -2,7 +2,8 @@ import { lazyScreen, preloadScreens } from './lazyScreen';
 import type { LaterScreens } from './screens.types';
 
 // The web build fetches these screens when they first open (each is a chunk of its own), and
-// all of them in the background once the first page has settled.
+// all of them in the background a few seconds after the page has loaded.
+const PRELOAD_DELAY_MS = 5000;
 export const laterScreens: LaterScreens = {
   Account: lazyScreen(() => import('../components/Account/Account')),
   AddressEdit: lazyScreen(() => import('../components/AddressEdit/AddressEdit')),
@@ -32,8 +33,5 @@ export const laterScreens: LaterScreens = {
 };
 
 if (typeof window !== 'undefined') {
-  window.addEventListener('load', () => {
-    const idle = window.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 2000));
-    idle(() => preloadScreens(), { timeout: 6000 });
-  });
+  window.addEventListener('load', () => setTimeout(preloadScreens, PRELOAD_DELAY_MS));
 }

@@ -171,8 +171,9 @@ export default function Home() {
         }
         onScroll={onScroll}
         scrollEventThrottle={16}
-        initialNumToRender={3}
-        windowSize={7}
+        initialNumToRender={1}
+        maxToRenderPerBatch={1}
+        windowSize={5}
         style={styles.list}
       />
       <BackToTop

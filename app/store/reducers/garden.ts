@@ -11,7 +11,10 @@ export const initialState: GardenState = {
 };
 
 /** Serves both the `garden` and the `huayu` slice: each holds its own copy of this state. */
-export default function gardenReducer(state: GardenState = initialState, action: AppAction): GardenState {
+export default function gardenReducer(
+  state: GardenState = initialState,
+  action: AppAction,
+): GardenState {
   switch (action.type) {
     case 'garden_startRefreshing':
       return { ...state, cScoreRefresh: action.data as boolean };
