@@ -62,16 +62,22 @@ export async function pushHiddenRoute(page, route) {
  * photographed; then lets them through, or fails them as an unreachable network would.
  */
 export async function holdRequests(page, pattern, { then = 'continue' } = {}) {
-  let release;
-  const gate = new Promise((resolve) => (release = resolve));
-  const handler = async (route) => {
-    await gate;
-    const answer = then === 'abort' ? route.abort('internetdisconnected') : route.continue();
-    await answer.catch(() => undefined);
+  let open;
+  const gate = new Promise((resolve) => (open = resolve));
+  const held = [];
+  const handler = (route) => {
+    const answered = gate.then(() =>
+      (then === 'abort' ? route.abort('internetdisconnected') : route.continue()).catch(
+        () => undefined,
+      ),
+    );
+    held.push(answered);
+    return answered;
   };
   await page.route(pattern, handler);
   return async () => {
-    release();
+    open();
+    await Promise.all(held);
     await page.unroute(pattern, handler);
   };
 }

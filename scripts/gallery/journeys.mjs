@@ -20,10 +20,17 @@ import { addRecipients, api, ordersInStates, shanghaiDay } from './shop.mjs';
 
 const REVIEW_PHOTO = fileURLToPath(new URL('../../app/assets/images/bg03.png', import.meta.url));
 const tab = (page, name) => page.getByRole('tab', { name, exact: true }).click();
-const signedIn = async (page, phone) => {
+// The shared login step reads the captcha from the outbox as soon as the picture is asked for,
+// which can be before the backend issued it on a busy machine: one more try from a fresh page.
+async function signedIn(page, phone) {
   await openApp(page);
-  await login(page, phone);
-};
+  try {
+    await login(page, phone);
+  } catch {
+    await page.reload();
+    await login(page, phone);
+  }
+}
 
 /** A bouquet of the home feed whose reviews carry photos, and one without reviews. */
 async function reviewedBouquets() {
@@ -97,6 +104,9 @@ export const journeys = [
         await frame.waitForLoadState('load');
         await page.getByRole('progressbar', { name: '加载中' }).waitFor({ state: 'hidden' });
       });
+      await step('banner-back', '活动页返回首页', () => button(page, '返回').click(), {
+        picture: false,
+      });
       for (const [name, label] of [
         ['category-usage', '用 途'],
         ['category-flowers', '花 材'],
@@ -118,7 +128,7 @@ export const journeys = [
       await step('results-category', '分类打开的鲜花列表', async () => {
         await release?.();
         await heading(page, '鲜花列表');
-        await page.getByText(/^¥/).first().waitFor();
+        await page.getByText(/^¥/).filter({ visible: true }).first().waitFor();
       });
       for (const [name, caption, sort] of [
         ['results-price-up', '按价格升序', '价格'],
@@ -142,7 +152,7 @@ export const journeys = [
         await button(page, '返回').click();
         await tab(page, '价 格');
         await button(page, '800元 以上').click();
-        await page.getByText(/^¥/).first().waitFor();
+        await page.getByText(/^¥/).filter({ visible: true }).first().waitFor();
         await scrollUntil(page, '没有更多了哦');
       });
       await step('results-empty', '没有找到花束', async () => {
@@ -154,6 +164,7 @@ export const journeys = [
         await shows(page, '没有找到相应的花束哦！');
       });
       await step('huayu-top', '花语', async () => {
+        await button(page, '返回').click();
         await tab(page, '花语');
         await page.getByRole('heading', { name: '红玫瑰' }).waitFor();
       });
@@ -165,7 +176,7 @@ export const journeys = [
         await page.unrouteAll({ behavior: 'ignoreErrors' });
         await button(page, '选购鲜花 绣球').click();
         await heading(page, '鲜花列表');
-        await page.getByText(/^¥/).first().waitFor();
+        await page.getByText(/^¥/).filter({ visible: true }).first().waitFor();
       });
     },
   },
@@ -191,10 +202,10 @@ export const journeys = [
       );
       await step('detail-big-picture', '鲜花详情：评价大图', async () => {
         await page.getByRole('button', { name: '查看评价图片1' }).first().click();
-        await page.getByLabel('评价大图').waitFor();
+        await button(page, '关闭').waitFor();
       });
       await step('detail-pictures', '鲜花详情：详情图', async () => {
-        await page.getByRole('button', { name: '关闭大图' }).first().click();
+        await button(page, '关闭').click();
         await scrollInto(page.getByRole('img', { name: '详情图片1' }));
       });
       await step('detail-end', '鲜花详情：服务保障与购买按钮', () => scrollToEnd(page));
@@ -204,14 +215,16 @@ export const journeys = [
       });
       await step('reviews-big-picture', '全部评价：大图', async () => {
         await page.getByRole('button', { name: '查看评价图片1' }).first().click();
-        await page.getByLabel('评价大图').waitFor();
+        await button(page, '关闭').waitFor();
       });
       await step('reviews-end', '全部评价：末尾', async () => {
-        await page.getByRole('button', { name: '关闭大图' }).first().click();
+        await button(page, '关闭').click();
         await scrollUntil(page, '没有更多了哦');
       });
       await step('detail-unreviewed', '还没有评论的鲜花', async () => {
         if (!unreviewed) throw new Error('every home bouquet has reviews');
+        await button(page, '返回').click();
+        await heading(page, '鲜花详情');
         await button(page, '返回').click();
         await openBouquet(unreviewed);
         await scrollInto(text(page, '还没有评论哦'));
@@ -263,7 +276,7 @@ export const journeys = [
       });
       let cSessionId;
       await step('login-step2', '登录第二步：图形验证码', async () => {
-        const captcha = page.waitForRequest(/\/login\/getCaptcha\?/);
+        const captcha = page.waitForResponse(/\/login\/getCaptcha\?/);
         captcha.catch(() => undefined);
         await button(page, '下一步').click();
         cSessionId = new URL((await captcha).url()).searchParams.get('cSessionId');
@@ -271,7 +284,7 @@ export const journeys = [
       });
       await step('login-captcha-wrong', '图形验证码错误的提示', async () => {
         const { captchaCode } = await outbox({ cSessionId });
-        const captcha = page.waitForRequest(/\/login\/getCaptcha\?/);
+        const captcha = page.waitForResponse(/\/login\/getCaptcha\?/);
         captcha.catch(() => undefined);
         await page.getByLabel('图形验证码输入').fill(captchaCode === '0000' ? '1111' : '0000');
         await shows(page, '图形验证码错误，请重新输入');
@@ -575,16 +588,13 @@ export const journeys = [
         await button(page, '全部订单').click();
         await heading(page, '我的订单');
       };
-      const openTab = async (label) => {
-        await page.getByRole('tab', { name: label }).click();
-        await page.getByRole('tab', { name: label, selected: true }).waitFor();
-      };
+      const openTab = (label) => page.getByRole('tab', { name: label, exact: true }).click();
       await step('account-with-orders', '我的：订单角标', async () => {
         await signedIn(page, '13800001006');
         orders = await ordersInStates(API_URL, await token(page), [9, 8, 6, 3, 2, 1, 0, 7]);
         await page.reload();
         await tab(page, '我的');
-        await page.getByRole('button', { name: /^待收货（2）/ }).waitFor();
+        await page.getByRole('button', { name: /^待收货（\d+）/ }).waitFor();
       });
       await step('orders-all', '订单：全部', async () => {
         await button(page, '全部订单').click();
@@ -682,7 +692,7 @@ export const journeys = [
       await section('回到订单列表', backToList);
       await step('review-composer', '写评价', async () => {
         await openTab('待评价');
-        await button(page, '去评价').click();
+        await button(page, '去评价').first().click();
         await heading(page, '写评价');
       });
       await step('review-empty', '评价内容为空的提示', async () => {
