@@ -1,17 +1,18 @@
 // `npm run bench`: measures the production web build as a phone user feels it, and the backend
 // under load. Prints a table and writes bench/results.json. Timings are medians over BENCH_RUNS.
 import { spawn } from 'node:child_process';
-import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import autocannon from 'autocannon';
 import { chromium } from 'playwright-core';
 
-import { freePort, startBackendProcess } from './backend.mjs';
+import { freePort } from './backend.mjs';
 import { exportEnv, publicEnv, root } from './build-web.mjs';
+import { chromiumOptions, PHONE_CONTEXT } from './chromium.mjs';
 import { serveWeb } from './serve-web.mjs';
+import { startStack } from './stack.mjs';
 
 const RUNS = Math.max(7, Number(process.env.BENCH_RUNS ?? 7));
 const CPU_SLOWDOWN = 4;
@@ -27,8 +28,6 @@ const WIDE_FILTERS = [
   ['颜 色', '白 色', 1010],
   ['颜 色', '紫 色', 1011],
 ];
-
-const work = mkdtempSync(join(tmpdir(), 'brevalo-bench-'));
 
 function exportWeb(projectDir, outDir, env) {
   return new Promise((resolve, reject) => {
@@ -128,14 +127,7 @@ async function api(apiUrl, path) {
 }
 
 async function newPage(browser, { consent = true } = {}) {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-    timezoneId: 'Asia/Shanghai',
-  });
+  const context = await browser.newContext(PHONE_CONTEXT);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
@@ -282,42 +274,22 @@ async function load(url) {
   return { rps: Math.round(result.requests.average), p99ms: result.latency.p99 };
 }
 
-let web;
+let stack;
 let baselineWeb;
-let backend;
 let browser;
 try {
-  const [apiPort, picPort, webPort] = [await freePort(), await freePort(), await freePort()];
-  const env = publicEnv({
-    apiHost: `http://127.0.0.1:${apiPort}`,
-    picHost: `http://127.0.0.1:${picPort}`,
-  });
   console.log('building the production web export and the baseline...');
-  await exportWeb(root, join(work, 'dist'), env);
+  stack = await startStack({
+    name: 'bench',
+    build: ({ outDir, apiHost, picHost }) =>
+      exportWeb(root, outDir, publicEnv({ apiHost, picHost })),
+  });
+  const work = stack.work;
+  const web = { url: stack.webUrl };
+  const backend = { apiUrl: stack.apiUrl };
   await exportWeb(join(root, 'bench/baseline'), join(work, 'baseline'), {});
-
-  backend = await startBackendProcess({
-    apiPort,
-    picPort,
-    dataDir: join(work, 'data'),
-    webOrigin: `http://127.0.0.1:${webPort}`,
-    quiet: true,
-  });
-  web = await serveWeb({ dir: join(work, 'dist'), port: webPort });
   baselineWeb = await serveWeb({ dir: join(work, 'baseline'), port: await freePort() });
-
-  const args = [
-    '--disable-gpu',
-    '--disable-quic',
-    '--no-first-run',
-    '--disable-background-networking',
-  ];
-  args.push('--disable-component-update', '--disable-sync');
-  if (process.getuid?.() === 0) args.push('--no-sandbox');
-  browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    args,
-  });
+  browser = await chromium.launch(chromiumOptions());
 
   console.log(`browser runs (${RUNS} each, ${CPU_SLOWDOWN}x CPU slowdown)...`);
   const runs = await browserRuns(browser, web.url, backend.apiUrl);
@@ -409,8 +381,6 @@ try {
   for (const { name, raw } of topPackages) console.log(`  ${name.padEnd(40)} ${kb(raw)}`);
 } finally {
   await browser?.close();
-  await web?.close();
   await baselineWeb?.close();
-  await backend?.stop();
-  rmSync(work, { recursive: true, force: true });
+  await stack?.stop();
 }
