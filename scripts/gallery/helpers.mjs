@@ -34,7 +34,9 @@ export async function scrollUntil(page, value, rounds = 12) {
   throw new Error(`"${value}" did not show at the end of the list`);
 }
 
-export const scrollInto = (locator) => locator.first().scrollIntoViewIfNeeded();
+/** Scrolls the element into the middle of its scrolled box. */
+export const scrollInto = (locator) =>
+  locator.first().evaluate((element) => element.scrollIntoView({ block: 'center' }));
 
 /**
  * Pushes a stack route that no control of the app opens, through the stack navigator's own

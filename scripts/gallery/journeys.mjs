@@ -18,6 +18,16 @@ import {
 } from './helpers.mjs';
 import { addRecipients, api, ordersInStates, shanghaiDay } from './shop.mjs';
 
+const STATE_LABELS = {
+  0: '订单关闭',
+  1: '待付款',
+  2: '待收货（未发货）',
+  3: '待收货（已发货）',
+  6: '待评价',
+  7: '订单完成',
+  8: '退款申请中',
+  9: '退款完成',
+};
 const REVIEW_PHOTO = fileURLToPath(new URL('../../app/assets/images/bg03.png', import.meta.url));
 const tab = (page, name) => page.getByRole('tab', { name, exact: true }).click();
 // The shared login step reads the captcha from the outbox as soon as the picture is asked for,
@@ -670,15 +680,19 @@ export const journeys = [
       };
       for (const [state, label] of Object.entries(detailTabs)) {
         await section('回到订单列表', backToList);
-        await step(`order-detail-${state}`, `订单详情：状态 ${state}`, async () => {
-          await openTab(label);
-          const card = page.getByRole('group', { name: `订单${orders[state].orderId}` });
-          await card.getByRole('button', { name: /^查看订单详情/ }).click();
-          await heading(page, '订单详情');
-        });
-        await step(`order-detail-${state}-end`, `订单详情：状态 ${state}，底部`, async () => {
-          await scrollToEnd(page);
-        });
+        await step(
+          `order-detail-${state}`,
+          `订单详情：${STATE_LABELS[state]}（${state}）`,
+          async () => {
+            await openTab(label);
+            const card = page.getByRole('group', { name: `订单${orders[state].orderId}` });
+            await card.getByRole('button', { name: /^查看订单详情/ }).click();
+            await heading(page, '订单详情');
+          },
+        );
+        if (state === '1') {
+          await step('order-detail-1-end', '订单详情：待付款，底部', () => scrollToEnd(page));
+        }
         await step(
           `order-detail-${state}-back`,
           '返回订单列表',

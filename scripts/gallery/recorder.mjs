@@ -60,7 +60,7 @@ export class Recorder {
         await reach();
         if (!picture) return;
         await settle(page);
-        await page.screenshot({ path: join(this.outDir, entry.file) });
+        await page.screenshot({ path: join(this.outDir, entry.file), animations: 'disabled' });
       } catch (error) {
         if (!picture) record.steps.push(entry);
         broken = caption;
