@@ -3,7 +3,7 @@
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-const STEP_TIMEOUT_MS = 8000;
+const STEP_TIMEOUT_MS = 10000;
 
 /** Waits until the page's pictures have loaded (or failed) and two frames have been drawn. */
 async function settle(page) {
@@ -19,7 +19,9 @@ async function settle(page) {
 
 // The error's first line, and for a timeout the thing that was waited for.
 function firstLine(error) {
-  const lines = String(error?.message ?? error).split('\n');
+  const lines = String(error?.message ?? error)
+    .replace(/\x1b\[[0-9;]*m/g, '')
+    .split('\n');
   const waited = lines.find((line) => /waiting for/.test(line));
   return [lines[0], waited?.trim()].filter(Boolean).join(' — ').slice(0, 300);
 }
