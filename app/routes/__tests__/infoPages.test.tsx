@@ -39,7 +39,7 @@ describe.each(pages)('%s', (_name, Page, title, content, back) => {
     expect(screen.getByRole('header', { name: title })).toBeTruthy();
     await screen.findByText(content);
 
-    fireEvent.press(screen.getByRole('button', { name: '返回' }));
+    await fireEvent.press(screen.getByRole('button', { name: '返回' }));
     if (back === 'goBack') {
       expect(navigationGlobal.goBack).toHaveBeenCalledTimes(1);
       expect(navigationGlobal.replace).not.toHaveBeenCalled();
@@ -57,7 +57,7 @@ describe('service centre', () => {
     ['关于我们', 'AccountService3'],
   ])('row "%s" opens %s', async (caption, route) => {
     await render(<AccountService />);
-    fireEvent.press(screen.getByRole('button', { name: caption }));
+    await fireEvent.press(screen.getByRole('button', { name: caption }));
     expect(navigationGlobal.navigate).toHaveBeenCalledWith(route);
   });
 
@@ -71,7 +71,7 @@ describe('custom-order page', () => {
   it('dials the number that its paragraph names', async () => {
     await render(<DingZhiZhuanQu />);
     expect(screen.getByText(new RegExp(`请联系客服：${settings.hotline}。$`))).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: '联系客服' }));
+    await fireEvent.press(screen.getByRole('button', { name: '联系客服' }));
     expect(dial).toHaveBeenCalledWith(settings.hotline);
   });
 });
@@ -85,7 +85,7 @@ describe('document page', () => {
     await render(<DocumentPage title="服务协议" onBack={jest.fn()} load={load} />);
     await screen.findByText('内容加载失败，请检查网络后重试');
 
-    fireEvent.press(screen.getByRole('button', { name: '重新加载' }));
+    await fireEvent.press(screen.getByRole('button', { name: '重新加载' }));
     await screen.findByText('关于取消订单手续费');
     expect(screen.queryByText('内容加载失败，请检查网络后重试')).toBeNull();
     expect(load).toHaveBeenCalledTimes(2);
