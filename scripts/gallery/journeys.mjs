@@ -495,6 +495,10 @@ export const journeys = [
         await button(page, '确 认 订 单').click();
         await shows(page, '请选择收货地址');
       });
+      await step('order-no-coupon', '不使用优惠券', async () => {
+        await button(page, '不使用优惠券').click();
+        await button(page, '请选择优惠券').waitFor();
+      });
       await step('order-picker-today', '配送日期：今天', async () => {
         await button(page, '请选择配送日期').click();
         await heading(page, '选择配送日期');
@@ -515,7 +519,10 @@ export const journeys = [
         await heading(page, '收货地址');
       });
       await step('order-form-filled', '填写订单：已填写', async () => {
-        await page.getByRole('button', { name: /^林小满 / }).click();
+        await page
+          .getByRole('button', { name: /^林小满 / })
+          .first()
+          .click();
         await heading(page, '填写订单');
         await page.getByLabel('备注', { exact: true }).fill('请在门口放好，谢谢');
         await page.getByLabel('贺卡', { exact: true }).fill('生日快乐！愿你被温柔以待。——小林');
