@@ -36,3 +36,6 @@ export const fontSizes = {
   title: 17,
   large: 20,
 } as const;
+
+/** Text fields draw no browser focus ring on web; as on a phone, the caret shows the focus. */
+export const noFocusRing = { outlineWidth: 0, outlineColor: 'transparent' } as const;

@@ -17,7 +17,7 @@ import { photoSlots } from '../lib/photoSlots';
 import { imagePicker } from '../platform/imagePicker';
 import { saveEvaluat, uploadPic } from '../store/actions/orderList';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
-import { colors } from '../theme';
+import { colors, noFocusRing } from '../theme';
 import { navigationGlobal } from './navigationGlobal';
 
 const STARS = [1, 2, 3, 4, 5] as const;
@@ -163,9 +163,8 @@ const styles = StyleSheet.create({
     borderColor: colors.border,
     borderRadius: 4,
     backgroundColor: colors.background,
-    // the border shows the focus; the browser's own focus ring is not drawn over it
-    outlineWidth: 0,
-    outlineColor: 'transparent',
+    // the border shows the focus
+    ...noFocusRing,
   },
   inputFocused: { borderColor: colors.mainColor },
   photos: { flexDirection: 'row', gap: SLOT_GAP },

@@ -7,7 +7,7 @@ import TitleBar from '../components/common/TitleBar';
 import { showToast } from '../components/common/toast';
 import { GENDER_LABELS, updateUserInfo } from '../store/actions/userInfo';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
-import { colors } from '../theme';
+import { colors, noFocusRing } from '../theme';
 import { navigationGlobal } from './navigationGlobal';
 
 const GENDER_CODES = Object.keys(GENDER_LABELS);
@@ -149,7 +149,7 @@ const styles = StyleSheet.create({
     textAlign: 'right',
     fontSize: 15,
     color: colors.text,
-    outlineWidth: 0,
+    ...noFocusRing,
   },
   editIcon: { width: 16, height: 16, marginLeft: 6 },
   arrow: { width: 14, height: 14, marginLeft: 6 },

@@ -11,7 +11,7 @@ import {
 import { navigationGlobal } from '../../routes/navigationGlobal';
 import { creatAddressData, editAddressData } from '../../store/actions/address';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { colors } from '../../theme';
+import { colors, noFocusRing } from '../../theme';
 import TitleBar from '../common/TitleBar';
 import { showToast } from '../common/toast';
 import { loadRegions } from './loadRegions';
@@ -189,7 +189,14 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.border,
   },
   label: { width: 80, fontSize: 15, color: colors.text },
-  input: { flex: 1, minHeight: 50, fontSize: 15, color: colors.text, paddingVertical: 0 },
+  input: {
+    flex: 1,
+    minHeight: 50,
+    fontSize: 15,
+    color: colors.text,
+    paddingVertical: 0,
+    ...noFocusRing,
+  },
   value: { flex: 1, fontSize: 15, color: colors.text },
   placeholder: { color: colors.textMuted },
   streetRow: { alignItems: 'flex-start', borderBottomWidth: 0 },

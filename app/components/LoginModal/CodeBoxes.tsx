@@ -3,7 +3,7 @@ import { StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-na
 
 import { images } from '../../assets/images';
 import { nextCodeText } from '../../lib/phone';
-import { colors } from '../../theme';
+import { colors, noFocusRing } from '../../theme';
 
 export const CODE_LENGTH = 4;
 
@@ -65,6 +65,6 @@ const styles = StyleSheet.create({
     ...StyleSheet.absoluteFill,
     opacity: 0,
     color: 'transparent',
-    outlineWidth: 0,
+    ...noFocusRing,
   },
 });

@@ -13,7 +13,7 @@ import {
   smsCodeVerifyFinal,
 } from '../../store/actions/login';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { colors } from '../../theme';
+import { colors, noFocusRing } from '../../theme';
 import { showToast } from '../common/toast';
 import CodeBoxes, { CODE_LENGTH } from './CodeBoxes';
 import { startCountdown } from './countdown';
@@ -272,7 +272,7 @@ const styles = StyleSheet.create({
     fontSize: 20,
     letterSpacing: 1,
     color: colors.text,
-    outlineWidth: 0,
+    ...noFocusRing,
   },
   agreement: { flexDirection: 'row', alignItems: 'center', marginTop: 16 },
   tick: { width: 20, height: 20 },

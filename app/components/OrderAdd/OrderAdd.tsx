@@ -16,7 +16,7 @@ import {
 } from '../../store/actions/addOrder';
 import { go2CouponList } from '../../store/actions/coupon';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { colors, fontSizes } from '../../theme';
+import { colors, fontSizes, noFocusRing } from '../../theme';
 import { showToast } from '../common/toast';
 import TitleBar from '../common/TitleBar';
 import DeliveryPicker from './DeliveryPicker';
@@ -305,6 +305,7 @@ const styles = StyleSheet.create({
     padding: 8,
     backgroundColor: colors.background,
     borderRadius: 6,
+    ...noFocusRing,
   },
   counter: {
     alignSelf: 'flex-end',
