@@ -54,3 +54,27 @@ test('the consent gate documents replace the gate and their back arrows bring th
     }
     await shot(page, 'info-consent-back');
   }));
+
+test('the login sheet links open the documents above the sheet, which waits on its first step', () =>
+  journey('info-login-documents', async ({ page }) => {
+    await openApp(page);
+    await page.getByRole('tab', { name: '我的' }).click();
+    await page.getByRole('button', { name: '您还未登录哦，去登录' }).click();
+    await page.getByRole('heading', { name: '登 录' }).waitFor();
+    await page.getByLabel('手机号').fill('13812345678');
+
+    for (const [link, title, text] of [
+      ['《用户协议》', '服务协议', '关于取消订单手续费'],
+      ['《隐私政策》', '隐私权政策', '七、如何联系我们'],
+    ]) {
+      await page.getByRole('link', { name: link }).click();
+      await page.getByRole('heading', { name: title }).waitFor();
+      await page.getByText(text, { exact: true }).last().waitFor();
+      assert.equal(await titleBars(page, title), 1);
+
+      await page.getByRole('button', { name: '返回' }).click();
+      await page.getByRole('heading', { name: '登 录' }).waitFor();
+      assert.equal(await page.getByLabel('手机号').inputValue(), '138 1234 5678');
+      assert.equal(await titleBars(page, title), 0);
+    }
+  }));
