@@ -21,6 +21,7 @@ export const colors = {
   dotGrey: '#d6d6d6',
   mask: 'rgba(0, 0, 0, 0.6)',
   lilac: '#b9a6e8',
+  sheetVeil: 'rgba(51, 51, 51, 0.8)',
 } as const;
 
 export const sizes = {

@@ -1,8 +1,9 @@
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { BottomTabBar, createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { Image } from 'expo-image';
 import { StyleSheet } from 'react-native';
 
 import Home from '../components/Home/Home';
+import TabBarVeil from '../components/LoginModal/TabBarVeil';
 import { images } from '../assets/images';
 import { navigationGlobal, type StackNavigation } from './navigationGlobal';
 import type { TabRouteName } from './routeNames';
@@ -37,6 +38,11 @@ export default function AppTab({ navigation }: { navigation: unknown }) {
   return (
     <Tab.Navigator
       initialRouteName="Home"
+      tabBar={(props) => (
+        <TabBarVeil>
+          <BottomTabBar {...props} />
+        </TabBarVeil>
+      )}
       screenOptions={{
         headerShown: false,
         tabBarActiveTintColor: '#333',

@@ -242,7 +242,7 @@ export default function LoginModal() {
 
 const styles = StyleSheet.create({
   layer: { ...StyleSheet.absoluteFill, zIndex: 100 },
-  veil: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(51, 51, 51, 0.8)' },
+  veil: { ...StyleSheet.absoluteFill, backgroundColor: colors.sheetVeil },
   panel: {
     position: 'absolute',
     top: 80,

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { navigationGlobal } from '../../../routes/navigationGlobal';
@@ -7,6 +8,7 @@ import { createAppStore } from '../../../store/store';
 import { showToast } from '../../common/toast';
 import { startCountdown } from '../countdown';
 import LoginModal from '../LoginModal';
+import TabBarVeil from '../TabBarVeil';
 
 jest.mock('../../../store/actions/login', () => ({
   ...jest.requireActual('../../../store/actions/login'),
@@ -184,5 +186,33 @@ describe('code steps', () => {
     jest.advanceTimersByTime(1000);
     expect(jest.getTimerCount()).toBe(0);
     expect(store.getState().login.countdownNumber).toBe(0);
+  });
+});
+
+describe('the tab bar under an open sheet', () => {
+  it('is veiled and out of reach of assistive tech; tapping the veil closes the sheet and its number', async () => {
+    const store = await openSheet();
+    await render(
+      <Provider store={store}>
+        <LoginModal />
+        <TabBarVeil>
+          <Text>首页</Text>
+        </TabBarVeil>
+      </Provider>,
+    );
+    await act(async () => {
+      store.dispatch({ type: 'login_setModalDisplay', data: 1 });
+    });
+    await fireEvent.changeText(numberField(), '13812345678');
+    expect(screen.queryByText('首页')).toBeNull();
+
+    await fireEvent.press(screen.getByTestId('tab-bar-veil', { includeHiddenElements: true }));
+    expect(store.getState().login.loginModalState).toBe(-1);
+    expect(screen.queryByTestId('tab-bar-veil', { includeHiddenElements: true })).toBeNull();
+    expect(screen.getByText('首页')).toBeTruthy();
+    await act(async () => {
+      store.dispatch({ type: 'login_setModalDisplay', data: 1 });
+    });
+    expect(numberField().props.value).toBe('');
   });
 });
