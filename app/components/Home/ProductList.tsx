@@ -32,7 +32,9 @@ export default function ProductList({ group, onOpen, onMore }: Props) {
       {rowsOf(group).map((row) => (
         <View key={row.map((c) => c.id).join('-')} style={styles.row}>
           {row.map((commodity) => (
-            <ProductCard key={commodity.id} commodity={commodity} onPress={onOpen} />
+            <View key={commodity.id} style={styles.cell}>
+              <ProductCard commodity={commodity} onPress={onOpen} />
+            </View>
           ))}
         </View>
       ))}
@@ -64,7 +66,9 @@ const styles = StyleSheet.create({
     color: colors.text,
     letterSpacing: 2,
   },
-  row: { flexDirection: 'row', justifyContent: 'space-evenly', marginBottom: 10 },
+  row: { flexDirection: 'row', marginBottom: 10 },
+  // Half the row each, as on the results list, so that a lone last card stays at the left.
+  cell: { width: '50%', alignItems: 'center' },
   more: {
     alignSelf: 'center',
     marginTop: 4,

@@ -183,7 +183,8 @@ const styles = StyleSheet.create({
   },
   underlineActive: { backgroundColor: colors.mainColor },
   list: { flex: 1 },
-  cell: { flex: 1, alignItems: 'center' },
+  // Half the row each, so that a lone last card stays in the left column.
+  cell: { width: '50%', alignItems: 'center' },
   empty: {
     margin: 12,
     paddingVertical: 40,
