@@ -365,6 +365,44 @@ describe('answers of older loads', () => {
     });
   });
 
+  test.each<[string, (reload: ReturnType<typeof deferred<Envelope>>) => void, number[], number]>([
+    [
+      'drops it when the reload answers first',
+      // order 1 is cancelled meanwhile and the tab reloads without it
+      (reload) => reload.resolve({ code: 1, data: orders(2, 5), count: 6 }),
+      [2, 3, 4, 5, 6],
+      5,
+    ],
+    [
+      'appends it when the reload fails first',
+      (reload) => reload.reject(new ApiError(0, '')),
+      [1, 2, 3, 4, 5, 6, 7],
+      10,
+    ],
+  ])(
+    'a next page started while a reload is under way: %s',
+    async (_case, settleReload, rows, requested) => {
+      query.mockImplementation(pagedBackend(7));
+      const store = createAppStore();
+      await store.dispatch(refreshOrderListAll());
+      const reload = deferred<Envelope>();
+      const late = deferred<Envelope>();
+      query.mockReturnValueOnce(reload.promise).mockReturnValueOnce(late.promise);
+      const refresh = store.dispatch(refreshOrderListAll());
+      const nextPage = store.dispatch(loadOrderListAllLimit());
+      settleReload(reload);
+      await refresh;
+      late.resolve({ code: 1, data: orders(6, 2), count: 7 });
+      await nextPage;
+      expect(tabOf(store, 0)).toMatchObject({
+        rows,
+        requested,
+        footer: 'normal',
+        refreshing: false,
+      });
+    },
+  );
+
   it('drops the first page of an older load', async () => {
     const store = createAppStore();
     const older = deferred<Envelope>();

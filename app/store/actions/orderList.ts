@@ -70,8 +70,9 @@ export const refreshOrderTab =
   };
 
 /**
- * Loads the tab's next page and appends it to the rows read at the start; an answer that comes
- * after the tab's first page was loaded again is dropped.
+ * Loads the tab's next page and appends it to the rows read at the start. The answer is dropped
+ * once the tab's first page was loaded again or its rows were replaced in the meantime, also by
+ * a reload that was already under way when this page started.
  */
 export const loadOrderTabLimit =
   (tab: OrderTab): AppThunk<Promise<void>> =>
@@ -87,7 +88,10 @@ export const loadOrderTabLimit =
       return;
     }
     dispatch({ type: keys.footerAction, data: 'loading' });
-    const isCurrent = () => getState().orderList[keys.generation] === generation;
+    const isCurrent = () => {
+      const now = getState().orderList;
+      return now[keys.generation] === generation && now[keys.rows] === rows;
+    };
     try {
       const reply = await queryOrderList({
         state: ORDER_TABS[tab].filter,
