@@ -44,7 +44,7 @@ export async function getUserInfoAsync<
   T extends object = Record<string, unknown>,
 >(): Promise<T | null> {
   const text = await storage.getItem(USER_INFO_KEY);
-  if (!text) return null;
+  if (text === null) return null;
   try {
     const value: unknown = JSON.parse(text);
     if (typeof value === 'object' && value !== null && !Array.isArray(value)) return value as T;

@@ -5,6 +5,7 @@ import { getBannerList, loginValidateS } from '../../api/endpoints/config';
 import { getToken, setToken, setUserInfoAsync, getUserInfoAsync } from '../../api/endpoints/login';
 import { getFLowerList4Subject, getHomeList } from '../../api/endpoints/subject';
 import { showToast } from '../../components/common/toast';
+import { storage } from '../../platform/storage';
 import { navigationGlobal } from '../../routes/navigationGlobal';
 import { getAccountData } from '../actions/account';
 import {
@@ -407,6 +408,29 @@ describe('start-up login check', () => {
     const store = await signedInStore();
     expect(store.getState().user).toEqual({ userInfo: user, currentScore: 12 });
     expect(getAccountData).toHaveBeenCalled();
+  });
+
+  it.each(['{broken', '"小花"', '[1]', '12', 'true', 'null'])(
+    'a stored userInfo %j counts as no customer and is removed',
+    async (text) => {
+      await storage.setItem('userInfo', text);
+      const store = createAppStore();
+      await expect(store.dispatch(setUserInfoHome())).resolves.toBeUndefined();
+      expect(store.getState().user.userInfo).toBeNull();
+      expect(await storage.getItem('userInfo')).toBeNull();
+      expect(getAccountData).not.toHaveBeenCalled();
+    },
+  );
+
+  it('an empty stored userInfo (as the web storage can hold) is removed too', async () => {
+    // the test storage reads "" back as nothing, so the read is stubbed here
+    jest.spyOn(storage, 'getItem').mockResolvedValueOnce('');
+    const remove = jest.spyOn(storage, 'removeItem');
+    const store = createAppStore();
+    await store.dispatch(setUserInfoHome());
+    expect(store.getState().user.userInfo).toBeNull();
+    expect(remove).toHaveBeenCalledWith('userInfo');
+    remove.mockRestore();
   });
 
   it.each([
