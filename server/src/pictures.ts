@@ -343,8 +343,13 @@ export const BANNERS: Record<string, BannerText> = {
   },
 };
 
+// Only the table's own entries: a name such as "constructor" is no banner.
+function entryOf<T>(table: Record<string, T>, name: string): T | undefined {
+  return Object.hasOwn(table, name) ? table[name] : undefined;
+}
+
 export function bannerPicture(name: string): string | null {
-  const banner = BANNERS[name];
+  const banner = entryOf(BANNERS, name);
   if (!banner) return null;
   const id = name.replace(/\W/g, '');
   const petals = Array.from({ length: 9 }, (_, k) => {
@@ -378,7 +383,7 @@ export const BANNER_PAGES: Record<
 
 // The banner page with pictures of the given bouquets.
 export function bannerPage(name: string, bouquetIds: number[]): string | null {
-  const page = BANNER_PAGES[name];
+  const page = entryOf(BANNER_PAGES, name);
   if (!page) return null;
   const grid = bouquetIds.map((id) => `<img src="../f/${id}/1.svg" alt="花束">`).join('');
   const paragraphs = page.text.map((t) => `<p>${escapeXml(t)}</p>`).join('');

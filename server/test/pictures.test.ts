@@ -4,7 +4,14 @@ import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { Resvg } from '@resvg/resvg-js';
 import { buildCatalogue, type BouquetSeed } from '../src/catalog';
-import { BANNERS, bannerPicture, bouquetPhoto, detailPicture, reviewPhoto } from '../src/pictures';
+import {
+  BANNERS,
+  bannerPage,
+  bannerPicture,
+  bouquetPhoto,
+  detailPicture,
+  reviewPhoto,
+} from '../src/pictures';
 import { startTestBackend, WEB_ORIGIN, type Envelope, type TestBackend } from './helpers';
 
 const PNG = Buffer.concat([
@@ -101,7 +108,7 @@ describe('picture host', () => {
       assert.ok(new Resvg(bannerPicture(name) as string).width > 0);
   });
 
-  it('answers 404 for unknown and path-like picture names', async () => {
+  it('answers 404 for unknown, path-like and built-in object names', async () => {
     for (const picture of [
       '/f/1/4.svg',
       '/f/99999/1.svg',
@@ -111,8 +118,21 @@ describe('picture host', () => {
       '/b/x.svg',
       '/co/seed-x-1.svg',
       '/f/abc/1.svg',
+      '/b/constructor',
+      '/b/__proto__',
+      '/b/toString',
+      '/b/valueOf',
+      '/b/hasOwnProperty',
+      '/b/constructor.html',
+      '/b/__proto__.html',
+      '/co/constructor',
+      '/f/1/constructor',
     ]) {
       assert.equal((await fetch(`${b.picUrl}${picture}`)).status, 404, picture);
+    }
+    for (const name of ['constructor', '__proto__', 'toString', 'hasOwnProperty']) {
+      assert.equal(bannerPicture(name), null, name);
+      assert.equal(bannerPage(name, [1]), null, name);
     }
   });
 
