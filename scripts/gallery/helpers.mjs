@@ -29,7 +29,11 @@ export async function scrollUntil(page, value, rounds = 12) {
       () => true,
       () => false,
     );
-    if (shown) return;
+    if (shown) {
+      // The footer line appears as soon as the last page lands; bring it into the picture.
+      await scrollToEnd(page);
+      return;
+    }
   }
   throw new Error(`"${value}" did not show at the end of the list`);
 }

@@ -157,11 +157,11 @@ export const journeys = [
         release = await holdRequests(page, '**/category/queryFlowerList?**');
         await scrollUntil(page, '正在加载更多数据...');
       });
-      await step('results-end', '列表末尾：没有更多了', async () => {
+      await step('results-end', '列表末尾：没有更多了，末行一张卡片', async () => {
         await release();
         await button(page, '返回').click();
         await tab(page, '价 格');
-        await button(page, '800元 以上').click();
+        await button(page, '180元 以下').click();
         await page.getByText(/^¥/).filter({ visible: true }).first().waitFor();
         await scrollUntil(page, '没有更多了哦');
       });
