@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { addressFormError } from '../../lib/addressForm';
@@ -38,13 +38,20 @@ export default function AddressEdit() {
   const [streetHeight, setStreetHeight] = useState(STREET_MIN_HEIGHT);
 
   const area = record.area ?? '';
+  // An existing address starts at the path found for its area's labels. The picker needs the
+  // table, so the region is still untouched whenever the table arrives.
+  const receiveTable = useCallback(
+    (loaded: RegionEntry[]) => {
+      setTable(loaded);
+      if (isEdit) setDistrictValue(valuesFromArea(loaded, area));
+    },
+    [isEdit, area],
+  );
   useEffect(() => {
     let live = true;
     loadRegions().then(
       (loaded) => {
-        if (!live) return;
-        setTable(loaded);
-        if (isEdit) setDistrictValue(valuesFromArea(loaded, area));
+        if (live) receiveTable(loaded);
       },
       () => {
         // the row offers the picker again, which retries the load
@@ -53,7 +60,7 @@ export default function AddressEdit() {
     return () => {
       live = false;
     };
-  }, [isEdit, area]);
+  }, [receiveTable]);
 
   const regionText = table ? areaFromValues(table, districtValue) || NO_REGION : '';
 
@@ -64,7 +71,7 @@ export default function AddressEdit() {
     }
     loadRegions().then(
       (loaded) => {
-        setTable(loaded);
+        receiveTable(loaded);
         setPickerOpen(true);
       },
       () => showToast('出错啦~请稍后再试哦~'),

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import * as endpoints from '../../../api/endpoints/address';
@@ -6,6 +6,7 @@ import type { Address } from '../../../store/reducers/address';
 import { createAppStore } from '../../../store/store';
 import { showToast } from '../../common/toast';
 import AddressEdit from '../AddressEdit';
+import { loadRegions } from '../loadRegions';
 
 jest.mock('../../../api/endpoints/address', () => ({
   getAddressList: jest.fn(async () => ({ code: 1, data: [] })),
@@ -14,6 +15,10 @@ jest.mock('../../../api/endpoints/address', () => ({
   deleteAddressS: jest.fn(),
 }));
 jest.mock('../../common/toast', () => ({ showToast: jest.fn() }));
+jest.mock('../loadRegions', () => {
+  const actual = jest.requireActual<typeof import('../loadRegions')>('../loadRegions');
+  return { loadRegions: jest.fn(actual.loadRegions) };
+});
 
 const api = jest.mocked(endpoints);
 
@@ -36,6 +41,10 @@ async function open(record: Partial<Address>) {
 }
 
 const regionRow = (text: string) => screen.findByRole('button', { name: `选择城区：${text}` });
+const chosen = (column: string) =>
+  within(screen.getByLabelText(column))
+    .queryAllByRole('button', { selected: true })
+    .map((b) => b.props.accessibilityLabel as string);
 const save = () => fireEvent.press(screen.getByRole('button', { name: '保 存' }));
 
 beforeEach(() => jest.clearAllMocks());
@@ -95,5 +104,20 @@ describe('AddressEdit', () => {
     expect(api.modifyAddress).toHaveBeenCalledWith(
       expect.objectContaining({ area: '天津 和平区 全境' }),
     );
+  });
+
+  test('after a failed first load of the regions, a tap loads them and opens at the address', async () => {
+    jest.mocked(loadRegions).mockRejectedValueOnce(new Error('offline'));
+    await open(saved('北京 朝阳区 三环以内'));
+    await fireEvent.press(screen.getByRole('button', { name: '选择城区：' }));
+    await screen.findByText('选择地区');
+    expect([chosen('省份'), chosen('城市'), chosen('区县')]).toEqual([
+      ['北京'],
+      ['朝阳区'],
+      ['三环以内'],
+    ]);
+    await fireEvent.press(screen.getByRole('button', { name: '取消' }));
+    await regionRow('北京 朝阳区 三环以内');
+    expect(showToast).not.toHaveBeenCalled();
   });
 });
