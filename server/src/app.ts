@@ -112,7 +112,12 @@ export async function startBackend(options: BackendOptions): Promise<Backend> {
     dev: options.dev,
     uploadsDir,
     paySecret: options.paySecret ? Buffer.from(options.paySecret, 'utf8') : randomBytes(32),
-    captchas: new CaptchaStore(now),
+    captchas: new CaptchaStore(
+      now,
+      options.dev
+        ? (sessionId, answer) => print(`[图形验证码] ${sessionId} 验证码 ${answer}`)
+        : null,
+    ),
     sms: new SmsCodes(
       now,
       options.dev ? (phone, code) => print(`[短信] ${phone} 验证码 ${code}`) : null,

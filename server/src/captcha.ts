@@ -13,13 +13,18 @@ interface Entry {
 export class CaptchaStore {
   private entries = new Map<string, Entry>();
 
-  constructor(private now: Clock) {}
+  // announce receives every new answer (development prints it); null in production
+  constructor(
+    private now: Clock,
+    private announce: ((sessionId: string, answer: string) => void) | null,
+  ) {}
 
   issue(sessionId: string): string {
     const answer = String(randomInt(0, 10_000)).padStart(4, '0');
     this.prune();
     this.entries.delete(sessionId);
     this.entries.set(sessionId, { answer, expiresAt: this.now() + CAPTCHA_TTL_MS });
+    this.announce?.(sessionId, answer);
     return answer;
   }
 

@@ -1,7 +1,11 @@
 import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
+import { startBackend } from '../src/app';
 import { SmsCodes } from '../src/sms';
-import { outboxOf, startTestBackend, type TestBackend } from './helpers';
+import { fixedClock, outboxOf, startTestBackend, WEB_ORIGIN, type TestBackend } from './helpers';
 
 describe('login', () => {
   let b: TestBackend;
@@ -113,6 +117,24 @@ describe('login', () => {
     assert.match(expired.msg, /失效/);
   });
 
+  it('refuses a captcha request without a usable session id with -1 JSON', async () => {
+    for (const query of [
+      '',
+      'cSessionId=',
+      'cSessionId=abc',
+      'cSessionId=-5',
+      'cSessionId=1.5',
+      `cSessionId=${'1'.repeat(21)}`,
+      "cSessionId=1'%20OR%20'1'%3D'1",
+    ]) {
+      const response = await fetch(`${b.apiUrl}/login/getCaptcha?${query}`);
+      assert.match(response.headers.get('content-type') ?? '', /^application\/json/, query);
+      const result = (await response.json()) as { code: number; msg: string };
+      assert.equal(result.code, -1, query);
+      assert.equal(result.msg, '验证码已失效，请点击图片刷新', query);
+    }
+  });
+
   it('refuses malformed login input with -1 and a message', async () => {
     const cases: Record<string, unknown>[] = [
       { cSessionId: 'abc', CaptchaCode: '1234', phoneNum: '13800000007' },
@@ -182,5 +204,78 @@ describe('login in production mode', () => {
     const codes = new SmsCodes(() => 0, null);
     assert.equal(codes.send('13800000009'), false);
     assert.equal(codes.latest('13800000009'), null);
+  });
+});
+
+describe('console printing of login codes', () => {
+  const startPrinting = async (dev: boolean) => {
+    const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'shop-print-'));
+    const lines: string[] = [];
+    const backend = await startBackend({
+      apiPort: 0,
+      picPort: 0,
+      dataDir,
+      webOrigins: [WEB_ORIGIN],
+      dev,
+      now: fixedClock().now,
+      paySecret: 'test-secret',
+      print: (line) => lines.push(line),
+    });
+    const post = async (route: string, body: Record<string, unknown>) =>
+      (await (
+        await fetch(`${backend.apiUrl}${route}`, {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json' },
+          body: JSON.stringify(body),
+        })
+      ).json()) as { code: number; token?: unknown };
+    const close = async () => {
+      await backend.close();
+      fs.rmSync(dataDir, { recursive: true, force: true });
+    };
+    return { backend, lines, post, close };
+  };
+
+  it('prints every captcha answer and SMS code in development, and they log in', async () => {
+    const { backend, lines, post, close } = await startPrinting(true);
+    try {
+      assert.equal((await fetch(`${backend.apiUrl}/login/getCaptcha?cSessionId=31`)).status, 200);
+      assert.equal(lines.length, 1);
+      const captcha = /^\[图形验证码\] 31 验证码 (\d{4})$/.exec(lines[0]);
+      assert.ok(captcha, lines[0]);
+      const sent = await post('/login/verifyCaptcha', {
+        cSessionId: 31,
+        CaptchaCode: captcha[1],
+        phoneNum: '13800000031',
+      });
+      assert.equal(sent.code, 1);
+      assert.equal(lines.length, 2);
+      const sms = /^\[短信\] 13800000031 验证码 (\d{4})$/.exec(lines[1]);
+      assert.ok(sms, lines[1]);
+      const login = await post('/login/verifySMSCode', {
+        phoneNum: '13800000031',
+        smsCode: sms[1],
+      });
+      assert.equal(login.code, 1);
+      assert.equal(typeof login.token, 'string');
+    } finally {
+      await close();
+    }
+  });
+
+  it('prints nothing in production', async () => {
+    const { backend, lines, post, close } = await startPrinting(false);
+    try {
+      assert.equal((await fetch(`${backend.apiUrl}/login/getCaptcha?cSessionId=32`)).status, 200);
+      const sent = await post('/login/verifyCaptcha', {
+        cSessionId: 32,
+        CaptchaCode: '0000',
+        phoneNum: '13800000032',
+      });
+      assert.ok([-1, -2].includes(sent.code), 'a wrong captcha, or no SMS channel');
+      assert.deepEqual(lines, []);
+    } finally {
+      await close();
+    }
   });
 });
