@@ -2,7 +2,8 @@
 import type { FastifyInstance } from 'fastify';
 import { isLoopback, type Context } from '../context';
 import { ok, refuse } from '../envelope';
-import { fieldsOf, readInt } from '../validate';
+import { isCalendarDate } from '../time';
+import { fieldsOf, readInt, readText } from '../validate';
 import { readSessionId } from './login';
 
 export function devRoutes(app: FastifyInstance, ctx: Context): void {
@@ -34,6 +35,18 @@ export function devRoutes(app: FastifyInstance, ctx: Context): void {
   app.post('/dev/refund', async (request) => {
     const id = readInt(fieldsOf(request.body).orderId, '订单号', { min: 1 });
     if (move.run(9, id, 8).changes === 0) refuse('只有退款申请中的订单可以退款');
+    return ok();
+  });
+
+  const redate = ctx.db.prepare('UPDATE orders SET delivery_date = ? WHERE id = ?');
+
+  // The shop moves an order to another delivery day, as agreed with the customer.
+  app.post('/dev/deliveryDate', async (request) => {
+    const body = fieldsOf(request.body);
+    const id = readInt(body.orderId, '订单号', { min: 1 });
+    const date = readText(body.date, '配送日期', { max: 10, required: true });
+    if (!isCalendarDate(date)) refuse('请填写正确的配送日期');
+    if (redate.run(date, id).changes === 0) refuse('订单不存在');
     return ok();
   });
 }
