@@ -33,18 +33,6 @@ function shopDate(offsetDays) {
   return new Date(Date.now() + 8 * 3600e3 + offsetDays * 86400e3).toISOString().slice(0, 10);
 }
 
-/** The latest delivery slot still open today, or null when today's slots are over. */
-function slotLeftToday() {
-  const hour = new Date(Date.now() + 8 * 3600e3).getUTCHours();
-  return (
-    [
-      [19, '晚上（18:00-20:00）'],
-      [17, '下午（14:00-18:00）'],
-      [11, '上午（8:00-12:00）'],
-    ].find(([until]) => hour < until)?.[1] ?? null
-  );
-}
-
 /**
  * Buys a bouquet from the home feed through the order form, its preview and the payment page;
  * `outcome` is the customer's answer on the payment sheet. Returns the new order's number.
@@ -125,10 +113,12 @@ test('order lists, order operations and a review with photos', () =>
     const paid = { day: tomorrow, slot: afternoon, coupon: false, outcome: 'pay' };
     const toRefund = await buy(page, api, first.name, paid);
     const toReceive = await buy(page, api, second.name, paid);
-    const todaySlot = slotLeftToday();
-    const today = todaySlot
-      ? await buy(page, api, first.name, { ...paid, day: shopDate(0), slot: todaySlot })
-      : await buy(page, api, first.name, paid);
+    // Bought for tomorrow, then moved to today by the shop, so any time of day will do.
+    const today = await buy(page, api, first.name, paid);
+    assert.equal(
+      (await api.post('/dev/deliveryDate', { orderId: today, date: shopDate(0) })).code,
+      1,
+    );
 
     // "全部" lists five, then the next five from skip 5.
     await openOrders(page, '全部');
@@ -193,12 +183,10 @@ test('order lists, order operations and a review with photos', () =>
     await dialog(page).getByRole('button', { name: '我要退款' }).click();
     await toast(page, '申请退款成功');
     await card(page, toRefund).waitFor({ state: 'detached' });
-    if (todaySlot) {
-      await card(page, today).getByRole('button', { name: '申请退款' }).click();
-      await dialog(page).getByRole('button', { name: '我要退款' }).click();
-      await toast(page, '请联系客服退款');
-      await card(page, today).waitFor();
-    }
+    await card(page, today).getByRole('button', { name: '申请退款' }).click();
+    await dialog(page).getByRole('button', { name: '我要退款' }).click();
+    await toast(page, '请联系客服退款');
+    await card(page, today).waitFor();
     assert.equal((await api.post('/dev/deliver', { orderId: toReceive })).code, 1);
     await reloadTab(page, '待收货');
     const { currentScore: before } = await api.get('/user/getCurrentScore');
