@@ -136,12 +136,14 @@ describe('buyNow', () => {
     expect(getHolidayList).not.toHaveBeenCalled();
   });
 
-  it('signed in, opens the form with the holiday list and the best coupon', async () => {
+  it('signed in, closes the sheet and opens the form with the holiday list and the best coupon', async () => {
     const store = setup();
+    store.dispatch({ type: 'login_setModalDisplay', data: 1 });
+    actions = [];
     await store.dispatch(buyNow());
     expect(actions).toEqual([
-      'login_setModalDisplay',
       'commodity_startLoadingBuyBtn',
+      'login_setModalDisplay',
       'addOrder_claerAll',
       'addOrder_setCommodity',
       'addOrder_setTotalPrice',
@@ -150,6 +152,7 @@ describe('buyNow', () => {
       'addOrder_setCoupon',
       'addOrder_calculateTotalPrice',
     ]);
+    expect(store.getState().login.loginModalState).toBe(-1);
     const order = store.getState().addOrder;
     expect(routes).toEqual(['AppTab', 'CommodityDetail', 'OrderAdd']);
     expect(order.commodity).toEqual(BOUQUET);

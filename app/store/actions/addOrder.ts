@@ -16,7 +16,6 @@ import { navigationGlobal } from '../../routes/navigationGlobal';
 import type { OrderCommodity } from '../reducers/addOrder';
 import type { Coupon } from '../reducers/coupon';
 import type { Order } from '../reducers/orderDetail';
-import { requireSignedIn } from '../signedIn';
 import type { AppAction, AppThunk } from '../store';
 import { getAccountData4Coupon, getAccountData4OrderList } from './account';
 
@@ -48,10 +47,15 @@ export function preselectCoupon(
 
 /** "立即购买": prepares a new order of the bouquet shown on the detail page and opens the form. */
 export const buyNow = (): AppThunk<Promise<void>> => async (dispatch, getState) => {
-  if (!requireSignedIn(dispatch, getState)) return;
+  if (!getState().user.userInfo) {
+    dispatch({ type: 'login_setModalDisplay', data: 1 });
+    return;
+  }
   orderGeneration += 1;
   const generation = orderGeneration;
+  // The overlay comes up before the login sheet closes.
   dispatch({ type: 'commodity_startLoadingBuyBtn' });
+  dispatch({ type: 'login_setModalDisplay', data: -1 });
   dispatch({ type: 'addOrder_claerAll' });
   const bouquet = getState().commodity.commodity as OrderCommodity;
   dispatch({ type: 'addOrder_setCommodity', data: bouquet });
