@@ -20,6 +20,9 @@ import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { colors, noFocusRing } from '../theme';
 import { navigationGlobal } from './navigationGlobal';
 
+/** The longest review the shop keeps. */
+const REVIEW_LIMIT = 500;
+
 const STARS = [1, 2, 3, 4, 5] as const;
 const PHOTO_SIZE = { width: 480, height: 480 };
 const PAGE_PADDING = 15;
@@ -103,6 +106,7 @@ export default function Evaluat() {
             multiline
             value={content}
             onChangeText={setContent}
+            maxLength={REVIEW_LIMIT}
             placeholder="请填写评价内容"
             placeholderTextColor={colors.textMuted}
             textAlignVertical="top"
