@@ -137,6 +137,27 @@ describe('catalogue', () => {
     assert.match((await b.api('GET', '/comment/queryOne', { id: 999999 })).msg, /花束不存在/);
   });
 
+  it('refuses review lists of unknown bouquets and bad pages with a message', async () => {
+    const cases: [Record<string, unknown>, RegExp][] = [
+      [{ id: 999999 }, /^花束不存在$/],
+      [{ id: 0 }, /^花束不存在$/],
+      [{}, /^缺少花束编号$/],
+      [{ id: 'abc' }, /^花束编号不正确$/],
+      [{ id: "1' OR '1'='1" }, /^花束编号不正确$/],
+      [{ id: 1, skip: -1 }, /^分页起点不正确$/],
+      [{ id: 1, skip: 'x' }, /^分页起点不正确$/],
+      [{ id: 1, limit: 0 }, /^分页数量不正确$/],
+      [{ id: 1, limit: 51 }, /^分页数量不正确$/],
+      [{ id: 1, limit: 2.5 }, /^分页数量不正确$/],
+    ];
+    for (const [query, message] of cases) {
+      const result = await b.api('GET', '/comment/queryList', { skip: 0, limit: 10, ...query });
+      assert.equal(result.code, 0, JSON.stringify(query));
+      assert.match(result.msg, message, JSON.stringify(query));
+      assert.equal(result.data, undefined, JSON.stringify(query));
+    }
+  });
+
   it('offers carousel entries with a page, with a subject search and without a tap', async () => {
     const entries = (await b.api('GET', '/config/bannerList')).data as Record<string, unknown>[];
     assert.ok(entries.some((e) => e.clickable === 1 && e.webviewURL !== ''));

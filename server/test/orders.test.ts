@@ -133,6 +133,46 @@ describe('orders', () => {
     assert.ok(!used.includes(couponWith(20, 199).couponId), 'a used coupon is no longer offered');
   });
 
+  it('takes a coupon whose minimum only the holiday price reaches', async () => {
+    // bouquet 3 costs 168: the minimum of 300 is met at ×2 (336), not at ×1 or ×1.5 (252)
+    const grace = await b.login('13900000007');
+    const own = (await b.api('GET', '/coupon/query', {}, grace)).data as Coupon[];
+    const coupon = own.find((c) => c.conditionValue === 300) as Coupon;
+    const cases: [number, string, number | null][] = [
+      [3, '118', null],
+      [4, '202', null],
+      [5, '286', 286],
+    ];
+    for (const [days, totalPrice, total] of cases) {
+      const result = await b.api(
+        'POST',
+        '/order/newOrder',
+        base({
+          flowerId: 3,
+          deliveryDate: inDays(days),
+          deliveryTime: 6,
+          couponId: coupon.couponId,
+          totalPrice,
+        }),
+        grace,
+      );
+      if (total === null) {
+        assert.equal(result.code, 0, `${days} days ahead`);
+        assert.match(result.msg, /未达到优惠券使用条件/);
+      } else {
+        assert.equal(result.code, 1, result.msg);
+        const order = result.data as Order;
+        assert.equal(order.totalPrice, total);
+        assert.equal(order.extraValue, 2);
+        assert.equal(order.couponId, coupon.couponId);
+      }
+    }
+    const left = ((await b.api('GET', '/coupon/query', {}, grace)).data as Coupon[]).map(
+      (c) => c.couponId,
+    );
+    assert.ok(!left.includes(coupon.couponId));
+  });
+
   it('refuses a tampered total and keeps everything as it was', async () => {
     const before = await list(alice, 1);
     const coupon = couponWith(50, 300);

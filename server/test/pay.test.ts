@@ -109,6 +109,31 @@ describe('payment sandbox', () => {
     assert.deepEqual(await stateOf(order.orderId), { state: 2, payWay: 1 });
   });
 
+  it('refuses a payment sheet for a prepay id it did not issue', async () => {
+    const order = await newOrder();
+    const { prepayid } = (
+      await b.api('POST', '/newpay/getwxAppParamsNew', { orderId: order.orderId }, alice)
+    ).data as Record<string, string>;
+    const altered = prepayid.replace(/.$/, (c) => (c === '0' ? '1' : '0'));
+    for (const query of [
+      '',
+      'prepayid=',
+      'prepayid=wx0',
+      `prepayid=${altered}`,
+      `prepayid=${prepayid}&prepayid=${prepayid}`,
+      "prepayid=wx'%20OR%20'1'%3D'1",
+    ]) {
+      const result = (await (await fetch(`${b.apiUrl}/sandbox/wx?${query}`)).json()) as {
+        code: number;
+        msg: string;
+        data?: unknown;
+      };
+      assert.equal(result.code, 0, query);
+      assert.equal(result.msg, '支付单不存在', query);
+      assert.equal(result.data, undefined, query);
+    }
+  });
+
   it('refuses tampered, foreign or malformed notifications and changes nothing', async () => {
     const order = await newOrder();
     const orderString = await alipayString(order.orderId);
