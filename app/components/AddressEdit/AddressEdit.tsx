@@ -19,6 +19,9 @@ import RegionPicker from './RegionPicker';
 
 const NO_REGION = '请选择(可选)';
 const STREET_MIN_HEIGHT = 80;
+// The longest name and street address the shop keeps.
+const NAME_LIMIT = 30;
+const STREET_LIMIT = 200;
 
 export default function AddressEdit() {
   const dispatch = useAppDispatch();
@@ -108,6 +111,7 @@ export default function AddressEdit() {
               style={styles.input}
               value={name}
               onChangeText={setName}
+              maxLength={NAME_LIMIT}
               placeholder="联系人姓名"
               placeholderTextColor={colors.textMuted}
               accessibilityLabel="姓名"
@@ -147,6 +151,7 @@ export default function AddressEdit() {
               style={[styles.input, styles.street, { height: streetHeight }]}
               value={street}
               onChangeText={setStreet}
+              maxLength={STREET_LIMIT}
               placeholder="请填写详细地址"
               placeholderTextColor={colors.textMuted}
               multiline
