@@ -17,5 +17,12 @@ jest.mock('expo-secure-store', () => {
   };
 });
 
+// The WeChat wrapper reads its native module as it loads; tests set the answers they need.
+jest.mock('react-native-wechat-lib', () => ({
+  registerApp: jest.fn(async () => true),
+  isWXAppInstalled: jest.fn(async () => true),
+  pay: jest.fn(async () => ({ errCode: 0 })),
+}));
+
 // Tests reach local HTTP servers for real.
 globalThis.fetch = nodeFetch as unknown as typeof fetch;
