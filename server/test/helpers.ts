@@ -52,6 +52,7 @@ export function fixedClock(): TestClock {
 export async function startTestBackend({
   dev = true,
   clock = fixedClock(),
+  print = (_line: string): void => {},
 } = {}): Promise<TestBackend> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'shop-test-'));
   const backend = await startBackend({
@@ -62,7 +63,7 @@ export async function startTestBackend({
     dev,
     now: clock.now,
     paySecret: 'test-secret',
-    print: () => {},
+    print,
   });
   const api: TestBackend['api'] = async (method, route, params = {}, token) => {
     const headers: Record<string, string> = {

@@ -1,11 +1,7 @@
 import assert from 'node:assert/strict';
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
-import { startBackend } from '../src/app';
 import { SmsCodes } from '../src/sms';
-import { fixedClock, outboxOf, startTestBackend, WEB_ORIGIN, type TestBackend } from './helpers';
+import { outboxOf, startTestBackend, type TestBackend } from './helpers';
 
 describe('login', () => {
   let b: TestBackend;
@@ -209,31 +205,10 @@ describe('login in production mode', () => {
 
 describe('console printing of login codes', () => {
   const startPrinting = async (dev: boolean) => {
-    const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'shop-print-'));
     const lines: string[] = [];
-    const backend = await startBackend({
-      apiPort: 0,
-      picPort: 0,
-      dataDir,
-      webOrigins: [WEB_ORIGIN],
-      dev,
-      now: fixedClock().now,
-      paySecret: 'test-secret',
-      print: (line) => lines.push(line),
-    });
-    const post = async (route: string, body: Record<string, unknown>) =>
-      (await (
-        await fetch(`${backend.apiUrl}${route}`, {
-          method: 'POST',
-          headers: { 'Content-Type': 'application/json' },
-          body: JSON.stringify(body),
-        })
-      ).json()) as { code: number; token?: unknown };
-    const close = async () => {
-      await backend.close();
-      fs.rmSync(dataDir, { recursive: true, force: true });
-    };
-    return { backend, lines, post, close };
+    const backend = await startTestBackend({ dev, print: (line) => lines.push(line) });
+    const post = (route: string, body: Record<string, unknown>) => backend.api('POST', route, body);
+    return { backend, lines, post, close: () => backend.close() };
   };
 
   it('prints every captcha answer and SMS code in development, and they log in', async () => {
