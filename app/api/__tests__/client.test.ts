@@ -7,22 +7,11 @@ import { deleteAddressS } from '../endpoints/address';
 import { getCaptcha, verifyCaptcha } from '../endpoints/login';
 import { applyRefund } from '../endpoints/order';
 
-const host = { api: 'http://127.0.0.1:9' };
+const mockHost = { api: 'http://127.0.0.1:9' };
 
-jest.mock('../settings', () => ({
-  settings: {
-    get apiHost() {
-      return host.api;
-    },
-    get apiHostPicUpload() {
-      return host.api;
-    },
-    apiHostPic: 'http://127.0.0.1:9/',
-    version: '1.0.0',
-    appName: '1',
-    platform: '2',
-  },
-}));
+jest.mock('../settings', () =>
+  jest.requireActual('../../testing/localSettings').localSettings(() => mockHost.api),
+);
 
 interface Seen {
   method: string;
@@ -54,7 +43,7 @@ beforeAll(async () => {
     });
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  host.api = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  mockHost.api = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
 });
 
 afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
@@ -174,10 +163,10 @@ describe('JSON client results and errors', () => {
   });
 
   it('fails with a code other than -1 and -2 when nothing answers', async () => {
-    const saved = host.api;
-    host.api = 'http://127.0.0.1:9';
+    const saved = mockHost.api;
+    mockHost.api = 'http://127.0.0.1:9';
     const error = await failure(client.GET('/x', {}));
-    host.api = saved;
+    mockHost.api = saved;
     expect(error.code).toBe(NO_RESPONSE_CODE);
   });
 
@@ -207,7 +196,7 @@ describe('URL', () => {
   it('builds the captcha address: the id after "?", then the time stamp', () => {
     jest.spyOn(Date, 'now').mockReturnValue(1766400000123);
     expect(getCaptcha({ cSessionId: 42 })).toBe(
-      `${host.api}/login/getCaptcha?cSessionId=42&timestamp=1766400000123`,
+      `${mockHost.api}/login/getCaptcha?cSessionId=42&timestamp=1766400000123`,
     );
     jest.restoreAllMocks();
   });

@@ -8,16 +8,9 @@ import {
 
 const mockBackend = envelopeServer();
 
-jest.mock('../../api/settings', () => ({
-  settings: {
-    get apiHost() {
-      return mockBackend.url;
-    },
-    version: '1.0.0',
-    appName: '1',
-    platform: '2',
-  },
-}));
+jest.mock('../../api/settings', () =>
+  jest.requireActual('../../testing/localSettings').localSettings(() => mockBackend.url),
+);
 
 const ORDER_STRING =
   'out_trade_no=41&total_amount=288.50&subject=%E4%B8%80%E5%BF%83%E4%B8%80%E6%84%8F&sign=abc';

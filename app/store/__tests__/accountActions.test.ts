@@ -23,21 +23,9 @@ import { createAppStore } from '../store';
 
 const mockHost = { api: 'http://127.0.0.1:9' };
 
-jest.mock('../../api/settings', () => ({
-  settings: {
-    get apiHost() {
-      return mockHost.api;
-    },
-    apiHostPic: 'http://127.0.0.1:9/',
-    apiHostPicUpload: 'http://127.0.0.1:9',
-    version: '1.0.0',
-    appName: '1',
-    platform: '2',
-    mainColor: '#959fe9',
-    hotline: '400-000-0000',
-    rightsNotice: '',
-  },
-}));
+jest.mock('../../api/settings', () =>
+  jest.requireActual('../../testing/localSettings').localSettings(() => mockHost.api),
+);
 jest.mock('../../components/common/toast', () => ({ showToast: jest.fn() }));
 jest.mock('../../routes/navigationGlobal', () => ({
   navigationGlobal: { navigate: jest.fn(), goBack: jest.fn(), replace: jest.fn() },
