@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { addressFormError } from '../../lib/addressForm';
@@ -81,7 +81,19 @@ export default function AddressEdit() {
     );
   };
 
+  // A second tap while the first save is under way would send the address twice.
+  const saving = useRef(false);
   const save = async () => {
+    if (saving.current) return;
+    saving.current = true;
+    try {
+      await submit();
+    } finally {
+      saving.current = false;
+    }
+  };
+
+  const submit = async () => {
     const error = addressFormError({ name, phone, street });
     if (error) {
       showToast(error);
@@ -97,7 +109,7 @@ export default function AddressEdit() {
       }
     }
     const form = { name, phone, district, street };
-    dispatch(isEdit ? editAddressData(form) : creatAddressData(form));
+    await dispatch(isEdit ? editAddressData(form) : creatAddressData(form));
   };
 
   return (

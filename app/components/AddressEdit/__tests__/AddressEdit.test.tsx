@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import * as endpoints from '../../../api/endpoints/address';
@@ -119,5 +119,26 @@ describe('AddressEdit', () => {
     await fireEvent.press(screen.getByRole('button', { name: '取消' }));
     await regionRow('北京 朝阳区 三环以内');
     expect(showToast).not.toHaveBeenCalled();
+  });
+
+  test('a second tap on "保 存" while the first save is under way sends nothing more', async () => {
+    let answer: (value: { code: number; data: { id: number } }) => void = () => undefined;
+    api.addAddress.mockImplementationOnce(
+      () => new Promise((resolve) => (answer = resolve)) as ReturnType<typeof api.addAddress>,
+    );
+    await open({});
+    await regionRow('北京 朝阳区 三环以内');
+    await fireEvent.changeText(screen.getByLabelText('姓名'), '孙七');
+    await fireEvent.changeText(screen.getByLabelText('手机号'), '13912345678');
+    await fireEvent.changeText(screen.getByLabelText('详细地址'), '长安街1号');
+    // The presses wait for the save they start, so they are held until the answer comes.
+    const first = save();
+    await waitFor(() => expect(api.addAddress).toHaveBeenCalledTimes(1));
+    const second = save();
+    await act(async () => answer({ code: 1, data: { id: 8 } }));
+    await Promise.all([first, second]);
+    expect(api.addAddress).toHaveBeenCalledTimes(1);
+    await save();
+    expect(api.addAddress).toHaveBeenCalledTimes(2);
   });
 });
