@@ -381,11 +381,16 @@ export const BANNER_PAGES: Record<
   },
 };
 
-// The banner page with pictures of the given bouquets.
-export function bannerPage(name: string, bouquetIds: number[]): string | null {
+// The banner page with pictures of the bouquets of its category.
+export function bannerPage(
+  name: string,
+  bouquetsOf: (category: number) => number[],
+): string | null {
   const page = entryOf(BANNER_PAGES, name);
   if (!page) return null;
-  const grid = bouquetIds.map((id) => `<img src="../f/${id}/1.svg" alt="花束">`).join('');
+  const grid = bouquetsOf(page.category)
+    .map((id) => `<img src="../f/${id}/1.svg" alt="花束">`)
+    .join('');
   const paragraphs = page.text.map((t) => `<p>${escapeXml(t)}</p>`).join('');
   return `<!DOCTYPE html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>${escapeXml(page.title)}</title>
 <style>body{margin:0;font-family:${FONT.replace(/'/g, '"')};background:#fff6f7;color:#333}img.top{width:100%;display:block}h1{font-size:22px;margin:16px;color:#c8102e}p{margin:0 16px 12px;line-height:1.7;font-size:15px;color:#555}.grid{display:grid;grid-template-columns:1fr 1fr;gap:10px;margin:16px}.grid img{width:100%;border-radius:8px;background:#fff}</style></head>

@@ -132,7 +132,11 @@ describe('picture host', () => {
     }
     for (const name of ['constructor', '__proto__', 'toString', 'hasOwnProperty']) {
       assert.equal(bannerPicture(name), null, name);
-      assert.equal(bannerPage(name, [1]), null, name);
+      assert.equal(
+        bannerPage(name, () => [1]),
+        null,
+        name,
+      );
     }
   });
 

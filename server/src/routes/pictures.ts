@@ -6,14 +6,7 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { Look } from '../catalog';
 import { customerOf, type Context } from '../context';
 import { ok, refuse } from '../envelope';
-import {
-  BANNER_PAGES,
-  bannerPage,
-  bannerPicture,
-  bouquetPhoto,
-  detailPicture,
-  reviewPhoto,
-} from '../pictures';
+import { bannerPage, bannerPicture, bouquetPhoto, detailPicture, reviewPhoto } from '../pictures';
 
 export const UPLOAD_LIMIT_BYTES = 5 * 1024 * 1024;
 const CACHE_LIMIT = 2000;
@@ -94,9 +87,9 @@ export function pictureRoutes(app: FastifyInstance, ctx: Context): void {
   app.get('/b/:name', async (request, reply) => {
     const { name } = request.params as { name: string };
     if (name.endsWith('.html')) {
-      const category = BANNER_PAGES[name]?.category ?? 0;
-      const ids = (pageBouquets.all(category) as { id: number }[]).map((r) => r.id);
-      const page = bannerPage(name, ids);
+      const page = bannerPage(name, (category) =>
+        (pageBouquets.all(category) as { id: number }[]).map((r) => r.id),
+      );
       if (page === null) return reply.code(404).send({ code: 0, msg: '页面不存在' });
       return reply
         .header('Cache-Control', 'public, max-age=3600')
