@@ -5,13 +5,7 @@ const globals = require('globals');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: [
-      'dist/*',
-      'node_modules/*',
-      'data/*',
-      'artifacts/*',
-      'app/components/AddressEdit/regions.ts',
-    ],
+    ignores: ['dist/*', 'node_modules/*', 'data/*', 'artifacts/*', 'app/data/regions.ts'],
   },
   {
     files: ['scripts/**', 'e2e/**', 'server/**', '*.js'],

@@ -5,7 +5,7 @@ import { Provider } from 'react-redux';
 
 import ConfirmHost from './components/common/ConfirmHost';
 import ToastHost from './components/common/ToastHost';
-import AppNavigator from './routes/AppNavigator';
+import AppNavigator from './navigation/AppNavigator';
 import { store } from './store/store';
 
 export default function App() {

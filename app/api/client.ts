@@ -1,5 +1,5 @@
 import { secureStorage } from '../platform/secureStorage';
-import { settings } from './settings';
+import { settings } from '../config/settings';
 
 export type Params = Record<string, unknown>;
 

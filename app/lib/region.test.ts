@@ -1,4 +1,4 @@
-import regions from '../components/AddressEdit/regions';
+import regions from '../data/regions';
 import {
   areaFromValues,
   chosenPath,

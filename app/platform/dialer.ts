@@ -1,6 +1,6 @@
 import { Linking } from 'react-native';
 
-import { showToast } from '../components/common/toast';
+import { showToast } from '../services/toast';
 
 /** Opens the phone dialer with the number. */
 export async function dial(number: string): Promise<void> {

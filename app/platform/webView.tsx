@@ -1,7 +1,7 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { WebView } from 'react-native-webview';
 
-import { colors } from '../theme';
+import { colors } from '../config/theme';
 import type { WebPageProps } from './webView.types';
 
 export default function WebPage({ uri }: WebPageProps) {

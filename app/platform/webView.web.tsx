@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { colors } from '../theme';
+import { colors } from '../config/theme';
 import type { WebPageProps } from './webView.types';
 
 // The browser shows the page in a frame; it runs its scripts and keeps its storage like any page.

@@ -1,12 +1,12 @@
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { settings } from '../api/settings';
+import { settings } from '../config/settings';
 import { images } from '../assets/images';
 import TitleBar from '../components/common/TitleBar';
-import { colors, sizes } from '../theme';
-import { navigationGlobal } from './navigationGlobal';
-import type { StackRouteName } from './routeNames';
+import { colors, sizes } from '../config/theme';
+import { navigationGlobal } from '../navigation/navigationGlobal';
+import type { StackRouteName } from '../navigation/routeTable';
 
 const rows: { caption: string; route: StackRouteName }[] = [
   { caption: '用户协议', route: 'AccountService2' },

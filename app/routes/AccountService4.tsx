@@ -1,6 +1,6 @@
 import DocumentPage from './documents/DocumentPage';
 import { loadDocument } from './documents/loadDocument';
-import { navigationGlobal } from './navigationGlobal';
+import { navigationGlobal } from '../navigation/navigationGlobal';
 
 const load = () => loadDocument('privacyPolicy');
 

@@ -1,11 +1,11 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { settings } from '../api/settings';
+import { settings } from '../config/settings';
 import TitleBar from '../components/common/TitleBar';
 import { logout } from '../store/actions/login';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
-import { colors } from '../theme';
-import { navigationGlobal } from './navigationGlobal';
+import { colors } from '../config/theme';
+import { navigationGlobal } from '../navigation/navigationGlobal';
 
 export default function AccountSet() {
   const dispatch = useAppDispatch();

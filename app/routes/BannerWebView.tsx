@@ -1,12 +1,12 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { settings } from '../api/settings';
+import { settings } from '../config/settings';
 import BackArrow from '../components/common/BackArrow';
 import { bannerAddress } from '../lib/pictures';
 import WebPage from '../platform/webView';
 import { useAppSelector } from '../store/hooks';
-import { colors } from '../theme';
-import { navigationGlobal } from './navigationGlobal';
+import { colors } from '../config/theme';
+import { navigationGlobal } from '../navigation/navigationGlobal';
 
 export default function BannerWebView() {
   const page = useAppSelector((state) => state.home.bannerWebView);

@@ -1,13 +1,13 @@
 import { Image } from 'expo-image';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { settings } from '../api/settings';
+import { settings } from '../config/settings';
 import { images } from '../assets/images';
 import TitleBar from '../components/common/TitleBar';
 import { dial } from '../platform/dialer';
-import { colors } from '../theme';
+import { colors } from '../config/theme';
 import { BODY_MARGIN } from './documents/DocumentPage';
-import { navigationGlobal } from './navigationGlobal';
+import { navigationGlobal } from '../navigation/navigationGlobal';
 
 const BAR_HEIGHT = 50;
 

@@ -11,14 +11,14 @@ import {
 } from 'react-native';
 
 import { images } from '../assets/images';
-import { showToast } from '../components/common/toast';
+import { showToast } from '../services/toast';
 import TitleBar from '../components/common/TitleBar';
 import { photoSlots } from '../lib/photoSlots';
 import { imagePicker } from '../platform/imagePicker';
 import { saveEvaluat, uploadPic } from '../store/actions/orderList';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
-import { colors, noFocusRing } from '../theme';
-import { navigationGlobal } from './navigationGlobal';
+import { colors, noFocusRing } from '../config/theme';
+import { navigationGlobal } from '../navigation/navigationGlobal';
 
 /** The longest review the shop keeps. */
 const REVIEW_LIMIT = 500;

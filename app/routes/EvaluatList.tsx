@@ -8,8 +8,8 @@ import TitleBar from '../components/common/TitleBar';
 import { useEndReached } from '../components/common/useEndReached';
 import { loadEvaluatListLimit, refreshEvaluatList } from '../store/actions/commodity';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
-import { colors } from '../theme';
-import { navigationGlobal } from './navigationGlobal';
+import { colors } from '../config/theme';
+import { navigationGlobal } from '../navigation/navigationGlobal';
 
 export default function EvaluatList() {
   const dispatch = useAppDispatch();

@@ -5,7 +5,7 @@ import { images } from '../assets/images';
 import Loading from '../components/Toast/Loading';
 import { tryLoadHomeData } from '../store/actions/home';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
-import { colors } from '../theme';
+import { colors } from '../config/theme';
 
 export default function NoNetWorkPage() {
   const dispatch = useAppDispatch();

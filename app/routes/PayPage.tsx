@@ -3,14 +3,14 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { images, type ImageName } from '../assets/images';
-import { showConfirm } from '../components/common/confirm';
+import { showConfirm } from '../services/confirm';
 import TitleBar from '../components/common/TitleBar';
 import Loading from '../components/Toast/Loading';
 import PaymentSheetHost from '../platform/PaymentSheetHost';
 import { payOnlineAliPay, payOnlineWx } from '../store/actions/pay';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
-import { colors, fontSizes } from '../theme';
-import { navigationGlobal } from './navigationGlobal';
+import { colors, fontSizes } from '../config/theme';
+import { navigationGlobal } from '../navigation/navigationGlobal';
 
 type Method = 'alipay' | 'wechat';
 

@@ -1,5 +1,5 @@
 import { images } from '../assets/images';
-import { navigationGlobal } from './navigationGlobal';
+import { navigationGlobal } from '../navigation/navigationGlobal';
 import PayResult from './PayResult';
 
 export default function PayPageError() {

@@ -1,7 +1,7 @@
 import { images } from '../assets/images';
 import { getAccountData4OrderList } from '../store/actions/account';
 import { useAppDispatch } from '../store/hooks';
-import { navigationGlobal } from './navigationGlobal';
+import { navigationGlobal } from '../navigation/navigationGlobal';
 import PayResult from './PayResult';
 
 export default function PayPageSuccess() {

@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
 import TitleBar from '../components/common/TitleBar';
-import { colors, fontSizes } from '../theme';
+import { colors, fontSizes } from '../config/theme';
 
 export interface ResultButton {
   label: string;

@@ -9,7 +9,7 @@ import { applyRefund } from '../endpoints/order';
 
 const mockHost = { api: 'http://127.0.0.1:9' };
 
-jest.mock('../settings', () =>
+jest.mock('../../config/settings', () =>
   jest.requireActual('../../testing/localSettings').localSettings(() => mockHost.api),
 );
 

@@ -1,7 +1,7 @@
 import { createJsonClient } from '../client';
 import { secureStorage } from '../../platform/secureStorage';
 import { storage } from '../../platform/storage';
-import { settings } from '../settings';
+import { settings } from '../../config/settings';
 import { pick } from './pick';
 
 const client = createJsonClient();

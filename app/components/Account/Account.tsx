@@ -11,16 +11,16 @@ import {
 } from 'react-native';
 
 import { images } from '../../assets/images';
-import { settings } from '../../api/settings';
+import { settings } from '../../config/settings';
 import { dial } from '../../platform/dialer';
-import { navigationGlobal } from '../../routes/navigationGlobal';
+import { navigationGlobal } from '../../navigation/navigationGlobal';
 import { getAccountData } from '../../store/actions/account';
 import { go2AddressListAccount } from '../../store/actions/address';
 import { go2CouponList4Acc } from '../../store/actions/coupon';
 import { loginDispatch } from '../../store/actions/login';
 import { go2OrderList } from '../../store/actions/orderList';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { colors } from '../../theme';
+import { colors } from '../../config/theme';
 import LoginModal from '../LoginModal/LoginModal';
 
 const SHORTCUTS = [

@@ -8,12 +8,12 @@ import {
   valuesFromArea,
   type RegionEntry,
 } from '../../lib/region';
-import { navigationGlobal } from '../../routes/navigationGlobal';
+import { navigationGlobal } from '../../navigation/navigationGlobal';
 import { creatAddressData, editAddressData } from '../../store/actions/address';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { colors, noFocusRing } from '../../theme';
+import { colors, noFocusRing } from '../../config/theme';
 import TitleBar from '../common/TitleBar';
-import { showToast } from '../common/toast';
+import { showToast } from '../../services/toast';
 import { loadRegions } from './loadRegions';
 import RegionPicker from './RegionPicker';
 

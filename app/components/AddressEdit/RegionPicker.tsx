@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { chosenPath, pickerState, type PickerState, type RegionEntry } from '../../lib/region';
-import { colors } from '../../theme';
+import { colors } from '../../config/theme';
 
 const ROW_HEIGHT = 44;
 const VISIBLE_ROWS = 6;

@@ -7,7 +7,7 @@ let pending: Promise<RegionEntry[]> | null = null;
 // fetch is tried again on the next call.
 export const loadRegions: LoadRegions = () => {
   if (!pending) {
-    pending = import('./regions').then(
+    pending = import('../../data/regions').then(
       (module) => module.default,
       (error: unknown) => {
         pending = null;

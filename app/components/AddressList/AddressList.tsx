@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { images } from '../../assets/images';
-import { navigationGlobal } from '../../routes/navigationGlobal';
+import { navigationGlobal } from '../../navigation/navigationGlobal';
 import {
   creatAddress,
   deleteAddress,
@@ -13,8 +13,9 @@ import {
 } from '../../store/actions/address';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import type { Address } from '../../store/reducers/address';
-import { colors } from '../../theme';
-import { showConfirm } from '../common/confirm';
+import { colors } from '../../config/theme';
+import { showConfirm } from '../../services/confirm';
+import GestureRoot from '../common/GestureRoot';
 import TitleBar from '../common/TitleBar';
 import SwipeRow from './SwipeRow';
 
@@ -35,43 +36,45 @@ export default function AddressList() {
   };
 
   return (
-    <View style={styles.page}>
-      <TitleBar title="收货地址" onBack={() => navigationGlobal.goBack()} />
-      <FlatList
-        data={addresses}
-        keyExtractor={(item) => String(item.id)}
-        refreshing={refreshing}
-        onRefresh={() => dispatch(refreshAddList())}
-        ListHeaderComponent={
-          <Pressable
-            style={styles.add}
-            onPress={() => dispatch(creatAddress())}
-            accessibilityRole="button"
-            accessibilityLabel="添加收花人信息"
-          >
-            <Text style={styles.addText}> + 添加收花人信息</Text>
-          </Pressable>
-        }
-        ItemSeparatorComponent={Separator}
-        renderItem={({ item }) => {
-          const key = String(item.id);
-          return (
-            <SwipeRow
-              open={openKey === key}
-              onOpenChange={(open) => setOpenKey(open ? key : null)}
-              actionLabel="删除"
-              onAction={() => askDelete(item)}
+    <GestureRoot>
+      <View style={styles.page}>
+        <TitleBar title="收货地址" onBack={() => navigationGlobal.goBack()} />
+        <FlatList
+          data={addresses}
+          keyExtractor={(item) => String(item.id)}
+          refreshing={refreshing}
+          onRefresh={() => dispatch(refreshAddList())}
+          ListHeaderComponent={
+            <Pressable
+              style={styles.add}
+              onPress={() => dispatch(creatAddress())}
+              accessibilityRole="button"
+              accessibilityLabel="添加收花人信息"
             >
-              <Entry
-                address={item}
-                onPick={() => dispatch(setOrderAddAddress(item))}
-                onEdit={() => dispatch(editAddress(item))}
-              />
-            </SwipeRow>
-          );
-        }}
-      />
-    </View>
+              <Text style={styles.addText}> + 添加收花人信息</Text>
+            </Pressable>
+          }
+          ItemSeparatorComponent={Separator}
+          renderItem={({ item }) => {
+            const key = String(item.id);
+            return (
+              <SwipeRow
+                open={openKey === key}
+                onOpenChange={(open) => setOpenKey(open ? key : null)}
+                actionLabel="删除"
+                onAction={() => askDelete(item)}
+              >
+                <Entry
+                  address={item}
+                  onPick={() => dispatch(setOrderAddAddress(item))}
+                  onEdit={() => dispatch(editAddress(item))}
+                />
+              </SwipeRow>
+            );
+          }}
+        />
+      </View>
+    </GestureRoot>
   );
 }
 

@@ -9,7 +9,7 @@ import {
   type PanResponderGestureState,
 } from 'react-native';
 
-import { colors } from '../../theme';
+import { colors } from '../../config/theme';
 
 export const ACTION_WIDTH = 80;
 /** Horizontal travel before the row takes the gesture from a tap or a vertical scroll. */

@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } fr
 
 import { searchWithCategory } from '../../store/actions/search';
 import { useAppDispatch } from '../../store/hooks';
-import { colors } from '../../theme';
+import { colors } from '../../config/theme';
 import TitleBar from '../common/TitleBar';
 import { FILTER_TABS, type FilterOption, type OptionShape } from './filterTable';
 

@@ -2,14 +2,14 @@ import { Image } from 'expo-image';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { settings } from '../../api/settings';
+import { settings } from '../../config/settings';
 import { images } from '../../assets/images';
 import { bouquetPicture, pictureNames } from '../../lib/pictures';
 import { priceLine } from '../../lib/priceLine';
 import { buyNow } from '../../store/actions/addOrder';
 import { go2EvaluatList, goback } from '../../store/actions/commodity';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { colors } from '../../theme';
+import { colors } from '../../config/theme';
 import Carousel from '../common/Carousel';
 import TitleBar from '../common/TitleBar';
 import LoginModal from '../LoginModal/LoginModal';

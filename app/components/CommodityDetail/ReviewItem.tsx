@@ -1,12 +1,12 @@
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { settings } from '../../api/settings';
+import { settings } from '../../config/settings';
 import { images } from '../../assets/images';
 import { pictureNames, reviewPicture } from '../../lib/pictures';
 import { reviewDate, starCount } from '../../lib/reviewDate';
 import type { Review } from '../../store/reducers/commodity';
-import { colors } from '../../theme';
+import { colors } from '../../config/theme';
 
 const STARS = [
   null,

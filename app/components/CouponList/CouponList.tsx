@@ -3,11 +3,11 @@ import { FlatList, Pressable, StyleSheet, Text, View, useWindowDimensions } from
 
 import { images } from '../../assets/images';
 import { calendarDayOf } from '../../lib/delivery';
-import { navigationGlobal } from '../../routes/navigationGlobal';
+import { navigationGlobal } from '../../navigation/navigationGlobal';
 import { chooseCoupon } from '../../store/actions/addOrder';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import type { Coupon } from '../../store/reducers/coupon';
-import { colors, fontSizes } from '../../theme';
+import { colors, fontSizes } from '../../config/theme';
 import TitleBar from '../common/TitleBar';
 
 const TICKET_HEIGHT = 100;

@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { images } from '../../assets/images';
-import { colors } from '../../theme';
+import { colors } from '../../config/theme';
 
 interface Tile {
   title: string;

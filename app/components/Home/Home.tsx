@@ -12,14 +12,14 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { settings } from '../../api/settings';
+import { settings } from '../../config/settings';
 import { images } from '../../assets/images';
 import { showBackToTop } from '../../lib/backToTop';
 import { carouselTap } from '../../lib/carousel';
 import { bannerAddress } from '../../lib/pictures';
 import { dial } from '../../platform/dialer';
 import { hideSplash } from '../../platform/splash';
-import { navigationGlobal } from '../../routes/navigationGlobal';
+import { navigationGlobal } from '../../navigation/navigationGlobal';
 import { go2CommodityDetail } from '../../store/actions/commodity';
 import {
   loadCarouselInfo,
@@ -32,7 +32,7 @@ import { searchWithCategory, searchWithSubject } from '../../store/actions/searc
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import type { Commodity } from '../../store/reducers/commodity';
 import type { CarouselEntry } from '../../store/reducers/home';
-import { colors } from '../../theme';
+import { colors } from '../../config/theme';
 import BackToTop from '../common/BackToTop';
 import Carousel from '../common/Carousel';
 import LoginModal from '../LoginModal/LoginModal';

@@ -5,10 +5,10 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { images } from '../../assets/images';
 import { exitApp } from '../../platform/exitApp';
 import { hideSplash } from '../../platform/splash';
-import { navigationGlobal, type StackNavigation } from '../../routes/navigationGlobal';
+import { navigationGlobal, type StackNavigation } from '../../navigation/navigationGlobal';
 import { checkPrivacy, privacyOk } from '../../store/actions/consent';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { colors } from '../../theme';
+import { colors } from '../../config/theme';
 
 export default function HomePrivacy({ navigation }: { navigation: unknown }) {
   const dispatch = useAppDispatch();

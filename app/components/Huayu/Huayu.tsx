@@ -3,7 +3,7 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { searchWithCategory } from '../../store/actions/search';
 import { useAppDispatch } from '../../store/hooks';
-import { colors } from '../../theme';
+import { colors } from '../../config/theme';
 import { GUIDE, type GuideEntry } from './guide';
 
 function GuideCard({ entry, onShop }: { entry: GuideEntry; onShop: () => void }) {

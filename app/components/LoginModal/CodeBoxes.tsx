@@ -3,7 +3,7 @@ import { StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-na
 
 import { images } from '../../assets/images';
 import { nextCodeText } from '../../lib/phone';
-import { colors, noFocusRing } from '../../theme';
+import { colors, noFocusRing } from '../../config/theme';
 
 export const CODE_LENGTH = 4;
 

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, TextInput, useWindowDimensions, View } fro
 
 import { images } from '../../assets/images';
 import { isMobileNumber, nextPhoneText, PHONE_TEXT_LENGTH, stripSpaces } from '../../lib/phone';
-import { navigationGlobal } from '../../routes/navigationGlobal';
+import { navigationGlobal } from '../../navigation/navigationGlobal';
 import {
   captchaCodeNext,
   loginDispatch,
@@ -13,8 +13,8 @@ import {
   smsCodeVerifyFinal,
 } from '../../store/actions/login';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { colors, noFocusRing } from '../../theme';
-import { showToast } from '../common/toast';
+import { colors, noFocusRing } from '../../config/theme';
+import { showToast } from '../../services/toast';
 import CodeBoxes, { CODE_LENGTH } from './CodeBoxes';
 import { startCountdown } from './countdown';
 import { useScreenFocused } from './useScreenFocused';

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { loginDispatch } from '../../store/actions/login';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { colors } from '../../theme';
+import { colors } from '../../config/theme';
 
 /**
  * The tab bar under the login sheet's veil: while the sheet is open the veil covers the whole

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { showToast } from '../common/toast';
+import { showToast } from '../../services/toast';
 import TitleBar from '../common/TitleBar';
 import {
   createPickerState,
@@ -15,7 +15,7 @@ import {
   type PickerChoice,
   type PickerState,
 } from '../../lib/delivery';
-import { colors, fontSizes } from '../../theme';
+import { colors, fontSizes } from '../../config/theme';
 import HolidayPriceBox from './HolidayPriceBox';
 import MonthCalendar from './MonthCalendar';
 

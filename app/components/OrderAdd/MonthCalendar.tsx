@@ -10,7 +10,7 @@ import {
   shiftMonth,
   type YearMonth,
 } from '../../lib/delivery';
-import { colors, fontSizes } from '../../theme';
+import { colors, fontSizes } from '../../config/theme';
 
 interface Props {
   month: YearMonth;

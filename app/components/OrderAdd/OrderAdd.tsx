@@ -3,10 +3,10 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { images } from '../../assets/images';
-import { settings } from '../../api/settings';
+import { settings } from '../../config/settings';
 import { deliveryStillOffered } from '../../lib/delivery';
 import { firstPicture } from '../../lib/orderLabels';
-import { navigationGlobal } from '../../routes/navigationGlobal';
+import { navigationGlobal } from '../../navigation/navigationGlobal';
 import { go2AddressList } from '../../store/actions/address';
 import {
   addOrderDispatch,
@@ -16,8 +16,8 @@ import {
 } from '../../store/actions/addOrder';
 import { go2CouponList } from '../../store/actions/coupon';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { colors, fontSizes, noFocusRing } from '../../theme';
-import { showToast } from '../common/toast';
+import { colors, fontSizes, noFocusRing } from '../../config/theme';
+import { showToast } from '../../services/toast';
 import TitleBar from '../common/TitleBar';
 import DeliveryPicker from './DeliveryPicker';
 import HolidayPriceBox from './HolidayPriceBox';

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { images, type ImageName } from '../../assets/images';
-import { settings } from '../../api/settings';
+import { settings } from '../../config/settings';
 import { calendarDayOf, formatDateTime } from '../../lib/delivery';
 import {
   deliveryTimeLabel,
@@ -14,12 +14,12 @@ import {
 } from '../../lib/orderLabels';
 import { compareDecimal, isDecimal } from '../../lib/price';
 import { dial } from '../../platform/dialer';
-import { navigationGlobal } from '../../routes/navigationGlobal';
+import { navigationGlobal } from '../../navigation/navigationGlobal';
 import { go2PayNew } from '../../store/actions/addOrder';
 import { go2PayPage } from '../../store/actions/orderDetail';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import type { Order } from '../../store/reducers/orderDetail';
-import { colors, fontSizes } from '../../theme';
+import { colors, fontSizes } from '../../config/theme';
 import TitleBar from '../common/TitleBar';
 import Loading from '../Toast/Loading';
 

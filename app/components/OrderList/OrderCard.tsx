@@ -2,12 +2,12 @@ import { Image } from 'expo-image';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { settings } from '../../api/settings';
+import { settings } from '../../config/settings';
 import { orderButtons, type OrderButtonAction } from '../../lib/orderButtons';
 import { orderStateLabel } from '../../lib/orderLabels';
 import { bouquetPicture, firstPicture } from '../../lib/pictures';
 import type { Order } from '../../store/reducers/orderDetail';
-import { colors } from '../../theme';
+import { colors } from '../../config/theme';
 
 export const PICTURE_SIDE = 76;
 

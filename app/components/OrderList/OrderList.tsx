@@ -1,11 +1,11 @@
 import { useCallback } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
-import { settings } from '../../api/settings';
+import { settings } from '../../config/settings';
 import type { OrderButtonAction } from '../../lib/orderButtons';
 import type { OrderTab } from '../../lib/orderTabs';
 import { dial } from '../../platform/dialer';
-import { navigationGlobal } from '../../routes/navigationGlobal';
+import { navigationGlobal } from '../../navigation/navigationGlobal';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { go2OrderDetail } from '../../store/actions/orderDetail';
 import {
@@ -22,7 +22,7 @@ import {
 import type { Order } from '../../store/reducers/orderDetail';
 import { TAB_KEYS } from '../../store/reducers/orderList';
 import type { AppThunk } from '../../store/store';
-import { colors } from '../../theme';
+import { colors } from '../../config/theme';
 import ListFooter from '../common/ListFooter';
 import TitleBar from '../common/TitleBar';
 import { useEndReached } from '../common/useEndReached';

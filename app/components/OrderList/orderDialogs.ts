@@ -1,4 +1,4 @@
-import { showConfirm } from '../common/confirm';
+import { showConfirm } from '../../services/confirm';
 
 export type IrreversibleStep = 'cancel' | 'refund' | 'receive' | 'delete';
 

@@ -25,7 +25,7 @@ import { go2CommodityDetail } from '../../store/actions/commodity';
 import { dropDownGetCommidity, goBack, refreshData, setFilter } from '../../store/actions/search';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import type { Commodity } from '../../store/reducers/commodity';
-import { colors } from '../../theme';
+import { colors } from '../../config/theme';
 import BackToTop from '../common/BackToTop';
 import ListFooter from '../common/ListFooter';
 import ProductCard, { productCardHeight } from '../common/ProductCard';

@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { images } from '../../assets/images';
-import { colors } from '../../theme';
+import { colors } from '../../config/theme';
 
 /** Covers the whole window and catches every touch while loading. */
 export default function Loading({ loading }: { loading: boolean }) {

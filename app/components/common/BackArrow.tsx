@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { colors, sizes } from '../../theme';
+import { colors, sizes } from '../../config/theme';
 
 /** The 23 x 23 back chevron of title bars. */
 export default function BackArrow({ color = colors.text }: { color?: string }) {

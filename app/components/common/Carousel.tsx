@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 
 import { CAROUSEL_INTERVAL_MS, nextSlide } from '../../lib/carousel';
-import { colors } from '../../theme';
+import { colors } from '../../config/theme';
 
 export interface Slide {
   key: string;

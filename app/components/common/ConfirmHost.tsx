@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../../theme';
-import { type ConfirmRequest, subscribeConfirm } from './confirm';
+import { colors } from '../../config/theme';
+import { type ConfirmRequest, subscribeConfirm } from '../../services/confirm';
 
 export default function ConfirmHost() {
   const [request, setRequest] = useState<ConfirmRequest | null>(null);

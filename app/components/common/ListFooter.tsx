@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../../theme';
+import { colors } from '../../config/theme';
 
 /** The footer of paged lists: nothing while idle, a loading line, or the end-of-list line. */
 export default function ListFooter({ state }: { state: string }) {

@@ -1,11 +1,11 @@
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
 
-import { settings } from '../../api/settings';
+import { settings } from '../../config/settings';
 import { bouquetPicture, firstPicture } from '../../lib/pictures';
 import { cardPrice } from '../../lib/priceLine';
 import type { Commodity } from '../../store/reducers/commodity';
-import { colors } from '../../theme';
+import { colors } from '../../config/theme';
 
 const PAD = 8;
 const NAME_LINE = 22;

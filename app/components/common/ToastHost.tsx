@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { subscribeToast } from './toast';
+import { subscribeToast } from '../../services/toast';
 
 export default function ToastHost() {
   const [text, setText] = useState<string | null>(null);

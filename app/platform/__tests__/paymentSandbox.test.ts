@@ -8,7 +8,7 @@ import {
 
 const mockBackend = envelopeServer();
 
-jest.mock('../../api/settings', () =>
+jest.mock('../../config/settings', () =>
   jest.requireActual('../../testing/localSettings').localSettings(() => mockBackend.url),
 );
 

@@ -3,7 +3,7 @@ import { Provider } from 'react-redux';
 
 import { addComment } from '../../api/endpoints/comment';
 import { uploadPicS } from '../../api/endpoints/upload';
-import { showToast } from '../../components/common/toast';
+import { showToast } from '../../services/toast';
 import { imagePicker } from '../../platform/imagePicker';
 import { go2Evaluate } from '../../store/actions/orderList';
 import type { Order } from '../../store/reducers/orderDetail';
@@ -18,8 +18,8 @@ jest.mock('../../api/endpoints/order', () => ({
 jest.mock('../../platform/imagePicker', () => ({
   imagePicker: { pickCroppedPicture: jest.fn(), appendPictureFile: jest.fn(async () => {}) },
 }));
-jest.mock('../../components/common/toast', () => ({ showToast: jest.fn() }));
-jest.mock('../navigationGlobal', () => ({
+jest.mock('../../services/toast', () => ({ showToast: jest.fn() }));
+jest.mock('../../navigation/navigationGlobal', () => ({
   navigationGlobal: { navigate: jest.fn(), goBack: jest.fn(), replace: jest.fn() },
 }));
 jest.mock('../../store/actions/account', () => ({

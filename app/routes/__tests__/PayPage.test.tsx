@@ -1,16 +1,16 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { showConfirm } from '../../components/common/confirm';
+import { showConfirm } from '../../services/confirm';
 import { payOnlineAliPay, payOnlineWx } from '../../store/actions/pay';
 import { createAppStore } from '../../store/store';
-import { navigationGlobal } from '../navigationGlobal';
+import { navigationGlobal } from '../../navigation/navigationGlobal';
 import PayPage from '../PayPage';
 
-jest.mock('../navigationGlobal', () => ({
+jest.mock('../../navigation/navigationGlobal', () => ({
   navigationGlobal: { navigate: jest.fn(), goBack: jest.fn(), replace: jest.fn() },
 }));
-jest.mock('../../components/common/confirm', () => ({ showConfirm: jest.fn() }));
+jest.mock('../../services/confirm', () => ({ showConfirm: jest.fn() }));
 jest.mock('../../store/actions/pay', () => ({
   payOnlineAliPay: jest.fn(() => () => undefined),
   payOnlineWx: jest.fn(() => () => undefined),

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
-import { settings } from '../../api/settings';
+import { settings } from '../../config/settings';
 import { dial } from '../../platform/dialer';
 import AccountService from '../AccountService';
 import AccountService1 from '../AccountService1';
@@ -11,11 +11,11 @@ import AccountService4 from '../AccountService4';
 import DingZhiZhuanQu from '../DingZhiZhuanQu';
 import DocumentPage from '../documents/DocumentPage';
 import { serviceAgreement } from '../documents/serviceAgreement';
-import { navigationGlobal } from '../navigationGlobal';
+import { navigationGlobal } from '../../navigation/navigationGlobal';
 import TamselAgreement from '../TamselAgreement';
 import TamselPrivacy from '../TamselPrivacy';
 
-jest.mock('../navigationGlobal', () => ({
+jest.mock('../../navigation/navigationGlobal', () => ({
   navigationGlobal: { navigate: jest.fn(), goBack: jest.fn(), replace: jest.fn(), set: jest.fn() },
 }));
 jest.mock('../../platform/dialer', () => ({ dial: jest.fn() }));

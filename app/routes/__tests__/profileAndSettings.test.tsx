@@ -1,13 +1,13 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { settings } from '../../api/settings';
-import { showToast } from '../../components/common/toast';
+import { settings } from '../../config/settings';
+import { showToast } from '../../services/toast';
 import { logout } from '../../store/actions/login';
 import { updateUserInfo } from '../../store/actions/userInfo';
 import { createAppStore } from '../../store/store';
 import AccountSet from '../AccountSet';
-import { navigationGlobal } from '../navigationGlobal';
+import { navigationGlobal } from '../../navigation/navigationGlobal';
 import UserInfoEdit from '../UserInfoEdit';
 
 jest.mock('../../store/actions/userInfo', () => ({
@@ -18,8 +18,8 @@ jest.mock('../../store/actions/login', () => ({
   ...jest.requireActual('../../store/actions/login'),
   logout: jest.fn(() => () => Promise.resolve()),
 }));
-jest.mock('../../components/common/toast', () => ({ showToast: jest.fn() }));
-jest.mock('../navigationGlobal', () => ({
+jest.mock('../../services/toast', () => ({ showToast: jest.fn() }));
+jest.mock('../../navigation/navigationGlobal', () => ({
   navigationGlobal: { navigate: jest.fn(), goBack: jest.fn(), replace: jest.fn() },
 }));
 

@@ -5,10 +5,10 @@ import * as addressEndpoints from '../../api/endpoints/address';
 import * as couponEndpoints from '../../api/endpoints/coupon';
 import * as orderEndpoints from '../../api/endpoints/order';
 import { USER_INFO_KEY } from '../../api/endpoints/login';
-import { showToast } from '../../components/common/toast';
+import { showToast } from '../../services/toast';
 import { secureStorage } from '../../platform/secureStorage';
 import { storage } from '../../platform/storage';
-import { navigationGlobal } from '../../routes/navigationGlobal';
+import { navigationGlobal } from '../../navigation/navigationGlobal';
 import { envelopeServer, type SeenRequest } from '../../testing/envelopeServer';
 import {
   getAccountData,
@@ -23,11 +23,11 @@ import { createAppStore } from '../store';
 
 const mockHost = { api: 'http://127.0.0.1:9' };
 
-jest.mock('../../api/settings', () =>
+jest.mock('../../config/settings', () =>
   jest.requireActual('../../testing/localSettings').localSettings(() => mockHost.api),
 );
-jest.mock('../../components/common/toast', () => ({ showToast: jest.fn() }));
-jest.mock('../../routes/navigationGlobal', () => ({
+jest.mock('../../services/toast', () => ({ showToast: jest.fn() }));
+jest.mock('../../navigation/navigationGlobal', () => ({
   navigationGlobal: { navigate: jest.fn(), goBack: jest.fn(), replace: jest.fn() },
 }));
 

@@ -1,7 +1,7 @@
 import { waitFor } from '@testing-library/react-native';
 
 import * as endpoints from '../../api/endpoints/address';
-import { showToast } from '../../components/common/toast';
+import { showToast } from '../../services/toast';
 import {
   creatAddressData,
   deleteAddress,
@@ -19,7 +19,7 @@ jest.mock('../../api/endpoints/address', () => ({
   modifyAddress: jest.fn(),
   deleteAddressS: jest.fn(),
 }));
-jest.mock('../../components/common/toast', () => ({ showToast: jest.fn() }));
+jest.mock('../../services/toast', () => ({ showToast: jest.fn() }));
 
 const api = jest.mocked(endpoints);
 const toast = jest.mocked(showToast);

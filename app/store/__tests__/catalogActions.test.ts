@@ -4,9 +4,9 @@ import { getCommentList, getCommentOne } from '../../api/endpoints/comment';
 import { getBannerList, loginValidateS } from '../../api/endpoints/config';
 import { getToken, setToken, setUserInfoAsync, getUserInfoAsync } from '../../api/endpoints/login';
 import { getFLowerList4Subject, getHomeList } from '../../api/endpoints/subject';
-import { showToast } from '../../components/common/toast';
+import { showToast } from '../../services/toast';
 import { storage } from '../../platform/storage';
-import { navigationGlobal } from '../../routes/navigationGlobal';
+import { navigationGlobal } from '../../navigation/navigationGlobal';
 import { getAccountData } from '../actions/account';
 import {
   go2CommodityDetail,
@@ -43,8 +43,8 @@ jest.mock('../../api/endpoints/config', () => ({
   getBannerList: jest.fn(),
   loginValidateS: jest.fn(),
 }));
-jest.mock('../../components/common/toast', () => ({ showToast: jest.fn() }));
-jest.mock('../../routes/navigationGlobal', () => ({
+jest.mock('../../services/toast', () => ({ showToast: jest.fn() }));
+jest.mock('../../navigation/navigationGlobal', () => ({
   navigationGlobal: { navigate: jest.fn(), goBack: jest.fn(), replace: jest.fn() },
 }));
 jest.mock('../actions/account', () => ({ getAccountData: jest.fn(() => () => Promise.resolve()) }));

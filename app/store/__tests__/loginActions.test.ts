@@ -2,10 +2,10 @@ import { waitFor } from '@testing-library/react-native';
 
 import { TOKEN_KEY } from '../../api/client';
 import { USER_INFO_KEY } from '../../api/endpoints/login';
-import { showToast } from '../../components/common/toast';
+import { showToast } from '../../services/toast';
 import { secureStorage } from '../../platform/secureStorage';
 import { storage } from '../../platform/storage';
-import { navigationGlobal } from '../../routes/navigationGlobal';
+import { navigationGlobal } from '../../navigation/navigationGlobal';
 import { envelopeServer } from '../../testing/envelopeServer';
 import {
   captchaCodeNext,
@@ -19,11 +19,11 @@ import { createAppStore } from '../store';
 
 const mockHost = { api: 'http://127.0.0.1:9' };
 
-jest.mock('../../api/settings', () =>
+jest.mock('../../config/settings', () =>
   jest.requireActual('../../testing/localSettings').localSettings(() => mockHost.api),
 );
-jest.mock('../../components/common/toast', () => ({ showToast: jest.fn() }));
-jest.mock('../../routes/navigationGlobal', () => ({
+jest.mock('../../services/toast', () => ({ showToast: jest.fn() }));
+jest.mock('../../navigation/navigationGlobal', () => ({
   navigationGlobal: { navigate: jest.fn(), goBack: jest.fn(), replace: jest.fn() },
 }));
 

@@ -1,8 +1,8 @@
 import { getHolidayList } from '../../api/endpoints/config';
 import { getCoupon } from '../../api/endpoints/coupon';
 import { addNewOrder } from '../../api/endpoints/order';
-import { subscribeToast } from '../../components/common/toast';
-import { navigationGlobal } from '../../routes/navigationGlobal';
+import { subscribeToast } from '../../services/toast';
+import { navigationGlobal } from '../../navigation/navigationGlobal';
 import { getAccountData4Coupon, getAccountData4OrderList } from '../actions/account';
 import {
   buyNow,

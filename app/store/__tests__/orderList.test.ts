@@ -8,10 +8,10 @@ import {
   receiveOrderS,
 } from '../../api/endpoints/order';
 import { uploadPicS } from '../../api/endpoints/upload';
-import { showToast } from '../../components/common/toast';
+import { showToast } from '../../services/toast';
 import type { OrderTab } from '../../lib/orderTabs';
 import { imagePicker } from '../../platform/imagePicker';
-import { navigationGlobal } from '../../routes/navigationGlobal';
+import { navigationGlobal } from '../../navigation/navigationGlobal';
 import { getAccountData4OrderList } from '../actions/account';
 import {
   go2Evaluate,
@@ -48,8 +48,8 @@ jest.mock('../../api/endpoints/upload', () => ({ uploadPicS: jest.fn() }));
 jest.mock('../../platform/imagePicker', () => ({
   imagePicker: { pickCroppedPicture: jest.fn(), appendPictureFile: jest.fn(async () => {}) },
 }));
-jest.mock('../../components/common/toast', () => ({ showToast: jest.fn() }));
-jest.mock('../../routes/navigationGlobal', () => ({
+jest.mock('../../services/toast', () => ({ showToast: jest.fn() }));
+jest.mock('../../navigation/navigationGlobal', () => ({
   navigationGlobal: { navigate: jest.fn(), goBack: jest.fn(), replace: jest.fn() },
 }));
 jest.mock('../actions/account', () => ({

@@ -1,8 +1,8 @@
 import { getAliPayParams, getWXPayParams } from '../../api/endpoints/order';
-import { settings } from '../../api/settings';
-import { subscribeToast } from '../../components/common/toast';
+import { settings } from '../../config/settings';
+import { subscribeToast } from '../../services/toast';
 import { payment } from '../../platform/payment';
-import { navigationGlobal } from '../../routes/navigationGlobal';
+import { navigationGlobal } from '../../navigation/navigationGlobal';
 import { alipayOrderString, isAlipaySuccess, payOnlineAliPay, payOnlineWx } from '../actions/pay';
 import { createAppStore } from '../store';
 

@@ -2,7 +2,7 @@ import { getAddressList } from '../../api/endpoints/address';
 import { getCoupon } from '../../api/endpoints/coupon';
 import { queryOrderList } from '../../api/endpoints/order';
 import type { Envelope } from '../../api/client';
-import { showToast } from '../../components/common/toast';
+import { showToast } from '../../services/toast';
 import type { AccountCounts, OrderCounts } from '../reducers/account';
 import type { User } from '../reducers/user';
 import type { AppThunk, RootState } from '../store';

@@ -2,7 +2,7 @@ import type { Envelope } from '../../api/client';
 import { getHolidayList } from '../../api/endpoints/config';
 import { getCoupon } from '../../api/endpoints/coupon';
 import { addNewOrder } from '../../api/endpoints/order';
-import { showToast } from '../../components/common/toast';
+import { showToast } from '../../services/toast';
 import type { PickerChoice } from '../../lib/delivery';
 import { PREVIEW_STATE } from '../../lib/orderLabels';
 import {
@@ -12,7 +12,7 @@ import {
   priceBeforeCoupon,
   type DecimalValue,
 } from '../../lib/price';
-import { navigationGlobal } from '../../routes/navigationGlobal';
+import { navigationGlobal } from '../../navigation/navigationGlobal';
 import type { OrderCommodity } from '../reducers/addOrder';
 import type { Coupon } from '../reducers/coupon';
 import type { Order } from '../reducers/orderDetail';

@@ -4,8 +4,8 @@ import {
   getAddressList,
   modifyAddress,
 } from '../../api/endpoints/address';
-import { showToast } from '../../components/common/toast';
-import { navigationGlobal } from '../../routes/navigationGlobal';
+import { showToast } from '../../services/toast';
+import { navigationGlobal } from '../../navigation/navigationGlobal';
 import type { Address } from '../reducers/address';
 import { requireSignedIn } from '../signedIn';
 import type { AppDispatch, AppThunk } from '../store';

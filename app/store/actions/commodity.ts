@@ -1,8 +1,8 @@
 import type { Envelope } from '../../api/client';
 import { getCommentList, getCommentOne } from '../../api/endpoints/comment';
-import { showToast } from '../../components/common/toast';
+import { showToast } from '../../services/toast';
 import { REVIEW_PAGE_SIZE, nextPageSkip } from '../../lib/paging';
-import { navigationGlobal } from '../../routes/navigationGlobal';
+import { navigationGlobal } from '../../navigation/navigationGlobal';
 import type { Commodity, Review } from '../reducers/commodity';
 import type { AppThunk } from '../store';
 

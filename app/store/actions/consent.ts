@@ -1,4 +1,4 @@
-import { navigationGlobal } from '../../routes/navigationGlobal';
+import { navigationGlobal } from '../../navigation/navigationGlobal';
 import { storage } from '../../platform/storage';
 import type { AppThunk } from '../store';
 

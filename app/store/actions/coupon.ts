@@ -1,5 +1,5 @@
 import { getCoupon } from '../../api/endpoints/coupon';
-import { navigationGlobal } from '../../routes/navigationGlobal';
+import { navigationGlobal } from '../../navigation/navigationGlobal';
 import type { DecimalValue } from '../../lib/price';
 import type { CouponComeForm } from '../reducers/coupon';
 import { requireSignedIn } from '../signedIn';

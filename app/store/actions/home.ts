@@ -7,9 +7,9 @@ import {
   removeUserInfoAsync,
 } from '../../api/endpoints/login';
 import { getHomeList } from '../../api/endpoints/subject';
-import { showToast } from '../../components/common/toast';
+import { showToast } from '../../services/toast';
 import { groupBySubject } from '../../lib/homeGroups';
-import { navigationGlobal } from '../../routes/navigationGlobal';
+import { navigationGlobal } from '../../navigation/navigationGlobal';
 import { CUSTOMER_RESET } from '../customerReset';
 import type { Commodity } from '../reducers/commodity';
 import type { CarouselEntry } from '../reducers/home';

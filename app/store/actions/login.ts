@@ -8,9 +8,9 @@ import {
   verifyCaptcha,
   verifySMSCode,
 } from '../../api/endpoints/login';
-import { showToast } from '../../components/common/toast';
+import { showToast } from '../../services/toast';
 import { stripSpaces } from '../../lib/phone';
-import { navigationGlobal } from '../../routes/navigationGlobal';
+import { navigationGlobal } from '../../navigation/navigationGlobal';
 import { CUSTOMER_RESET } from '../customerReset';
 import type { User } from '../reducers/user';
 import type { AppThunk } from '../store';

@@ -1,4 +1,4 @@
-import { navigationGlobal } from '../../routes/navigationGlobal';
+import { navigationGlobal } from '../../navigation/navigationGlobal';
 import type { Order } from '../reducers/orderDetail';
 import type { AppThunk } from '../store';
 

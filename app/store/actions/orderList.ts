@@ -8,13 +8,13 @@ import {
   receiveOrderS,
 } from '../../api/endpoints/order';
 import { uploadPicS } from '../../api/endpoints/upload';
-import { showToast } from '../../components/common/toast';
+import { showToast } from '../../services/toast';
 import { maskNickname } from '../../lib/nickname';
 import { isOrderTab, ORDER_PAGE_SIZE, ORDER_TABS, type OrderTab } from '../../lib/orderTabs';
 import { nextPageSkip } from '../../lib/paging';
 import { uploadFileName } from '../../lib/uploadFileName';
 import { imagePicker } from '../../platform/imagePicker';
-import { navigationGlobal } from '../../routes/navigationGlobal';
+import { navigationGlobal } from '../../navigation/navigationGlobal';
 import type { Order } from '../reducers/orderDetail';
 import { TAB_KEYS, type AppendedPage, type FirstPage } from '../reducers/orderList';
 import { requireSignedIn } from '../signedIn';

@@ -1,9 +1,9 @@
 import { getAliPayParams, getWXPayParams } from '../../api/endpoints/order';
-import { settings } from '../../api/settings';
-import { showToast } from '../../components/common/toast';
+import { settings } from '../../config/settings';
+import { showToast } from '../../services/toast';
 import { payment } from '../../platform/payment';
 import type { AlipayResult, WeChatPayRequest } from '../../platform/payment.types';
-import { navigationGlobal } from '../../routes/navigationGlobal';
+import { navigationGlobal } from '../../navigation/navigationGlobal';
 import type { AppThunk } from '../store';
 
 export const PAY_BUSY = '系统繁忙，请稍后再试';

@@ -2,7 +2,7 @@ import type { Envelope } from '../../api/client';
 import { getFLowerList4Category } from '../../api/endpoints/category';
 import { getFLowerList4Subject, type ListPage } from '../../api/endpoints/subject';
 import { afterPage, nextPageSkip, SEARCH_PAGE_SIZE } from '../../lib/paging';
-import { navigationGlobal } from '../../routes/navigationGlobal';
+import { navigationGlobal } from '../../navigation/navigationGlobal';
 import type { Commodity } from '../reducers/commodity';
 import type { SearchWith } from '../reducers/searchResult';
 import type { AppThunk } from '../store';

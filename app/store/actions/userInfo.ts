@@ -1,7 +1,7 @@
 import { setUserInfoAsync } from '../../api/endpoints/login';
 import { getCurrentScore, modifyNickname } from '../../api/endpoints/user';
-import { showToast } from '../../components/common/toast';
-import { navigationGlobal } from '../../routes/navigationGlobal';
+import { showToast } from '../../services/toast';
+import { navigationGlobal } from '../../navigation/navigationGlobal';
 import type { User } from '../reducers/user';
 import type { AppThunk } from '../store';
 

@@ -2,11 +2,11 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { dial } from '../../../platform/dialer';
-import { navigationGlobal } from '../../../routes/navigationGlobal';
+import { navigationGlobal } from '../../../navigation/navigationGlobal';
 import { createAppStore } from '../../../store/store';
 import Account from '../Account';
 
-jest.mock('../../../routes/navigationGlobal', () => ({
+jest.mock('../../../navigation/navigationGlobal', () => ({
   navigationGlobal: { navigate: jest.fn(), goBack: jest.fn(), replace: jest.fn() },
 }));
 jest.mock('../../../platform/dialer', () => ({ dial: jest.fn() }));

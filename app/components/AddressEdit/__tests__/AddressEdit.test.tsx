@@ -4,7 +4,7 @@ import { Provider } from 'react-redux';
 import * as endpoints from '../../../api/endpoints/address';
 import type { Address } from '../../../store/reducers/address';
 import { createAppStore } from '../../../store/store';
-import { showToast } from '../../common/toast';
+import { showToast } from '../../../services/toast';
 import AddressEdit from '../AddressEdit';
 import { loadRegions } from '../loadRegions';
 
@@ -14,7 +14,7 @@ jest.mock('../../../api/endpoints/address', () => ({
   modifyAddress: jest.fn(async () => ({ code: 1, data: { id: 7 } })),
   deleteAddressS: jest.fn(),
 }));
-jest.mock('../../common/toast', () => ({ showToast: jest.fn() }));
+jest.mock('../../../services/toast', () => ({ showToast: jest.fn() }));
 jest.mock('../loadRegions', () => {
   const actual = jest.requireActual<typeof import('../loadRegions')>('../loadRegions');
   return { loadRegions: jest.fn(actual.loadRegions) };

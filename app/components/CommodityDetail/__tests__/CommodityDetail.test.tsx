@@ -1,11 +1,11 @@
 import { render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { settings } from '../../../api/settings';
+import { settings } from '../../../config/settings';
 import { createAppStore } from '../../../store/store';
 import CommodityDetail from '../CommodityDetail';
 
-jest.mock('../../../routes/navigationGlobal', () => ({
+jest.mock('../../../navigation/navigationGlobal', () => ({
   navigationGlobal: { navigate: jest.fn(), goBack: jest.fn(), replace: jest.fn() },
 }));
 

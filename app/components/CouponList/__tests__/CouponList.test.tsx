@@ -1,12 +1,12 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { navigationGlobal } from '../../../routes/navigationGlobal';
+import { navigationGlobal } from '../../../navigation/navigationGlobal';
 import type { Coupon } from '../../../store/reducers/coupon';
 import { createAppStore } from '../../../store/store';
 import CouponList from '../CouponList';
 
-jest.mock('../../../routes/navigationGlobal', () => ({
+jest.mock('../../../navigation/navigationGlobal', () => ({
   navigationGlobal: { navigate: jest.fn(), goBack: jest.fn(), replace: jest.fn() },
 }));
 

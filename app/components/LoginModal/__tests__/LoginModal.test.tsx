@@ -2,10 +2,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { navigationGlobal } from '../../../routes/navigationGlobal';
+import { navigationGlobal } from '../../../navigation/navigationGlobal';
 import { captchaCodeNext, smsCodeVerifyFinal } from '../../../store/actions/login';
 import { createAppStore } from '../../../store/store';
-import { showToast } from '../../common/toast';
+import { showToast } from '../../../services/toast';
 import { startCountdown } from '../countdown';
 import LoginModal from '../LoginModal';
 import TabBarVeil from '../TabBarVeil';
@@ -15,8 +15,8 @@ jest.mock('../../../store/actions/login', () => ({
   captchaCodeNext: jest.fn(() => () => Promise.resolve()),
   smsCodeVerifyFinal: jest.fn(() => () => Promise.resolve()),
 }));
-jest.mock('../../common/toast', () => ({ showToast: jest.fn() }));
-jest.mock('../../../routes/navigationGlobal', () => ({
+jest.mock('../../../services/toast', () => ({ showToast: jest.fn() }));
+jest.mock('../../../navigation/navigationGlobal', () => ({
   navigationGlobal: { navigate: jest.fn(), goBack: jest.fn(), replace: jest.fn() },
 }));
 

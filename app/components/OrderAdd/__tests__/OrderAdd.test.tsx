@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { subscribeToast } from '../../common/toast';
-import { navigationGlobal } from '../../../routes/navigationGlobal';
+import { subscribeToast } from '../../../services/toast';
+import { navigationGlobal } from '../../../navigation/navigationGlobal';
 import { createAppStore } from '../../../store/store';
 import OrderAdd, { DELIVERY_PASSED } from '../OrderAdd';
 import { NO_SLOT_LEFT } from '../DeliveryPicker';
 
-jest.mock('../../../routes/navigationGlobal', () => ({
+jest.mock('../../../navigation/navigationGlobal', () => ({
   navigationGlobal: { navigate: jest.fn(), goBack: jest.fn(), replace: jest.fn() },
 }));
 jest.mock('../../../api/endpoints/address', () => ({

@@ -3,9 +3,9 @@ import { Provider } from 'react-redux';
 
 import type { Envelope } from '../../../api/client';
 import { deleteOrder, queryOrderList, cancelOrder } from '../../../api/endpoints/order';
-import { settings } from '../../../api/settings';
+import { settings } from '../../../config/settings';
 import { dial } from '../../../platform/dialer';
-import { navigationGlobal } from '../../../routes/navigationGlobal';
+import { navigationGlobal } from '../../../navigation/navigationGlobal';
 import type { Order } from '../../../store/reducers/orderDetail';
 import { createAppStore } from '../../../store/store';
 import ConfirmHost from '../../common/ConfirmHost';
@@ -18,7 +18,7 @@ jest.mock('../../../api/endpoints/order', () => ({
   applyRefund: jest.fn(),
   receiveOrderS: jest.fn(),
 }));
-jest.mock('../../../routes/navigationGlobal', () => ({
+jest.mock('../../../navigation/navigationGlobal', () => ({
   navigationGlobal: { navigate: jest.fn(), goBack: jest.fn(), replace: jest.fn() },
 }));
 jest.mock('../../../platform/dialer', () => ({ dial: jest.fn() }));

@@ -6,7 +6,7 @@ import { createAppStore } from '../../../store/store';
 import SearchResult from '../SearchResult';
 
 jest.mock('../../../api/endpoints/category', () => ({ getFLowerList4Category: jest.fn() }));
-jest.mock('../../../routes/navigationGlobal', () => ({
+jest.mock('../../../navigation/navigationGlobal', () => ({
   navigationGlobal: { navigate: jest.fn(), goBack: jest.fn(), replace: jest.fn() },
 }));
 

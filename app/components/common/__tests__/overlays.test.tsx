@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import Loading from '../../Toast/Loading';
 import ToastHost from '../ToastHost';
-import { showToast } from '../toast';
+import { showToast } from '../../../services/toast';
 
 type Node = typeof screen.container;
 

@@ -1,4 +1,4 @@
-import type { RegionEntry } from '../../lib/region';
+import type { RegionEntry } from '../lib/region';
 import regions from './regions';
 
 const PROVINCES =

@@ -7,9 +7,10 @@ import {
 } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../theme';
+import { colors } from '../config/theme';
 
-type Props = { navigation: unknown };
+export type ScreenProps = { navigation: unknown };
+type Props = ScreenProps;
 type Loader = () => Promise<{ default: ComponentType<Props> }>;
 
 const loaders: (() => Promise<unknown>)[] = [];

@@ -1,4 +1,4 @@
-import { TAB_ROUTES, type RouteName, type StackRouteName, type TabRouteName } from './routeNames';
+import type { RouteName, StackRouteName, TabRouteName } from './routeTable';
 
 /** The part of the stack navigator's navigation object that the app moves with. */
 export interface StackNavigation {
@@ -12,9 +12,10 @@ export interface StackNavigation {
 }
 
 let current: StackNavigation | null = null;
+let tabNames: readonly string[] = [];
 
 function isTab(name: RouteName): name is TabRouteName {
-  return (TAB_ROUTES as readonly string[]).includes(name);
+  return tabNames.includes(name);
 }
 
 function onStack(navigation: StackNavigation, name: StackRouteName): boolean {
@@ -29,6 +30,11 @@ function onStack(navigation: StackNavigation, name: StackRouteName): boolean {
 export const navigationGlobal = {
   set(navigation: StackNavigation): void {
     current = navigation;
+  },
+
+  /** The tabs of "AppTab"; the navigator hands them over before anything can navigate. */
+  setTabNames(names: readonly TabRouteName[]): void {
+    tabNames = names;
   },
 
   navigate(name: RouteName): void {

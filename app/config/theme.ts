@@ -1,4 +1,4 @@
-import { settings } from './api/settings';
+import { settings } from './settings';
 
 export const colors = {
   mainColor: settings.mainColor,

@@ -10,7 +10,9 @@ import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { navigationGlobal, type StackNavigation } from '../navigationGlobal';
-import { STACK_ROUTES, TAB_ROUTES } from '../routeNames';
+import { STACK_ROUTES, TAB_ROUTES } from '../routeTable';
+
+navigationGlobal.setTabNames(TAB_ROUTES);
 
 const Stack = createNativeStackNavigator();
 const Tab = createBottomTabNavigator();

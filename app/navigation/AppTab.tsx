@@ -1,0 +1,56 @@
+import { BottomTabBar, createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { Image } from 'expo-image';
+import { StyleSheet } from 'react-native';
+
+import TabBarVeil from '../components/LoginModal/TabBarVeil';
+import { navigationGlobal, type StackNavigation } from './navigationGlobal';
+import { TAB_ROUTES, tabRoutes, type TabRouteName } from './routeTable';
+
+const Tab = createBottomTabNavigator<Record<TabRouteName, undefined>>();
+
+export default function AppTab({ navigation }: { navigation: unknown }) {
+  // Set on every draw of the tab container.
+  navigationGlobal.set(navigation as StackNavigation);
+  return (
+    <Tab.Navigator
+      initialRouteName="Home"
+      tabBar={(props) => (
+        <TabBarVeil>
+          <BottomTabBar {...props} />
+        </TabBarVeil>
+      )}
+      screenOptions={{
+        headerShown: false,
+        tabBarActiveTintColor: '#333',
+        tabBarInactiveTintColor: '#666',
+        lazy: true,
+        tabBarStyle: styles.bar,
+        tabBarLabelStyle: styles.label,
+      }}
+    >
+      {TAB_ROUTES.map((name) => {
+        const tab = tabRoutes[name];
+        return (
+          <Tab.Screen
+            key={name}
+            name={name}
+            component={tab.screen}
+            options={{
+              tabBarLabel: tab.label,
+              tabBarAccessibilityLabel: tab.label,
+              tabBarIcon: ({ focused }) => (
+                <Image source={focused ? tab.icon : tab.iconGrey} style={styles.icon} />
+              ),
+            }}
+          />
+        );
+      })}
+    </Tab.Navigator>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { height: 60 },
+  label: { fontSize: 12 },
+  icon: { width: 28, height: 28 },
+});
