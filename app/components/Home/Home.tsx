@@ -37,7 +37,11 @@ import BackToTop from '../common/BackToTop';
 import Carousel from '../common/Carousel';
 import LoginModal from '../LoginModal/LoginModal';
 import Buttons2 from './Buttons2';
+import GroupPlaceholder from './GroupPlaceholder';
 import ProductList from './ProductList';
+
+/** Placeholder groups shown until the first home list arrives: more than a screen's height. */
+const PLACEHOLDER_GROUPS: Commodity[][] = [[], []];
 
 const BRANDS = [
   { caption: '全国连锁花店合作', picture: images.brand1 },
@@ -84,6 +88,15 @@ export default function Home() {
   const { width, height } = useWindowDimensions();
   const [back2TopDisplay, setBack2TopDisplay] = useState(false);
   const list = useRef<FlatList<Commodity[]>>(null);
+  // Until the first load has ended, the groups' space is held by placeholders and the brand strip
+  // waits below them, so nothing on screen moves when the list lands.
+  const [settled, setSettled] = useState(false);
+  const loadStarted = useRef(false);
+  useEffect(() => {
+    if (refreshing) loadStarted.current = true;
+    else if (loadStarted.current) setSettled(true);
+  }, [refreshing]);
+  const waiting = !settled && groupList.length === 0;
 
   useEffect(() => {
     hideSplash();
@@ -147,17 +160,21 @@ export default function Home() {
       </View>
       <FlatList
         ref={list}
-        data={groupList}
+        data={waiting ? PLACEHOLDER_GROUPS : groupList}
         keyExtractor={(group, index) => `${String(group[0]?.subjectId)}-${index}`}
-        renderItem={({ item }) => (
-          <ProductList
-            group={item}
-            onOpen={(commodity) => dispatch(go2CommodityDetail({ commodity }))}
-            onMore={(subjectId) => dispatch(searchWithSubject({ subjectId }))}
-          />
-        )}
+        renderItem={({ item }) =>
+          waiting ? (
+            <GroupPlaceholder />
+          ) : (
+            <ProductList
+              group={item}
+              onOpen={(commodity) => dispatch(go2CommodityDetail({ commodity }))}
+              onMore={(subjectId) => dispatch(searchWithSubject({ subjectId }))}
+            />
+          )
+        }
         ListHeaderComponent={header}
-        ListFooterComponent={<BrandStrip width={width} />}
+        ListFooterComponent={waiting ? null : <BrandStrip width={width} />}
         refreshControl={
           <RefreshControl
             refreshing={refreshing}
