@@ -79,6 +79,9 @@ export function exportEnv(env) {
     CI: '1',
     EXPO_OFFLINE: '1',
     NODE_ENV: 'production',
+    // Drops the unused exports of the app and its packages from the bundles.
+    EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+    EXPO_UNSTABLE_TREE_SHAKING: '1',
   };
 }
 

@@ -12,41 +12,48 @@ import { lazyScreen, type ScreenProps } from './lazyScreen';
 
 /**
  * Every route of the app, one entry each. A route drawn by the first screens names its component
- * (it ships in the first load); any other route names a loader, and the web build fetches its code
- * the first time it opens. The navigator, the tabs, the route names and their types all come from
- * these two tables.
+ * (it ships in the first load); any other route names its export in `laterScreens.ts` (checked by
+ * the type checker), fetched when it first opens. The navigator, the tabs, the route names and
+ * their types all come from these two tables.
  */
 type Screen = FunctionComponent<ScreenProps>;
+
+const loadLater = () => import('./laterScreens');
+
+/** A screen of the later chunk, fetched when it first opens. */
+function later(name: keyof Awaited<ReturnType<typeof loadLater>>): Screen {
+  return lazyScreen(() => loadLater().then((screens) => ({ default: screens[name] })));
+}
 
 /** Stack routes, declared in this order; "HomePrivacy" opens first. */
 const stack = {
   HomePrivacy: HomePrivacy,
-  TamselPrivacy: lazyScreen(() => import('../routes/TamselPrivacy')),
-  TamselAgreement: lazyScreen(() => import('../routes/TamselAgreement')),
+  TamselPrivacy: later('TamselPrivacy'),
+  TamselAgreement: later('TamselAgreement'),
   AppTab: AppTab,
   NoNetWorkPage: NoNetWorkPage,
-  BannerWebView: lazyScreen(() => import('../routes/BannerWebView')),
+  BannerWebView: later('BannerWebView'),
   SearchResult: SearchResult,
-  OrderList: lazyScreen(() => import('../components/OrderList/OrderList')),
+  OrderList: later('OrderList'),
   CommodityDetail: CommodityDetail,
-  DingZhiZhuanQu: lazyScreen(() => import('../routes/DingZhiZhuanQu')),
-  AccountService: lazyScreen(() => import('../routes/AccountService')),
-  AccountService1: lazyScreen(() => import('../routes/AccountService1')),
-  AccountService2: lazyScreen(() => import('../routes/AccountService2')),
-  AccountService3: lazyScreen(() => import('../routes/AccountService3')),
-  AccountService4: lazyScreen(() => import('../routes/AccountService4')),
-  EvaluatList: lazyScreen(() => import('../routes/EvaluatList')),
-  AccountSet: lazyScreen(() => import('../routes/AccountSet')),
-  CouponList: lazyScreen(() => import('../components/CouponList/CouponList')),
-  OrderAdd: lazyScreen(() => import('../components/OrderAdd/OrderAdd')),
-  OrderDetail: lazyScreen(() => import('../components/OrderDetail/OrderDetail')),
-  AddressList: lazyScreen(() => import('../components/AddressList/AddressList')),
-  AddressEdit: lazyScreen(() => import('../components/AddressEdit/AddressEdit')),
-  PayPageSuccess: lazyScreen(() => import('../routes/PayPageSuccess')),
-  PayPageError: lazyScreen(() => import('../routes/PayPageError')),
-  UserInfoEdit: lazyScreen(() => import('../routes/UserInfoEdit')),
-  Evaluat: lazyScreen(() => import('../routes/Evaluat')),
-  PayPage: lazyScreen(() => import('../routes/PayPage')),
+  DingZhiZhuanQu: later('DingZhiZhuanQu'),
+  AccountService: later('AccountService'),
+  AccountService1: later('AccountService1'),
+  AccountService2: later('AccountService2'),
+  AccountService3: later('AccountService3'),
+  AccountService4: later('AccountService4'),
+  EvaluatList: later('EvaluatList'),
+  AccountSet: later('AccountSet'),
+  CouponList: later('CouponList'),
+  OrderAdd: later('OrderAdd'),
+  OrderDetail: later('OrderDetail'),
+  AddressList: later('AddressList'),
+  AddressEdit: later('AddressEdit'),
+  PayPageSuccess: later('PayPageSuccess'),
+  PayPageError: later('PayPageError'),
+  UserInfoEdit: later('UserInfoEdit'),
+  Evaluat: later('Evaluat'),
+  PayPage: later('PayPage'),
 } satisfies Record<string, Screen>;
 
 export interface TabEntry {
@@ -60,19 +67,19 @@ export interface TabEntry {
 const tabs = {
   Home: { screen: Home, label: '首页', icon: images.home01, iconGrey: images.home01g },
   Category: {
-    screen: lazyScreen(() => import('../components/Category/Category')),
+    screen: later('Category'),
     label: '分类',
     icon: images.home02,
     iconGrey: images.home02g,
   },
   Huayu: {
-    screen: lazyScreen(() => import('../components/Huayu/Huayu')),
+    screen: later('Huayu'),
     label: '花语',
     icon: images.home03,
     iconGrey: images.home03g,
   },
   Account: {
-    screen: lazyScreen(() => import('../components/Account/Account')),
+    screen: later('Account'),
     label: '我的',
     icon: images.home04,
     iconGrey: images.home04g,

@@ -1,4 +1,11 @@
-import { configureStore, type ThunkAction, type UnknownAction } from '@reduxjs/toolkit';
+import {
+  applyMiddleware,
+  combineReducers,
+  legacy_createStore as createStore,
+  type Middleware,
+  type UnknownAction,
+} from 'redux';
+import { thunk, type ThunkAction, type ThunkDispatch, type ThunkMiddleware } from 'redux-thunk';
 
 import account from './reducers/account';
 import addOrder from './reducers/addOrder';
@@ -35,16 +42,18 @@ export const reducers = {
   huayu: garden,
 };
 
-export function createAppStore() {
-  return configureStore({
-    reducer: reducers,
-    middleware: (getDefault) => getDefault({ serializableCheck: false, immutableCheck: false }),
-  });
+const rootReducer = combineReducers(reducers);
+
+export type RootState = ReturnType<typeof rootReducer>;
+export type AppDispatch = ThunkDispatch<RootState, undefined, UnknownAction>;
+
+/** The app's store: plain reducers and thunks (extra middleware for tests that watch actions). */
+export function createAppStore(...extra: Middleware[]) {
+  const thunks = thunk as ThunkMiddleware<RootState, UnknownAction>;
+  return createStore(rootReducer, applyMiddleware<AppDispatch, RootState>(thunks, ...extra));
 }
 
 export const store = createAppStore();
 
 export type AppStore = ReturnType<typeof createAppStore>;
-export type RootState = ReturnType<AppStore['getState']>;
-export type AppDispatch = AppStore['dispatch'];
 export type AppThunk<R = void> = ThunkAction<R, RootState, undefined, UnknownAction>;

@@ -16,9 +16,9 @@ import {
 import { go2CouponList, go2CouponList4Acc } from '../actions/coupon';
 import { go2OrderDetail, go2PayPage } from '../actions/orderDetail';
 import type { Coupon } from '../reducers/coupon';
-import { configureStore, type Middleware } from '@reduxjs/toolkit';
+import type { Middleware } from 'redux';
 
-import { reducers } from '../store';
+import { createAppStore } from '../store';
 
 jest.mock('../../api/endpoints/config', () => ({ getHolidayList: jest.fn() }));
 jest.mock('../../api/endpoints/coupon', () => ({ getCoupon: jest.fn() }));
@@ -74,11 +74,7 @@ const recorder: Middleware = () => (next) => (action) => {
 };
 
 function setup({ signedIn = true } = {}) {
-  const store = configureStore({
-    reducer: reducers,
-    middleware: (getDefault) =>
-      getDefault({ serializableCheck: false, immutableCheck: false }).concat(recorder),
-  });
+  const store = createAppStore(recorder);
   routes = ['AppTab', 'CommodityDetail'];
   navigationGlobal.set({
     getState: () => ({ routes: routes.map((name) => ({ name })) }),
