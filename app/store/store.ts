@@ -1,4 +1,4 @@
-import { configureStore, type ThunkAction, type UnknownAction } from '@reduxjs/toolkit';
+import { combineReducers, configureStore, type ThunkAction } from '@reduxjs/toolkit';
 
 import account from './reducers/account';
 import addOrder from './reducers/addOrder';
@@ -14,6 +14,7 @@ import orderList from './reducers/orderList';
 import pay from './reducers/pay';
 import searchResult from './reducers/searchResult';
 import user from './reducers/user';
+import type { AppAction } from './types';
 export type { AppAction } from './types';
 
 // Slice order matters: every action reaches the reducers in this order.
@@ -35,9 +36,11 @@ export const reducers = {
   huayu: garden,
 };
 
+export const rootReducer = combineReducers(reducers);
+
 export function createAppStore() {
   return configureStore({
-    reducer: reducers,
+    reducer: rootReducer,
     middleware: (getDefault) => getDefault({ serializableCheck: false, immutableCheck: false }),
   });
 }
@@ -47,4 +50,4 @@ export const store = createAppStore();
 export type AppStore = ReturnType<typeof createAppStore>;
 export type RootState = ReturnType<AppStore['getState']>;
 export type AppDispatch = AppStore['dispatch'];
-export type AppThunk<R = void> = ThunkAction<R, RootState, undefined, UnknownAction>;
+export type AppThunk<R = void> = ThunkAction<R, RootState, undefined, AppAction>;

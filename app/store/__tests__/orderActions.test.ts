@@ -18,7 +18,7 @@ import { go2OrderDetail, go2PayPage } from '../actions/orderDetail';
 import type { Coupon } from '../reducers/coupon';
 import { configureStore, type Middleware } from '@reduxjs/toolkit';
 
-import { reducers } from '../store';
+import { rootReducer } from '../store';
 
 jest.mock('../../api/endpoints/config', () => ({ getHolidayList: jest.fn() }));
 jest.mock('../../api/endpoints/coupon', () => ({ getCoupon: jest.fn() }));
@@ -75,7 +75,7 @@ const recorder: Middleware = () => (next) => (action) => {
 
 function setup({ signedIn = true } = {}) {
   const store = configureStore({
-    reducer: reducers,
+    reducer: rootReducer,
     middleware: (getDefault) =>
       getDefault({ serializableCheck: false, immutableCheck: false }).concat(recorder),
   });
