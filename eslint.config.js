@@ -2,6 +2,58 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const globals = require('globals');
 
+const TESTS = ['**/__tests__/**', '**/*.test.*', 'app/testing/**', 'app/jest.setup.ts'];
+const VIEWS = ['./app/components', './app/routes', './app/navigation', './app/App.tsx'];
+
+// The layers: each zone names what a folder may not import. Tests may reach across to mock.
+const layers = {
+  files: ['app/**'],
+  ignores: TESTS,
+  rules: {
+    'import/no-restricted-paths': [
+      'error',
+      {
+        zones: [
+          {
+            target: './app/lib',
+            from: './app',
+            except: ['./lib'],
+            message: 'lib holds pure rules and imports nothing of the app.',
+          },
+          {
+            target: './app/api',
+            from: './app',
+            except: ['./api', './config', './platform', './lib'],
+            message: 'api imports only config, platform and lib.',
+          },
+          {
+            target: './app/platform',
+            from: ['./app/store', './app/services', './app/components', './app/routes'],
+            message: 'platform adapters know nothing of the store, the services or the views.',
+          },
+          {
+            target: VIEWS,
+            from: './app/api',
+            message: 'Views reach the backend only through store operations.',
+          },
+        ],
+      },
+    ],
+  },
+};
+
+// Type-only imports carry no code, so the store and the generated data may use them.
+const typeOnly = (files, patterns, message) => ({
+  files,
+  ignores: TESTS,
+  rules: {
+    '@typescript-eslint/no-restricted-imports': [
+      'error',
+      { patterns: [{ group: patterns, message, allowTypeImports: true }] },
+    ],
+  },
+});
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -11,4 +63,18 @@ module.exports = defineConfig([
     files: ['scripts/**', 'e2e/**', 'server/**', '*.js'],
     languageOptions: { globals: { ...globals.node } },
   },
+  layers,
+  typeOnly(
+    ['app/store/**'],
+    [
+      '**/components',
+      '**/components/**',
+      '**/routes',
+      '**/routes/**',
+      '**/navigation/*',
+      '!**/navigation/navigationGlobal',
+    ],
+    'The store never imports views; of navigation only navigationGlobal.',
+  ),
+  typeOnly(['app/data/**'], ['../*', '../**'], 'Generated data imports no code of the app.'),
 ]);

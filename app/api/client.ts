@@ -29,8 +29,14 @@ export const TOKEN_KEY = 'tqtoken';
 
 type Method = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
 
-function isRecord(value: unknown): value is Params {
+/** A plain record: an object that is not an array. */
+export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The backend's word that a call succeeded: code 1, as a number or as text. */
+export function isSuccess(reply: Envelope<unknown>): boolean {
+  return Number(reply.code) === 1;
 }
 
 export function timestamp(): string {
@@ -71,7 +77,8 @@ async function identifyingHeaders(): Promise<Record<string, string>> {
   return headers;
 }
 
-async function send(url: string, init: RequestInit): Promise<Envelope> {
+// The reply is the backend's record as it came; its `data` is of the endpoint's declared type.
+async function send<T>(url: string, init: RequestInit): Promise<Envelope<T>> {
   let response: Response;
   try {
     response = await fetch(url, init);
@@ -86,7 +93,7 @@ async function send(url: string, init: RequestInit): Promise<Envelope> {
     throw new ApiError(INVALID_BODY_CODE, '');
   }
   if (!isRecord(body)) throw new ApiError(INVALID_BODY_CODE, '');
-  const envelope = body as Envelope;
+  const envelope = body as Envelope<T>;
   const code = Number(envelope.code);
   if (code === -1 || code === -2) {
     throw new ApiError(code, typeof envelope.msg === 'string' ? envelope.msg : '');
@@ -104,16 +111,20 @@ export function buildUrl(address: string, params: unknown): string {
 }
 
 export interface JsonClient {
-  GET(path: string, params?: unknown): Promise<Envelope>;
-  POST(path: string, params?: unknown): Promise<Envelope>;
-  PUT(path: string, params?: unknown): Promise<Envelope>;
-  PATCH(path: string, params?: unknown): Promise<Envelope>;
-  DELETE(path: string, params?: unknown): Promise<Envelope>;
+  GET<T = unknown>(path: string, params?: unknown): Promise<Envelope<T>>;
+  POST<T = unknown>(path: string, params?: unknown): Promise<Envelope<T>>;
+  PUT<T = unknown>(path: string, params?: unknown): Promise<Envelope<T>>;
+  PATCH<T = unknown>(path: string, params?: unknown): Promise<Envelope<T>>;
+  DELETE<T = unknown>(path: string, params?: unknown): Promise<Envelope<T>>;
   URL(address: string, params?: unknown): string;
 }
 
 export function createJsonClient(): JsonClient {
-  const request = async (method: Method, path: string, params: unknown): Promise<Envelope> => {
+  const request = async <T>(
+    method: Method,
+    path: string,
+    params: unknown,
+  ): Promise<Envelope<T>> => {
     const hasBody = method === 'POST' || method === 'PUT' || method === 'PATCH';
     const record = withTimestamp(
       hasBody ? params : isRecord(params) ? flattenForQuery(params) : params,
@@ -123,42 +134,39 @@ export function createJsonClient(): JsonClient {
       ...(await identifyingHeaders()),
     };
     if (hasBody) {
-      return send(`${settings.apiHost}${path}`, { method, headers, body: JSON.stringify(record) });
+      return send<T>(`${settings.apiHost}${path}`, {
+        method,
+        headers,
+        body: JSON.stringify(record),
+      });
     }
-    return send(`${settings.apiHost}${path}?${queryString(record)}`, { method, headers });
+    return send<T>(`${settings.apiHost}${path}?${queryString(record)}`, { method, headers });
   };
   return {
-    GET: (path, params) => request('GET', path, params),
-    POST: (path, params) => request('POST', path, params),
-    PUT: (path, params) => request('PUT', path, params),
-    PATCH: (path, params) => request('PATCH', path, params),
-    DELETE: (path, params) => request('DELETE', path, params),
+    GET: <T>(path: string, params?: unknown) => request<T>('GET', path, params),
+    POST: <T>(path: string, params?: unknown) => request<T>('POST', path, params),
+    PUT: <T>(path: string, params?: unknown) => request<T>('PUT', path, params),
+    PATCH: <T>(path: string, params?: unknown) => request<T>('PATCH', path, params),
+    DELETE: <T>(path: string, params?: unknown) => request<T>('DELETE', path, params),
     URL: (address, params) => buildUrl(address, params),
   };
 }
 
 export interface MultipartClient {
-  GET(path: string, form: FormData): Promise<Envelope>;
-  POST(path: string, form: FormData): Promise<Envelope>;
-  PUT(path: string, form: FormData): Promise<Envelope>;
-  PATCH(path: string, form: FormData): Promise<Envelope>;
-  DELETE(path: string, form: FormData): Promise<Envelope>;
-  URL(address: string, params?: unknown): string;
+  POST<T = unknown>(path: string, form: FormData): Promise<Envelope<T>>;
 }
 
 export function createMultipartClient(): MultipartClient {
-  const request = async (method: Method, path: string, form: FormData): Promise<Envelope> => {
-    // The Content-Type is left to the HTTP layer: it writes "multipart/form-data" with the
-    // boundary of this form, which a hand-set header would lack.
-    const headers = await identifyingHeaders();
-    return send(`${settings.apiHostPicUpload}${path}`, { method, headers, body: form });
-  };
   return {
-    GET: (path, form) => request('GET', path, form),
-    POST: (path, form) => request('POST', path, form),
-    PUT: (path, form) => request('PUT', path, form),
-    PATCH: (path, form) => request('PATCH', path, form),
-    DELETE: (path, form) => request('DELETE', path, form),
-    URL: (address, params) => buildUrl(address, params),
+    async POST<T>(path: string, form: FormData): Promise<Envelope<T>> {
+      // The Content-Type is left to the HTTP layer: it writes "multipart/form-data" with the
+      // boundary of this form, which a hand-set header would lack.
+      const headers = await identifyingHeaders();
+      return send<T>(`${settings.apiHostPicUpload}${path}`, {
+        method: 'POST',
+        headers,
+        body: form,
+      });
+    },
   };
 }

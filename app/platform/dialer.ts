@@ -1,12 +1,11 @@
 import { Linking } from 'react-native';
 
-import { showToast } from '../services/toast';
-
-/** Opens the phone dialer with the number. */
-export async function dial(number: string): Promise<void> {
+/** Opens the phone dialer with the number; false when the device has none to open. */
+export async function openDialer(number: string): Promise<boolean> {
   try {
     await Linking.openURL(`tel:${number}`);
+    return true;
   } catch {
-    showToast(`请拨打客服电话 ${number}`);
+    return false;
   }
 }

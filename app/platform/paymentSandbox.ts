@@ -1,7 +1,7 @@
 // The payment SDKs of development and web builds: the development backend's sandbox signs the
 // parameters, this adapter shows the customer a payment sheet, reports the choice to the
 // sandbox (which checks signature and amount) and answers the way each SDK would.
-import { createJsonClient } from '../api/client';
+import { createJsonClient, isRecord, isSuccess } from '../api/client';
 import type { AlipayResult, PaymentAdapter, WeChatPayRequest } from './payment.types';
 
 export type SandboxMethod = 'alipay' | 'wxpay';
@@ -62,17 +62,13 @@ const ALIPAY_FAILED = '4000';
 
 const client = createJsonClient();
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 async function report(
   method: SandboxMethod,
   params: unknown,
   outcome: SandboxChoice,
 ): Promise<Record<string, unknown> | null> {
   const reply = await client.POST('/sandbox/pay', { method, params, outcome });
-  return Number(reply.code) === 1 && isRecord(reply.data) ? reply.data : null;
+  return isSuccess(reply) && isRecord(reply.data) ? reply.data : null;
 }
 
 export const sandboxPayment: PaymentAdapter = {
@@ -80,7 +76,7 @@ export const sandboxPayment: PaymentAdapter = {
 
   async startWeChatPay(request: WeChatPayRequest, onResult: (success: boolean) => void) {
     const summary = await client.GET('/sandbox/wx', { prepayid: request.prepayId });
-    if (Number(summary.code) !== 1 || !isRecord(summary.data)) throw new Error('unknown prepay id');
+    if (!isSuccess(summary) || !isRecord(summary.data)) throw new Error('unknown prepay id');
     const params = {
       partnerid: request.partnerId,
       prepayid: request.prepayId,

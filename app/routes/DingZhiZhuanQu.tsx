@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } fr
 import { settings } from '../config/settings';
 import { images } from '../assets/images';
 import TitleBar from '../components/common/TitleBar';
-import { dial } from '../platform/dialer';
+import { dial } from '../services/dial';
 import { colors } from '../config/theme';
 import { BODY_MARGIN } from './documents/DocumentPage';
 import { navigationGlobal } from '../navigation/navigationGlobal';

@@ -3,6 +3,7 @@ import {
   combineReducers,
   legacy_createStore as createStore,
   type Middleware,
+  type Reducer,
   type UnknownAction,
 } from 'redux';
 import { thunk, type ThunkAction, type ThunkDispatch, type ThunkMiddleware } from 'redux-thunk';
@@ -21,6 +22,7 @@ import orderList from './reducers/orderList';
 import pay from './reducers/pay';
 import searchResult from './reducers/searchResult';
 import user from './reducers/user';
+import type { AppAction } from './types';
 export type { AppAction } from './types';
 
 // Slice order matters: every action reaches the reducers in this order.
@@ -42,7 +44,7 @@ export const reducers = {
   huayu: garden,
 };
 
-const rootReducer = combineReducers(reducers);
+export const rootReducer = combineReducers(reducers);
 
 export type RootState = ReturnType<typeof rootReducer>;
 export type AppDispatch = ThunkDispatch<RootState, undefined, UnknownAction>;
@@ -50,10 +52,15 @@ export type AppDispatch = ThunkDispatch<RootState, undefined, UnknownAction>;
 /** The app's store: plain reducers and thunks (extra middleware for tests that watch actions). */
 export function createAppStore(...extra: Middleware[]) {
   const thunks = thunk as ThunkMiddleware<RootState, UnknownAction>;
-  return createStore(rootReducer, applyMiddleware<AppDispatch, RootState>(thunks, ...extra));
+  // combineReducers types a partial preloaded state that createStore cannot match; the store is
+  // never preloaded, so the root reducer is handed over as a reducer of the whole state.
+  return createStore<RootState, AppAction, { dispatch: AppDispatch }>(
+    rootReducer as unknown as Reducer<RootState, AppAction>,
+    applyMiddleware<AppDispatch, RootState>(thunks, ...extra),
+  );
 }
 
 export const store = createAppStore();
 
 export type AppStore = ReturnType<typeof createAppStore>;
-export type AppThunk<R = void> = ThunkAction<R, RootState, undefined, UnknownAction>;
+export type AppThunk<R = void> = ThunkAction<R, RootState, undefined, AppAction>;

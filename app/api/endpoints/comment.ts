@@ -3,11 +3,22 @@ import { pick } from './pick';
 
 const client = createJsonClient();
 
+/** One customer review of a bouquet. */
+export interface Review {
+  nickName: string;
+  area: string;
+  star: number;
+  date: number | string;
+  text: string;
+  images?: string | null;
+  [extra: string]: unknown;
+}
+
 export const getCommentOne = (params: { id: number | string }) =>
-  client.GET('/comment/queryOne', pick(params, ['id']));
+  client.GET<Review[]>('/comment/queryOne', pick(params, ['id']));
 
 export const getCommentList = (params: { id: number | string; skip: number; limit: number }) =>
-  client.GET('/comment/queryList', pick(params, ['id', 'skip', 'limit']));
+  client.GET<Review[]>('/comment/queryList', pick(params, ['id', 'skip', 'limit']));
 
 export interface NewComment {
   star: number;

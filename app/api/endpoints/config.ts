@@ -1,7 +1,17 @@
+import type { HolidayEntry } from '../../lib/delivery';
 import { createJsonClient } from '../client';
 
 const client = createJsonClient();
 
-export const getBannerList = () => client.GET('/config/bannerList', {});
-export const getHolidayList = () => client.GET('/config/holidayList', {});
+/** One picture of the home carousel; a clickable one opens its page or its subject. */
+export interface CarouselEntry {
+  image: string;
+  clickable: number;
+  webviewURL: string;
+  subjectID: number;
+  [extra: string]: unknown;
+}
+
+export const getBannerList = () => client.GET<CarouselEntry[]>('/config/bannerList', {});
+export const getHolidayList = () => client.GET<HolidayEntry[]>('/config/holidayList', {});
 export const loginValidateS = () => client.GET('/config/loginValidate', {});

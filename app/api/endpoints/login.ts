@@ -1,4 +1,4 @@
-import { createJsonClient } from '../client';
+import { createJsonClient, isRecord } from '../client';
 import { secureStorage } from '../../platform/secureStorage';
 import { storage } from '../../platform/storage';
 import { settings } from '../../config/settings';
@@ -47,7 +47,7 @@ export async function getUserInfoAsync<
   if (text === null) return null;
   try {
     const value: unknown = JSON.parse(text);
-    if (typeof value === 'object' && value !== null && !Array.isArray(value)) return value as T;
+    if (isRecord(value)) return value as T;
   } catch {
     // unreadable: removed below
   }

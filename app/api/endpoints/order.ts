@@ -1,7 +1,39 @@
+import type { DecimalValue } from '../../lib/price';
 import { createJsonClient } from '../client';
 import { pick } from './pick';
 
 const client = createJsonClient();
+
+/** One customer order as the order endpoints return it; further fields are carried along unread. */
+export interface Order {
+  orderId: number;
+  createTime: number | string;
+  state: number;
+  payWay: number;
+  userId: number;
+  receiveName: string;
+  receivePhone: string;
+  receiveArea: string;
+  receiveAddress: string;
+  remark: string;
+  cardMessage: string;
+  flowerId: number;
+  platform: number;
+  signature: string;
+  totalPrice: DecimalValue;
+  deliveryDate: string;
+  deliveryTime: number;
+  appName: number;
+  version: number;
+  couponId: number;
+  couponValue: DecimalValue;
+  extraValue: DecimalValue;
+  name: string;
+  subname: string;
+  bannerPics: string;
+  sellingPrice: DecimalValue;
+  [extra: string]: unknown;
+}
 
 export interface NewOrderFields {
   receiveName: string;
@@ -21,7 +53,7 @@ export interface NewOrderFields {
 type OrderRef = { orderId: number | string };
 
 export const addNewOrder = (params: NewOrderFields) =>
-  client.POST(
+  client.POST<Order>(
     '/order/newOrder',
     pick(params, [
       'receiveName',
@@ -40,7 +72,7 @@ export const addNewOrder = (params: NewOrderFields) =>
   );
 
 export const queryOrderList = (params: { state: number; skip: number; limit: number }) =>
-  client.GET('/order/queryOrderList', pick(params, ['state', 'skip', 'limit']));
+  client.GET<Order[]>('/order/queryOrderList', pick(params, ['state', 'skip', 'limit']));
 
 export const cancelOrder = (params: OrderRef & { couponId: number | string }) =>
   client.POST('/order/cancel', pick(params, ['orderId', 'couponId']));
@@ -55,7 +87,7 @@ export const applyRefund = (params: OrderRef) =>
   client.POST('/order/applyRefund', pick(params, ['orderId']));
 
 export const getWXPayParams = (params: OrderRef) =>
-  client.POST('/newpay/getwxAppParamsNew', pick(params, ['orderId']));
+  client.POST<Record<string, unknown>>('/newpay/getwxAppParamsNew', pick(params, ['orderId']));
 
 export const getAliPayParams = (params: OrderRef) =>
-  client.POST('/newpay/getAlipayParams', pick(params, ['orderId']));
+  client.POST<string>('/newpay/getAlipayParams', pick(params, ['orderId']));

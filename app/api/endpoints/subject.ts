@@ -3,6 +3,25 @@ import { pick } from './pick';
 
 const client = createJsonClient();
 
+/** A bouquet as the list endpoints deliver it; further fields the backend sends are kept. */
+export interface Commodity {
+  id: number;
+  name: string;
+  subname: string;
+  huayu: string;
+  sellingPrice: number | string;
+  originPrice: number | string;
+  bannerPics: string;
+  detailPics: string;
+  material: string;
+  packing: string;
+  target: string;
+  area: string;
+  subjectId: number;
+  subjectName: string;
+  [extra: string]: unknown;
+}
+
 export interface ListPage {
   id: number | string;
   order: number;
@@ -10,7 +29,10 @@ export interface ListPage {
   limit: number;
 }
 
-export const getHomeList = () => client.GET('/subject/queryHomeList', {});
+export const getHomeList = () => client.GET<Commodity[]>('/subject/queryHomeList', {});
 
 export const getFLowerList4Subject = (params: ListPage) =>
-  client.GET('/subject/queryFlowerList', pick(params, ['id', 'order', 'skip', 'limit']));
+  client.GET<Commodity[]>(
+    '/subject/queryFlowerList',
+    pick(params, ['id', 'order', 'skip', 'limit']),
+  );

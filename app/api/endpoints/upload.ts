@@ -3,4 +3,4 @@ import { createMultipartClient } from '../client';
 const client = createMultipartClient();
 
 export const uploadPicS = (params: { formData: FormData }) =>
-  client.POST('/upload/commentPic', params.formData);
+  client.POST<string>('/upload/commentPic', params.formData);

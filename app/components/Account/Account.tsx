@@ -12,7 +12,7 @@ import {
 
 import { images } from '../../assets/images';
 import { settings } from '../../config/settings';
-import { dial } from '../../platform/dialer';
+import { dial } from '../../services/dial';
 import { navigationGlobal } from '../../navigation/navigationGlobal';
 import { getAccountData } from '../../store/actions/account';
 import { go2AddressListAccount } from '../../store/actions/address';

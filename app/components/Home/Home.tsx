@@ -17,7 +17,7 @@ import { images } from '../../assets/images';
 import { showBackToTop } from '../../lib/backToTop';
 import { carouselTap } from '../../lib/carousel';
 import { bannerAddress } from '../../lib/pictures';
-import { dial } from '../../platform/dialer';
+import { dial } from '../../services/dial';
 import { hideSplash } from '../../platform/splash';
 import { navigationGlobal } from '../../navigation/navigationGlobal';
 import { go2CommodityDetail } from '../../store/actions/commodity';

@@ -13,7 +13,7 @@ import {
   PREVIEW_STATE,
 } from '../../lib/orderLabels';
 import { compareDecimal, isDecimal } from '../../lib/price';
-import { dial } from '../../platform/dialer';
+import { dial } from '../../services/dial';
 import { navigationGlobal } from '../../navigation/navigationGlobal';
 import { go2PayNew } from '../../store/actions/addOrder';
 import { go2PayPage } from '../../store/actions/orderDetail';

@@ -4,7 +4,7 @@ import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { settings } from '../../config/settings';
 import type { OrderButtonAction } from '../../lib/orderButtons';
 import type { OrderTab } from '../../lib/orderTabs';
-import { dial } from '../../platform/dialer';
+import { dial } from '../../services/dial';
 import { navigationGlobal } from '../../navigation/navigationGlobal';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { go2OrderDetail } from '../../store/actions/orderDetail';

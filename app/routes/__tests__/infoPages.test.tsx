@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import { settings } from '../../config/settings';
-import { dial } from '../../platform/dialer';
+import { dial } from '../../services/dial';
 import AccountService from '../AccountService';
 import AccountService1 from '../AccountService1';
 import AccountService2 from '../AccountService2';
@@ -18,7 +18,7 @@ import TamselPrivacy from '../TamselPrivacy';
 jest.mock('../../navigation/navigationGlobal', () => ({
   navigationGlobal: { navigate: jest.fn(), goBack: jest.fn(), replace: jest.fn(), set: jest.fn() },
 }));
-jest.mock('../../platform/dialer', () => ({ dial: jest.fn() }));
+jest.mock('../../services/dial', () => ({ dial: jest.fn() }));
 
 beforeEach(() => jest.clearAllMocks());
 

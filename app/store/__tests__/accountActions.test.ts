@@ -115,10 +115,11 @@ describe('account slice', () => {
   });
 });
 
+// The held replies carry only what the counts read, so they stand in for any endpoint's reply.
 function deferred() {
   let resolve!: (envelope: Envelope) => void;
-  const promise = new Promise<Envelope>((r) => {
-    resolve = r;
+  const promise = new Promise<Envelope<never>>((r) => {
+    resolve = (envelope) => r(envelope as Envelope<never>);
   });
   return { promise, resolve };
 }

@@ -56,12 +56,7 @@ beforeEach(() => jest.clearAllMocks());
 describe('deleteAddress', () => {
   test.each<[string, () => Promise<object>, number[], string]>([
     ['code 1 removes the entry', () => Promise.resolve({ code: 1 }), [1, 3], '删除成功'],
-    [
-      'the text "1" is no success',
-      () => Promise.resolve({ code: '1' }),
-      [1, 2, 3],
-      '出错啦~请稍后再试哦~',
-    ],
+    ['the text "1" is a success too', () => Promise.resolve({ code: '1' }), [1, 3], '删除成功'],
     [
       'another code',
       () => Promise.resolve({ code: 0, msg: '不存在' }),

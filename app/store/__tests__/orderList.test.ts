@@ -35,6 +35,7 @@ import type { Order } from '../reducers/orderDetail';
 import orderListReducer, { initialState, TAB_KEYS } from '../reducers/orderList';
 import type { User } from '../reducers/user';
 import { createAppStore } from '../store';
+import type { AppAction } from '../types';
 
 jest.mock('../../api/endpoints/order', () => ({
   queryOrderList: jest.fn(),
@@ -219,18 +220,17 @@ describe('orderList reducer', () => {
 
   it('sets and clears the review fields, and returns to its start on the customer reset', () => {
     let state = initialState;
-    for (const [type, data] of [
-      ['orderList_setOrder4Evaluat', order(5, 6)],
-      ['orderList_setCommentImages', 'x.jpg;y.jpg'],
-      ['orderList_setCommentIndex', 3],
-      ['orderList_setCommentImages1URI', 'file:///1.jpg'],
-      ['orderList_setCommentImages2URI', 'file:///2.jpg'],
-      ['orderList_setCommentImages3URI', 'file:///3.jpg'],
-      ['orderList_setTabInitialPage', 2],
-      ['orderList_setTabCurrentPage', 2],
-    ] as const) {
-      state = orderListReducer(state, { type, data });
-    }
+    const actions: AppAction[] = [
+      { type: 'orderList_setOrder4Evaluat', data: order(5, 6) },
+      { type: 'orderList_setCommentImages', data: 'x.jpg;y.jpg' },
+      { type: 'orderList_setCommentIndex', data: 3 },
+      { type: 'orderList_setCommentImages1URI', data: 'file:///1.jpg' },
+      { type: 'orderList_setCommentImages2URI', data: 'file:///2.jpg' },
+      { type: 'orderList_setCommentImages3URI', data: 'file:///3.jpg' },
+      { type: 'orderList_setTabInitialPage', data: 2 },
+      { type: 'orderList_setTabCurrentPage', data: 2 },
+    ];
+    for (const action of actions) state = orderListReducer(state, action);
     expect(state).toMatchObject({
       commentImages: 'x.jpg;y.jpg',
       commentIndex: 3,

@@ -6,6 +6,7 @@ import addOrderReducer, {
 import couponReducer, { initialState as couponInitial, type Coupon } from '../reducers/coupon';
 import orderDetailReducer, { initialState as orderDetailInitial } from '../reducers/orderDetail';
 import payReducer, { initialState as payInitial } from '../reducers/pay';
+import type { AppAction } from '../types';
 
 const coupon = (
   couponId: number,
@@ -111,13 +112,13 @@ describe('addOrder slice', () => {
     expect(next.events4Date).toEqual({ date: '2026-12-25', extraValue: '1.5' });
   });
 
-  test.each([
-    ['addOrder_setCoupon', undefined, 'coupon', null],
-    ['addOrder_setDeliveryDateMatch', undefined, 'deliveryDateMatch', []],
-    ['addOrder_setCalendarDisplay', true, 'calendarDisplay', true],
-    ['addOrder_setTotalPrice', '179', 'totalPrice', '179'],
-  ] as const)('%s with %p sets %s', (type, data, field, expected) => {
-    expect(addOrderReducer(addOrderInitial, { type, data })[field]).toEqual(expected);
+  test.each<[AppAction, keyof typeof addOrderInitial, unknown]>([
+    [{ type: 'addOrder_setCoupon', data: undefined }, 'coupon', null],
+    [{ type: 'addOrder_setDeliveryDateMatch', data: undefined }, 'deliveryDateMatch', []],
+    [{ type: 'addOrder_setCalendarDisplay', data: true }, 'calendarDisplay', true],
+    [{ type: 'addOrder_setTotalPrice', data: '179' }, 'totalPrice', '179'],
+  ])('%p sets %s', (action, field, expected) => {
+    expect(addOrderReducer(addOrderInitial, action)[field]).toEqual(expected);
   });
 });
 
@@ -185,7 +186,7 @@ describe('orderDetail and pay slices', () => {
   });
 
   it('forgets the customer on reset', () => {
-    const reset = { type: CUSTOMER_RESET };
+    const reset: AppAction = { type: CUSTOMER_RESET };
     expect(addOrderReducer(withOrder({ coupon: coupon(1, 1, 0), totalPrice: 9 }), reset)).toBe(
       addOrderInitial,
     );

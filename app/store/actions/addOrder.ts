@@ -1,9 +1,9 @@
-import type { Envelope } from '../../api/client';
+import { isRecord, type Envelope } from '../../api/client';
 import { getHolidayList } from '../../api/endpoints/config';
 import { getCoupon } from '../../api/endpoints/coupon';
 import { addNewOrder } from '../../api/endpoints/order';
 import { showToast } from '../../services/toast';
-import type { PickerChoice } from '../../lib/delivery';
+import type { HolidayEntry, PickerChoice } from '../../lib/delivery';
 import { PREVIEW_STATE } from '../../lib/orderLabels';
 import {
   compareDecimal,
@@ -25,10 +25,6 @@ export const ORDER_FAILED = '出错啦，请重试';
 
 // Each buyNow starts a new order; coupons that arrive for an older one are dropped.
 let orderGeneration = 0;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** The best coupon for a new order: usable at the base price, largest deduction, backend order on ties. */
 export function preselectCoupon(
@@ -61,7 +57,7 @@ export const buyNow = (): AppThunk<Promise<void>> => async (dispatch, getState) 
   dispatch({ type: 'addOrder_setCommodity', data: bouquet });
   dispatch({ type: 'addOrder_setTotalPrice', data: bouquet.sellingPrice });
 
-  let holidays: Envelope;
+  let holidays: Envelope<HolidayEntry[]>;
   try {
     holidays = await getHolidayList();
   } catch {
@@ -72,7 +68,7 @@ export const buyNow = (): AppThunk<Promise<void>> => async (dispatch, getState) 
   dispatch({ type: 'commodity_endLoadingBuyBtn' });
   navigationGlobal.navigate('OrderAdd');
 
-  let coupons: Envelope;
+  let coupons: Envelope<Coupon[]>;
   try {
     coupons = await getCoupon();
   } catch {
@@ -83,7 +79,7 @@ export const buyNow = (): AppThunk<Promise<void>> => async (dispatch, getState) 
   const price = getState().addOrder.commodity?.sellingPrice;
   dispatch({
     type: 'addOrder_setCoupon',
-    data: preselectCoupon(coupons.data as Coupon[], price ?? ''),
+    data: preselectCoupon(coupons.data, price ?? ''),
   });
   dispatch({ type: 'addOrder_calculateTotalPrice' });
 };
@@ -125,7 +121,7 @@ export const clearCoupon = (): AppThunk => (dispatch) => {
 export const addOrderDispatch =
   (action: AppAction): AppThunk =>
   (dispatch) => {
-    dispatch({ type: action.type, data: action.data });
+    dispatch(action);
   };
 
 export interface OrderFormTexts {
@@ -172,11 +168,11 @@ export const orderAddBtnNew =
     navigationGlobal.navigate('OrderDetail');
   };
 
-function createdOrder(reply: Envelope): Order | null {
+function createdOrder(reply: Envelope<Order>): Order | null {
   const order = reply.data;
   if (!isRecord(order)) return null;
   const orderId = Number(order.orderId);
-  return Number.isInteger(orderId) && orderId > 0 ? (order as Order) : null;
+  return Number.isInteger(orderId) && orderId > 0 ? order : null;
 }
 
 /**

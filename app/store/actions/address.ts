@@ -1,3 +1,4 @@
+import { isRecord, isSuccess } from '../../api/client';
 import {
   addAddress,
   deleteAddressS,
@@ -19,10 +20,6 @@ export interface AddressForm {
   phone: string;
   district: string;
   street: string;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** Loads the book; a failed load or a reply without a list leaves the list as it was. */
@@ -72,7 +69,7 @@ export const deleteAddress =
     if (id === undefined) return;
     try {
       const result = await deleteAddressS({ id });
-      if (result.code !== 1) {
+      if (!isSuccess(result)) {
         showToast(FAILED);
         return;
       }
@@ -116,7 +113,7 @@ export const creatAddressData =
       const { addresses } = getState().address;
       dispatch({
         type: 'address_setAddresses',
-        data: [result.data as unknown as Address, ...addresses],
+        data: [result.data, ...addresses],
       });
       dispatch(getAccountData4Address());
       navigationGlobal.navigate('AddressList');

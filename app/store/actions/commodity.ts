@@ -15,9 +15,9 @@ type Bouquet = Partial<Commodity>;
 let detailGeneration = 0;
 let reviewGeneration = 0;
 
-function reviewsOf(reply: Envelope): Review[] {
+function reviewsOf(reply: Envelope<Review[]>): Review[] {
   if (!Array.isArray(reply.data)) throw new Error('list expected');
-  return reply.data as Review[];
+  return reply.data;
 }
 
 function countOf(reply: Envelope): number {
@@ -36,7 +36,7 @@ export const go2CommodityDetail =
     navigationGlobal.navigate('CommodityDetail');
     try {
       const reply = await getCommentOne({ id: commodity.id as number });
-      const first = Array.isArray(reply.data) ? (reply.data[0] as Review | undefined) : undefined;
+      const first = Array.isArray(reply.data) ? reply.data[0] : undefined;
       if (mine === detailGeneration && first) {
         dispatch({ type: 'commodity_setEvaluationFirst', data: first });
       }

@@ -22,17 +22,17 @@ const RETRY_FAILED = '刷新失败，请检查您的网络设置';
 // Counts forced logouts, so that a stored record read back while one happened is not restored.
 let forcedLogouts = 0;
 
-function listOf<T>(reply: Envelope): T[] {
+function listOf<T>(reply: Envelope<T[]>): T[] {
   if (!Array.isArray(reply.data)) throw new Error('list expected');
-  return reply.data as T[];
+  return reply.data;
 }
 
 async function homeGroups(): Promise<Commodity[][]> {
-  return groupBySubject(listOf<Commodity>(await getHomeList()));
+  return groupBySubject(listOf(await getHomeList()));
 }
 
 async function carousel(): Promise<CarouselEntry[]> {
-  return listOf<CarouselEntry>(await getBannerList());
+  return listOf(await getBannerList());
 }
 
 export const loadCommodities = (): AppThunk<Promise<void>> => async (dispatch) => {

@@ -1,4 +1,4 @@
-import { ApiError, TOKEN_KEY } from '../../api/client';
+import { ApiError, isRecord, TOKEN_KEY } from '../../api/client';
 import {
   getCaptcha,
   removeToken,
@@ -33,12 +33,13 @@ export interface SmsStep {
   setSmsCode: (text: string) => void;
 }
 
-function errorCode(error: unknown): number | null {
-  return error instanceof ApiError ? error.code : null;
+// The sign-in reply's user record is the backend's; only its shape as a record is checked.
+function isUserRecord(value: unknown): value is User {
+  return isRecord(value);
 }
 
-function isUserRecord(value: unknown): value is User {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
+function errorCode(error: unknown): number | null {
+  return error instanceof ApiError ? error.code : null;
 }
 
 /** A new captcha id (the current time) and the address of its picture. */
@@ -74,6 +75,7 @@ export const captchaCodeNext =
         CaptchaCode: captchaCode,
         phoneNum,
       });
+      // This step takes only the number 1 as success, not the text.
       if (result.code === 1) {
         sendSMSCode();
         dispatch({ type: 'login_setModalDisplay', data: 3 });
@@ -150,5 +152,5 @@ export const logout = (): AppThunk<Promise<void>> => async (dispatch) => {
 export const loginDispatch =
   (action: AppAction): AppThunk =>
   (dispatch) => {
-    dispatch({ type: action.type, data: action.data });
+    dispatch(action);
   };

@@ -1,4 +1,4 @@
-import type { Envelope } from '../../api/client';
+import { isSuccess, type Envelope } from '../../api/client';
 import { addComment } from '../../api/endpoints/comment';
 import {
   applyRefund,
@@ -28,11 +28,9 @@ const TRY_LATER = '请稍后再试';
 /** Code of an `applyRefund` reply for an order whose refund goes through customer service. */
 const REFUND_BY_SERVICE = 9902;
 
-const succeeded = (reply: Envelope) => Number(reply.code) === 1;
-
-function rowsOf(reply: Envelope): Order[] {
+function rowsOf(reply: Envelope<Order[]>): Order[] {
   if (!Array.isArray(reply.data)) throw new Error('order list expected');
-  return reply.data as Order[];
+  return reply.data;
 }
 
 function totalOf(reply: Envelope): number {
@@ -163,7 +161,7 @@ function orderOperation({ call, successToast, followUps, refused }: OrderOperati
         showToast(TRY_LATER);
         return;
       }
-      if (succeeded(reply)) {
+      if (isSuccess(reply)) {
         showToast(successToast);
         followUps(dispatch);
         void dispatch(refreshOrderTab(getState().orderList.tabCurrentPage));
@@ -260,7 +258,7 @@ export const uploadPic =
     }
     const slice = getState().orderList;
     if (opening !== composerOpening || slice.order4Evaluat !== order) return;
-    if (!succeeded(reply) || typeof reply.data !== 'string' || reply.data === '') {
+    if (!isSuccess(reply) || typeof reply.data !== 'string' || reply.data === '') {
       showToast(TRY_LATER);
       return;
     }
@@ -293,7 +291,7 @@ export const saveEvaluat =
         images: commentImages === '' ? null : commentImages,
         orderId: order.orderId ?? 0,
       });
-      if (!succeeded(reply)) {
+      if (!isSuccess(reply)) {
         showToast(TRY_LATER);
         return;
       }

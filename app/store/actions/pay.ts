@@ -1,3 +1,4 @@
+import { isRecord, isSuccess } from '../../api/client';
 import { getAliPayParams, getWXPayParams } from '../../api/endpoints/order';
 import { settings } from '../../config/settings';
 import { showToast } from '../../services/toast';
@@ -7,10 +8,6 @@ import { navigationGlobal } from '../../navigation/navigationGlobal';
 import type { AppThunk } from '../store';
 
 export const PAY_BUSY = '系统繁忙，请稍后再试';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** The six fields of the WeChat request, each the backend's value unchanged. */
 export function wxPayRequest(data: Record<string, unknown>): WeChatPayRequest {
@@ -43,7 +40,7 @@ export const payOnlineWx = (): AppThunk<Promise<void>> => async (dispatch, getSt
   try {
     const { orderId } = getState().orderDetail.orderDetail;
     const reply = await getWXPayParams({ orderId: orderId ?? 0 });
-    if (Number(reply.code) === 1 && isRecord(reply.data)) {
+    if (isSuccess(reply) && isRecord(reply.data)) {
       payment.registerWeChat(settings.wxAppId, settings.wxUniversalLink).catch(() => false);
       await payment.startWeChatPay(wxPayRequest(reply.data), showResult);
     } else {
@@ -62,7 +59,7 @@ export const payOnlineAliPay = (): AppThunk<Promise<void>> => async (dispatch, g
     const { orderId } = getState().orderDetail.orderDetail;
     const reply = await getAliPayParams({ orderId: orderId ?? 0 });
     const orderString = typeof reply.data === 'string' ? alipayOrderString(reply.data) : '';
-    if (Number(reply.code) === 1 && orderString !== '') {
+    if (isSuccess(reply) && orderString !== '') {
       showResult(isAlipaySuccess(await payment.alipay(orderString)));
     } else {
       showToast(PAY_BUSY);

@@ -13,13 +13,13 @@ type Dispatch = Parameters<AppThunk>[0];
 // that replaces the list; an answer of an older generation is dropped.
 let generation = 0;
 
-function endpoint(searchWith: SearchWith): (page: ListPage) => Promise<Envelope> {
+function endpoint(searchWith: SearchWith): (page: ListPage) => Promise<Envelope<Commodity[]>> {
   return searchWith === 'category' ? getFLowerList4Category : getFLowerList4Subject;
 }
 
-function listOf(reply: Envelope): Commodity[] {
+function listOf(reply: Envelope<Commodity[]>): Commodity[] {
   if (!Array.isArray(reply.data)) throw new Error('list expected');
-  return reply.data as Commodity[];
+  return reply.data;
 }
 
 function countOf(reply: Envelope): number {

@@ -1,3 +1,4 @@
+import { isSuccess } from '../../api/client';
 import { setUserInfoAsync } from '../../api/endpoints/login';
 import { getCurrentScore, modifyNickname } from '../../api/endpoints/user';
 import { showToast } from '../../services/toast';
@@ -19,7 +20,7 @@ export const updateUserInfo =
     const genderCode = Number(gender);
     try {
       const result = await modifyNickname({ nickName: nickname, gender: genderCode });
-      if (Number(result.code) !== 1) throw new Error('profile not saved');
+      if (!isSuccess(result)) throw new Error('profile not saved');
       const current = getState().user.userInfo;
       if (!current) throw new Error('nobody signed in');
       const changed: User = { ...current, nickName: nickname, gender: genderCode };

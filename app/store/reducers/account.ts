@@ -36,9 +36,9 @@ export default function accountReducer(
 ): AccountState {
   switch (action.type) {
     case 'account_startRefreshing':
-      return { ...state, refreshing: action.data as boolean };
+      return { ...state, refreshing: action.data };
     case 'account_setOrderDetail': {
-      const counts = action.data as AccountCounts;
+      const counts = action.data;
       return {
         ...state,
         addressCount: counts.addressCount,
@@ -53,17 +53,17 @@ export default function accountReducer(
     case 'account_setOrderDetail4Address':
       return {
         ...state,
-        addressCount: (action.data as Pick<AccountCounts, 'addressCount'>).addressCount,
+        addressCount: action.data.addressCount,
         refreshing: false,
       };
     case 'account_setOrderDetail4Coupon':
       return {
         ...state,
-        couponCount: (action.data as Pick<AccountCounts, 'couponCount'>).couponCount,
+        couponCount: action.data.couponCount,
         refreshing: false,
       };
     case 'account_setOrderDetail4OrderList': {
-      const counts = action.data as OrderCounts;
+      const counts = action.data;
       return {
         ...state,
         orderListTab1: counts.orderListTab1,

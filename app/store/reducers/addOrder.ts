@@ -93,24 +93,24 @@ export default function addOrderReducer(
         calendarDisplay: false,
       };
     case 'addOrder_setCommodity':
-      return { ...state, commodity: (action.data as OrderCommodity | undefined) ?? null };
+      return { ...state, commodity: action.data ?? null };
     case 'addOrder_setTotalPrice':
-      return { ...state, totalPrice: action.data as DecimalValue };
+      return { ...state, totalPrice: action.data };
     case 'addOrder_setAddress':
-      return { ...state, address: (action.data as Address | undefined) ?? null };
+      return { ...state, address: action.data ?? null };
     case 'addOrder_setCoupon':
-      return { ...state, coupon: (action.data as Coupon | undefined) ?? null };
+      return { ...state, coupon: action.data ?? null };
     case 'addOrder_clearCoupon':
       return { ...state, coupon: null };
     case 'addOrder_setDeliveryDateMatch':
       return {
         ...state,
-        deliveryDateMatch: Array.isArray(action.data) ? (action.data as HolidayEntry[]) : [],
+        deliveryDateMatch: Array.isArray(action.data) ? action.data : [],
       };
     case 'addOrder_setCalendarDisplay':
-      return { ...state, calendarDisplay: action.data as boolean };
+      return { ...state, calendarDisplay: action.data };
     case 'addOrder_setDateAndTime': {
-      const { deliveryDate, deliveryTime, events4Date } = action.data as DateAndTime;
+      const { deliveryDate, deliveryTime, events4Date } = action.data;
       return { ...state, deliveryDate, deliveryTime, events4Date: events4Date ?? null };
     }
     case 'addOrder_calculateTotalPrice':

@@ -1,13 +1,8 @@
+import type { Address } from '../../api/endpoints/address';
 import { CUSTOMER_RESET } from '../customerReset';
 import type { AppAction } from '../types';
 
-export interface Address {
-  id?: number | string;
-  name: string;
-  phoneNum: string;
-  area: string;
-  fullAddress: string;
-}
+export type { Address };
 
 /** Where the address list was opened from: the order form picks a recipient, the account tab manages. */
 export type AddressComeFrom = '' | 'orderAdd' | 'account';
@@ -33,13 +28,13 @@ export default function addressReducer(
 ): AddressState {
   switch (action.type) {
     case 'address_setAddresses':
-      return { ...state, addresses: action.data as Address[] };
+      return { ...state, addresses: action.data };
     case 'address_setAddress':
-      return { ...state, address: action.data as Partial<Address> };
+      return { ...state, address: action.data };
     case 'address_setComeFrom':
-      return { ...state, comeFrom: action.data as AddressComeFrom };
+      return { ...state, comeFrom: action.data };
     case 'address_setRefreshing':
-      return { ...state, refreshing: action.data as boolean };
+      return { ...state, refreshing: action.data };
     case CUSTOMER_RESET:
       return initialState;
     default:

@@ -1,34 +1,8 @@
+import type { Commodity } from '../../api/endpoints/subject';
+import type { Review } from '../../api/endpoints/comment';
 import type { AppAction } from '../types';
 
-/** A bouquet as the list endpoints deliver it; further fields the backend sends are kept. */
-export interface Commodity {
-  id: number;
-  name: string;
-  subname: string;
-  huayu: string;
-  sellingPrice: number | string;
-  originPrice: number | string;
-  bannerPics: string;
-  detailPics: string;
-  material: string;
-  packing: string;
-  target: string;
-  area: string;
-  subjectId: number;
-  subjectName: string;
-  [extra: string]: unknown;
-}
-
-/** One customer review of a bouquet. */
-export interface Review {
-  nickName: string;
-  area: string;
-  star: number;
-  date: number | string;
-  text: string;
-  images?: string | null;
-  [extra: string]: unknown;
-}
+export type { Commodity, Review };
 
 export type DropDownState = 'normal' | 'loading' | 'nothing';
 
@@ -55,7 +29,8 @@ export const initialState: CommodityState = {
   loading: false,
 };
 
-interface ListData {
+/** What the review list actions carry: the whole list so far and its counters. */
+export interface ReviewListData {
   evaluatList: Review[];
   totalCount: number;
   currentValue: number;
@@ -71,11 +46,11 @@ export default function commodityReducer(
     case 'commodity_endLoadingBuyBtn':
       return { ...state, loading: false };
     case 'commodity_setCommodity':
-      return { ...state, commodity: (action.data as { commodity: Partial<Commodity> }).commodity };
+      return { ...state, commodity: action.data.commodity };
     case 'commodity_setEvaluationFirst':
-      return { ...state, evaluationFirst: (action.data as Review | null | undefined) ?? null };
+      return { ...state, evaluationFirst: action.data ?? null };
     case 'commodity_setEvaluatList': {
-      const data = action.data as ListData;
+      const data = action.data;
       return {
         ...state,
         evaluatList: data.evaluatList,
@@ -86,7 +61,7 @@ export default function commodityReducer(
       };
     }
     case 'commodity_setEvaluatListNull': {
-      const data = action.data as ListData;
+      const data = action.data;
       return {
         ...state,
         evaluatList: data.evaluatList,
@@ -95,7 +70,7 @@ export default function commodityReducer(
       };
     }
     case 'commodity_setEvaluatListDropDown': {
-      const data = action.data as ListData;
+      const data = action.data;
       return {
         ...state,
         evaluatList: data.evaluatList,
@@ -109,7 +84,7 @@ export default function commodityReducer(
     case 'commodity_endLoadEvaluatList':
       return { ...state, evaRefreshing: false };
     case 'commodity_setEvaluatListDropDownState':
-      return { ...state, evaDropDownState: action.data as string };
+      return { ...state, evaDropDownState: action.data };
     default:
       return state;
   }

@@ -1,18 +1,9 @@
 import { couponUsable, isDecimal, type DecimalValue } from '../../lib/price';
+import type { Coupon } from '../../api/endpoints/coupon';
 import { CUSTOMER_RESET } from '../customerReset';
 import type { AppAction } from '../types';
 
-export interface Coupon {
-  couponId: number | string;
-  name: string;
-  /** Amount deducted from the order's price, in yuan. */
-  faceValue: DecimalValue;
-  /** Smallest price at which the coupon may be used; 0 means no minimum. */
-  conditionValue: DecimalValue;
-  /** Last day of validity, in the backend's date form. */
-  validity: string | number;
-  [extra: string]: unknown;
-}
+export type { Coupon };
 
 /** Where the coupon list was opened from: the order form chooses, the account tab only shows. */
 export type CouponComeForm = 'addOrder' | 'account';
@@ -56,9 +47,9 @@ export default function couponReducer(
 ): CouponState {
   switch (action.type) {
     case 'coupon_changeCouponList':
-      return { ...state, ...splitCoupons(action.data as CouponListData) };
+      return { ...state, ...splitCoupons(action.data) };
     case 'coupon_setComeForm':
-      return { ...state, comeForm: action.data as CouponComeForm };
+      return { ...state, comeForm: action.data };
     case CUSTOMER_RESET:
       return initialState;
     default:

@@ -17,9 +17,9 @@ export default function gardenReducer(
 ): GardenState {
   switch (action.type) {
     case 'garden_startRefreshing':
-      return { ...state, cScoreRefresh: action.data as boolean };
+      return { ...state, cScoreRefresh: action.data };
     case 'garden_setCouponMask':
-      return { ...state, getCouponMask: action.data as boolean };
+      return { ...state, getCouponMask: action.data };
     default:
       return state;
   }

@@ -1,13 +1,8 @@
+import type { CarouselEntry } from '../../api/endpoints/config';
 import type { AppAction } from '../types';
 import type { Commodity } from './commodity';
 
-export interface CarouselEntry {
-  image: string;
-  clickable: number;
-  webviewURL: string;
-  subjectID: number;
-  [extra: string]: unknown;
-}
+export type { CarouselEntry };
 
 export interface HomeState {
   groupList: Commodity[][];
@@ -35,16 +30,16 @@ export default function homeReducer(state: HomeState = initialState, action: App
       return {
         ...state,
         refreshing: false,
-        groupList: (action.data as { groupList: Commodity[][] }).groupList,
+        groupList: action.data.groupList,
       };
     case 'home_setLoadCarouselNull':
       return { ...state, carouselInfo: [] };
     case 'home_endLoadCarouselInfo':
-      return { ...state, carouselInfo: action.data as CarouselEntry[] };
+      return { ...state, carouselInfo: action.data };
     case 'home_setNetRefreshing':
-      return { ...state, netRefreshing: action.data as boolean };
+      return { ...state, netRefreshing: action.data };
     case 'home_setWebViewUrl':
-      return { ...state, bannerWebView: action.data as string };
+      return { ...state, bannerWebView: action.data };
     default:
       return state;
   }

@@ -12,7 +12,7 @@ export default function homePrivacyReducer(
 ): HomePrivacyState {
   switch (action.type) {
     case 'homePrivacy_setPrivacyPanel':
-      return { ...state, privacyPanel: action.data as boolean };
+      return { ...state, privacyPanel: action.data };
     default:
       return state;
   }

@@ -22,15 +22,15 @@ export default function loginReducer(
 ): LoginState {
   switch (action.type) {
     case 'login_setModalDisplay': {
-      const step = action.data as number;
+      const step = action.data;
       return { ...state, loginModalState: step, privacyState: step !== 1 };
     }
     case 'login_setSessionId':
-      return { ...state, sessionId: action.data as number };
+      return { ...state, sessionId: action.data };
     case 'login_setCaptchaRUL':
-      return { ...state, captchaRUL: action.data as string };
+      return { ...state, captchaRUL: action.data };
     case 'login_setCountdownNumber':
-      return { ...state, countdownNumber: action.data as number };
+      return { ...state, countdownNumber: action.data };
     case 'login_setPrivacyState':
       return { ...state, privacyState: !state.privacyState };
     default:

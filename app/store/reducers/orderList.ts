@@ -5,8 +5,12 @@ import type { Order } from './orderDetail';
 
 export type FooterState = 'normal' | 'loading' | 'nothing';
 
-type RowsKey =
-  'orderListAll' | 'orderListTab1' | 'orderListTab2' | 'orderListTab3' | 'orderListTab4';
+const TAB_NAMES = ['All', 'Tab1', 'Tab2', 'Tab3', 'Tab4'] as const;
+
+/** The tab's name in its field and action names. */
+export type TabName = (typeof TAB_NAMES)[number];
+
+export type RowsKey = `orderList${TabName}`;
 
 type TabFieldsState = { [K in RowsKey]: Order[] } & {
   [K in `refreshing_${OrderTab}`]: boolean;
@@ -40,27 +44,17 @@ export interface TabKeys {
   requested: `currentValue_${OrderTab}`;
   footer: `dropDownState_${OrderTab}`;
   generation: `generation_${OrderTab}`;
-  startAction: string;
-  stopAction: string;
-  setAction: string;
-  footerAction: string;
-  appendAction: string;
+  startAction: `orderList_startLoadProjects_${OrderTab}`;
+  stopAction: `orderList_stopLoadProjects_${OrderTab}`;
+  setAction: `orderList_setOrderList${TabName}`;
+  footerAction: `orderList_set${TabName}DropDownState`;
+  appendAction: `orderList_setOrderList${TabName}DropDown`;
 }
 
-const ROWS: readonly RowsKey[] = [
-  'orderListAll',
-  'orderListTab1',
-  'orderListTab2',
-  'orderListTab3',
-  'orderListTab4',
-];
-const FOOTER_ACTION_TAB = ['All', 'Tab1', 'Tab2', 'Tab3', 'Tab4'] as const;
-
 function keysOf(tab: OrderTab): TabKeys {
-  const rows = ROWS[tab];
-  const rowsVerb = rows.charAt(0).toUpperCase() + rows.slice(1);
+  const name = TAB_NAMES[tab];
   return {
-    rows,
+    rows: `orderList${name}`,
     refreshing: `refreshing_${tab}`,
     total: `totalValue_${tab}`,
     requested: `currentValue_${tab}`,
@@ -68,9 +62,9 @@ function keysOf(tab: OrderTab): TabKeys {
     generation: `generation_${tab}`,
     startAction: `orderList_startLoadProjects_${tab}`,
     stopAction: `orderList_stopLoadProjects_${tab}`,
-    setAction: `orderList_set${rowsVerb}`,
-    footerAction: `orderList_set${FOOTER_ACTION_TAB[tab]}DropDownState`,
-    appendAction: `orderList_set${rowsVerb}DropDown`,
+    setAction: `orderList_setOrderList${name}`,
+    footerAction: `orderList_set${name}DropDownState`,
+    appendAction: `orderList_setOrderList${name}DropDown`,
   };
 }
 
@@ -130,7 +124,7 @@ function tabReducer(state: OrderListState, action: AppAction): OrderListState | 
           [keys.footer]: state[keys.footer] === 'loading' ? 'normal' : state[keys.footer],
         };
       case keys.setAction: {
-        const page = action.data as FirstPage;
+        const page = action.data;
         return {
           ...state,
           [keys.rows]: page.orderList,
@@ -141,9 +135,9 @@ function tabReducer(state: OrderListState, action: AppAction): OrderListState | 
         };
       }
       case keys.footerAction:
-        return { ...state, [keys.footer]: action.data as FooterState };
+        return { ...state, [keys.footer]: action.data };
       case keys.appendAction: {
-        const page = action.data as AppendedPage;
+        const page = action.data;
         return {
           ...state,
           [keys.rows]: page.orderListAll,
@@ -162,11 +156,11 @@ export default function orderListReducer(
 ): OrderListState {
   switch (action.type) {
     case 'orderList_setTabInitialPage':
-      return { ...state, tabInitialPage: action.data as OrderTab };
+      return { ...state, tabInitialPage: action.data };
     case 'orderList_setTabCurrentPage':
-      return { ...state, tabCurrentPage: action.data as OrderTab };
+      return { ...state, tabCurrentPage: action.data };
     case 'orderList_setOrder4Evaluat':
-      return { ...state, order4Evaluat: (action.data as Partial<Order> | undefined) ?? {} };
+      return { ...state, order4Evaluat: action.data ?? {} };
     case 'orderList_clearEvaluatData':
       return {
         ...state,
@@ -177,15 +171,15 @@ export default function orderListReducer(
         commentImages3URI: '',
       };
     case 'orderList_setCommentImages':
-      return { ...state, commentImages: action.data as string };
+      return { ...state, commentImages: action.data };
     case 'orderList_setCommentIndex':
-      return { ...state, commentIndex: action.data as number };
+      return { ...state, commentIndex: action.data };
     case 'orderList_setCommentImages1URI':
-      return { ...state, commentImages1URI: action.data as string };
+      return { ...state, commentImages1URI: action.data };
     case 'orderList_setCommentImages2URI':
-      return { ...state, commentImages2URI: action.data as string };
+      return { ...state, commentImages2URI: action.data };
     case 'orderList_setCommentImages3URI':
-      return { ...state, commentImages3URI: action.data as string };
+      return { ...state, commentImages3URI: action.data };
     case CUSTOMER_RESET:
       return initialState;
     default:

@@ -39,10 +39,7 @@ export default function searchResultReducer(
     case 'searchResult_setCommoditiesNull':
       return { ...state, commodities: [] };
     case 'searchResult_setCommodities': {
-      const data = action.data as Pick<
-        SearchResultState,
-        'commodities' | 'totalValue' | 'currentValue'
-      >;
+      const data = action.data;
       return {
         ...state,
         commodities: data.commodities,
@@ -54,11 +51,11 @@ export default function searchResultReducer(
       };
     }
     case 'searchResult_setSearchId': {
-      const data = action.data as Pick<SearchResultState, 'searchId' | 'searchWith'>;
+      const data = action.data;
       return { ...state, searchId: data.searchId, searchWith: data.searchWith };
     }
     case 'searchResult_setFilter':
-      return { ...state, filter: action.data as number };
+      return { ...state, filter: action.data };
     case 'searchResult_setDropDownStart':
       return { ...state, dropDownState: 'loading' };
     case 'searchResult_setDropDownNothing':

@@ -18,9 +18,9 @@ export const initialState: UserState = { userInfo: null, currentScore: 0 };
 export default function userReducer(state: UserState = initialState, action: AppAction): UserState {
   switch (action.type) {
     case 'user_setUserInfo':
-      return { ...state, userInfo: (action.data as User | null) ?? null };
+      return { ...state, userInfo: action.data ?? null };
     case 'user_setCurrentScore':
-      return { ...state, currentScore: action.data as number };
+      return { ...state, currentScore: action.data };
     default:
       return state;
   }

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { dial } from '../../../platform/dialer';
+import { dial } from '../../../services/dial';
 import { navigationGlobal } from '../../../navigation/navigationGlobal';
 import { createAppStore } from '../../../store/store';
 import Account from '../Account';
@@ -9,7 +9,7 @@ import Account from '../Account';
 jest.mock('../../../navigation/navigationGlobal', () => ({
   navigationGlobal: { navigate: jest.fn(), goBack: jest.fn(), replace: jest.fn() },
 }));
-jest.mock('../../../platform/dialer', () => ({ dial: jest.fn() }));
+jest.mock('../../../services/dial', () => ({ dial: jest.fn() }));
 
 const navigate = jest.mocked(navigationGlobal.navigate);
 const customer = { nickName: '小雏菊', gender: 2, phoneNum: '13812345678', currentScore: 0 };

@@ -122,7 +122,7 @@ describe('AddressEdit', () => {
   });
 
   test('a second tap on "保 存" while the first save is under way sends nothing more', async () => {
-    let answer: (value: { code: number; data: { id: number } }) => void = () => undefined;
+    let answer: (value: Awaited<ReturnType<typeof api.addAddress>>) => void = () => undefined;
     api.addAddress.mockImplementationOnce(
       () => new Promise((resolve) => (answer = resolve)) as ReturnType<typeof api.addAddress>,
     );
@@ -135,7 +135,18 @@ describe('AddressEdit', () => {
     const first = save();
     await waitFor(() => expect(api.addAddress).toHaveBeenCalledTimes(1));
     const second = save();
-    await act(async () => answer({ code: 1, data: { id: 8 } }));
+    await act(async () =>
+      answer({
+        code: 1,
+        data: {
+          id: 8,
+          name: '孙七',
+          phoneNum: '13912345678',
+          area: '北京',
+          fullAddress: '长安街1号',
+        },
+      }),
+    );
     await Promise.all([first, second]);
     expect(api.addAddress).toHaveBeenCalledTimes(1);
     await save();

@@ -1,14 +1,14 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { dial } from '../../../platform/dialer';
+import { dial } from '../../../services/dial';
 import { go2PayNew } from '../../../store/actions/addOrder';
 import { go2PayPage } from '../../../store/actions/orderDetail';
 import type { Order } from '../../../store/reducers/orderDetail';
 import { createAppStore } from '../../../store/store';
 import OrderDetail from '../OrderDetail';
 
-jest.mock('../../../platform/dialer', () => ({ dial: jest.fn() }));
+jest.mock('../../../services/dial', () => ({ dial: jest.fn() }));
 jest.mock('../../../store/actions/addOrder', () => ({ go2PayNew: jest.fn(() => () => undefined) }));
 jest.mock('../../../store/actions/orderDetail', () => ({
   go2PayPage: jest.fn(() => () => undefined),

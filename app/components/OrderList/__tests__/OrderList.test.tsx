@@ -4,7 +4,7 @@ import { Provider } from 'react-redux';
 import type { Envelope } from '../../../api/client';
 import { deleteOrder, queryOrderList, cancelOrder } from '../../../api/endpoints/order';
 import { settings } from '../../../config/settings';
-import { dial } from '../../../platform/dialer';
+import { dial } from '../../../services/dial';
 import { navigationGlobal } from '../../../navigation/navigationGlobal';
 import type { Order } from '../../../store/reducers/orderDetail';
 import { createAppStore } from '../../../store/store';
@@ -21,7 +21,7 @@ jest.mock('../../../api/endpoints/order', () => ({
 jest.mock('../../../navigation/navigationGlobal', () => ({
   navigationGlobal: { navigate: jest.fn(), goBack: jest.fn(), replace: jest.fn() },
 }));
-jest.mock('../../../platform/dialer', () => ({ dial: jest.fn() }));
+jest.mock('../../../services/dial', () => ({ dial: jest.fn() }));
 jest.mock('../../../store/actions/account', () => ({
   getAccountData4OrderList: jest.fn(() => () => Promise.resolve()),
 }));

@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { getFLowerList4Category } from '../../../api/endpoints/category';
+import type { Commodity } from '../../../store/reducers/commodity';
 import { createAppStore } from '../../../store/store';
 import SearchResult from '../SearchResult';
 
@@ -11,12 +12,21 @@ jest.mock('../../../navigation/navigationGlobal', () => ({
 }));
 
 const category = jest.mocked(getFLowerList4Category);
-const bouquet = (id: number) => ({
+const bouquet = (id: number): Commodity => ({
   id,
   name: `花束${id}`,
   subname: '11枝红玫瑰',
+  huayu: '',
   sellingPrice: 199,
+  originPrice: 299,
   bannerPics: '1.jpg;2.jpg',
+  detailPics: '',
+  material: '',
+  packing: '',
+  target: '',
+  area: '',
+  subjectId: 1,
+  subjectName: '',
 });
 
 async function show(setup: (store: ReturnType<typeof createAppStore>) => void) {
