@@ -32,7 +32,15 @@ async function waitUntilUp(url, child, timeoutMs = 60000) {
   throw new Error(`backend did not answer at ${url}`);
 }
 
-export async function startBackendProcess({ apiPort, picPort, dataDir, webOrigin, quiet = false }) {
+export async function startBackendProcess({
+  apiPort,
+  picPort,
+  dataDir,
+  webOrigin,
+  quiet = false,
+  env = {},
+  startTimeoutMs = 60000,
+}) {
   const child = spawn(process.execPath, ['--import', 'tsx', join(root, 'server/src/main.ts')], {
     cwd: root,
     env: {
@@ -42,11 +50,12 @@ export async function startBackendProcess({ apiPort, picPort, dataDir, webOrigin
       DATA_DIR: dataDir,
       WEB_ORIGIN: webOrigin,
       TZ: process.env.TZ ?? 'Asia/Shanghai',
+      ...env,
     },
     stdio: ['ignore', quiet ? 'ignore' : 'inherit', 'inherit'],
   });
   const apiUrl = `http://127.0.0.1:${apiPort}`;
-  await waitUntilUp(`${apiUrl}/config/bannerList`, child);
+  await waitUntilUp(`${apiUrl}/config/bannerList`, child, startTimeoutMs);
   return {
     apiUrl,
     picUrl: `http://127.0.0.1:${picPort}`,

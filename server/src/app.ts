@@ -36,6 +36,8 @@ export interface BackendOptions {
   paySecret?: string;
   // where development codes are printed; console.log by default
   print?: (line: string) => void;
+  // how many times the seed repeats the catalogue; 1 by default
+  seedScale?: number;
 }
 
 export interface Backend {
@@ -102,7 +104,7 @@ function urlOf(app: FastifyInstance): string {
 export async function startBackend(options: BackendOptions): Promise<Backend> {
   const now = options.now ?? Date.now;
   const db = openDatabase(options.dataDir);
-  seed(db, now());
+  seed(db, now(), options.seedScale);
   const uploadsDir = path.join(options.dataDir, 'uploads');
   fs.mkdirSync(uploadsDir, { recursive: true });
   const print = options.print ?? ((line: string) => console.log(line));

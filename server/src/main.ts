@@ -7,6 +7,13 @@ function port(name: string, value: string | undefined, fallback: number): number
   return n;
 }
 
+function scale(value: string | undefined): number {
+  const n = value === undefined || value === '' ? 1 : Number(value);
+  if (!Number.isInteger(n) || n < 1 || n > 10000)
+    throw new Error('SEED_SCALE must be a whole number from 1 to 10000');
+  return n;
+}
+
 async function main(): Promise<void> {
   const dev = process.env.NODE_ENV !== 'production';
   const backend = await startBackend({
@@ -20,6 +27,7 @@ async function main(): Promise<void> {
     logger: process.env.LOG_REQUESTS === '1',
     host: process.env.API_HOST_BIND || '127.0.0.1',
     paySecret: process.env.PAY_SANDBOX_SECRET || undefined,
+    seedScale: scale(process.env.SEED_SCALE),
   });
   console.log(
     `API ${backend.apiUrl}  pictures ${backend.picUrl}${dev ? '  (development mode)' : ''}`,
