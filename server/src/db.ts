@@ -5,6 +5,22 @@ import path from 'node:path';
 
 export type DB = Database.Database;
 
+// List filter codes of a customer's orders to the states they show; null shows every state.
+export const ORDER_FILTERS: Record<number, number[] | null> = {
+  1: null,
+  2: [1],
+  3: [2, 3],
+  4: [6],
+  5: [8, 9],
+};
+
+// The one filter besides 1 that shows an order, 0 for none: an expression the index of a
+// customer's orders by filter holds, and which the list's query names the same way.
+export const LIST_FILTER = `CASE ${Object.entries(ORDER_FILTERS)
+  .filter(([, states]) => states !== null)
+  .map(([code, states]) => `WHEN state IN (${states?.join(', ')}) THEN ${code}`)
+  .join(' ')} ELSE 0 END`;
+
 const SCHEMA = `
 CREATE TABLE IF NOT EXISTS meta (key TEXT PRIMARY KEY, value TEXT NOT NULL);
 CREATE TABLE IF NOT EXISTS users (
@@ -43,12 +59,30 @@ CREATE TABLE IF NOT EXISTS bouquets (
   look TEXT NOT NULL
 );
 CREATE INDEX IF NOT EXISTS bouquets_subject ON bouquets(subject_id, rank);
+CREATE INDEX IF NOT EXISTS bouquets_subject_price ON bouquets(subject_id, price_fen, rank);
+CREATE INDEX IF NOT EXISTS bouquets_subject_price_desc ON bouquets(subject_id, price_fen DESC, rank);
+CREATE INDEX IF NOT EXISTS bouquets_subject_sales ON bouquets(subject_id, sales DESC, rank);
 CREATE INDEX IF NOT EXISTS bouquets_home ON bouquets(on_home, subject_id, rank);
+-- a bouquet's sort keys are copied beside each of its categories, so that one index serves
+-- each sort of a category
 CREATE TABLE IF NOT EXISTS bouquet_categories (
   category_id INTEGER NOT NULL,
   bouquet_id INTEGER NOT NULL,
+  rank INTEGER NOT NULL,
+  price_fen INTEGER NOT NULL,
+  sales INTEGER NOT NULL,
   PRIMARY KEY (category_id, bouquet_id)
 ) WITHOUT ROWID;
+CREATE INDEX IF NOT EXISTS bouquet_categories_rank ON bouquet_categories(category_id, rank);
+CREATE INDEX IF NOT EXISTS bouquet_categories_price
+  ON bouquet_categories(category_id, price_fen, rank);
+CREATE INDEX IF NOT EXISTS bouquet_categories_price_desc
+  ON bouquet_categories(category_id, price_fen DESC, rank);
+CREATE INDEX IF NOT EXISTS bouquet_categories_sales
+  ON bouquet_categories(category_id, sales DESC, rank);
+-- list lengths of the catalogue, written by the seed with the catalogue
+CREATE TABLE IF NOT EXISTS category_sizes (category_id INTEGER PRIMARY KEY, n INTEGER NOT NULL);
+CREATE TABLE IF NOT EXISTS subject_sizes (subject_id INTEGER PRIMARY KEY, n INTEGER NOT NULL);
 CREATE TABLE IF NOT EXISTS reviews (
   id INTEGER PRIMARY KEY,
   bouquet_id INTEGER NOT NULL,
@@ -122,7 +156,30 @@ CREATE TABLE IF NOT EXISTS orders (
   created_at INTEGER NOT NULL,
   hidden INTEGER NOT NULL DEFAULT 0
 );
-CREATE INDEX IF NOT EXISTS orders_user ON orders(user_id, hidden, state, created_at DESC);
+CREATE INDEX IF NOT EXISTS orders_list ON orders(user_id, hidden, created_at, id);
+CREATE INDEX IF NOT EXISTS orders_filter ON orders(user_id, hidden, (${LIST_FILTER}), created_at, id);
+-- a customer's orders by state, kept by the triggers below
+CREATE TABLE IF NOT EXISTS order_counts (
+  user_id INTEGER NOT NULL,
+  hidden INTEGER NOT NULL,
+  state INTEGER NOT NULL,
+  n INTEGER NOT NULL,
+  PRIMARY KEY (user_id, hidden, state)
+) WITHOUT ROWID;
+CREATE TRIGGER IF NOT EXISTS orders_counted AFTER INSERT ON orders BEGIN
+  INSERT INTO order_counts (user_id, hidden, state, n) VALUES (NEW.user_id, NEW.hidden, NEW.state, 1)
+    ON CONFLICT DO UPDATE SET n = n + 1;
+END;
+CREATE TRIGGER IF NOT EXISTS orders_recounted AFTER UPDATE OF user_id, hidden, state ON orders BEGIN
+  UPDATE order_counts SET n = n - 1
+    WHERE user_id = OLD.user_id AND hidden = OLD.hidden AND state = OLD.state;
+  INSERT INTO order_counts (user_id, hidden, state, n) VALUES (NEW.user_id, NEW.hidden, NEW.state, 1)
+    ON CONFLICT DO UPDATE SET n = n + 1;
+END;
+CREATE TRIGGER IF NOT EXISTS orders_uncounted AFTER DELETE ON orders BEGIN
+  UPDATE order_counts SET n = n - 1
+    WHERE user_id = OLD.user_id AND hidden = OLD.hidden AND state = OLD.state;
+END;
 CREATE TABLE IF NOT EXISTS wx_prepay (
   prepay_id TEXT PRIMARY KEY,
   order_id INTEGER NOT NULL,
@@ -136,11 +193,46 @@ CREATE TABLE IF NOT EXISTS uploads (
 );
 `;
 
+// What brings a database of an earlier layout to the schema above, one entry per layout
+// (PRAGMA user_version): `before` runs ahead of the schema, `after` once its tables exist.
+const UPGRADES: { before: string; after: string }[] = [
+  {
+    before: `DROP TABLE bouquet_categories; DROP INDEX orders_user; DELETE FROM meta WHERE key = 'seed';`,
+    after: `INSERT INTO order_counts (user_id, hidden, state, n)
+      SELECT user_id, hidden, state, COUNT(*) FROM orders GROUP BY user_id, hidden, state;`,
+  },
+];
+
+// Runs `fill` without the secondary indexes of `tables` and builds them afterwards: one sort
+// per index is much faster than growing it row by row.
+export function withIndexesLater(db: DB, tables: string[], fill: () => void): void {
+  const indexes = db
+    .prepare(
+      `SELECT name FROM sqlite_master WHERE type = 'index' AND sql IS NOT NULL
+      AND tbl_name IN (${tables.map(() => '?').join(', ')})`,
+    )
+    .pluck()
+    .all(...tables) as string[];
+  for (const name of indexes) db.exec(`DROP INDEX "${name}"`);
+  fill();
+  db.exec(SCHEMA);
+}
+
 export function openDatabase(dataDir: string): DB {
   fs.mkdirSync(dataDir, { recursive: true });
   const db = new Database(path.join(dataDir, 'shop.sqlite'));
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
-  db.exec(SCHEMA);
+  db.transaction(() => {
+    const made =
+      db.prepare("SELECT 1 FROM sqlite_master WHERE name = 'orders'").get() !== undefined;
+    const pending = made
+      ? UPGRADES.slice(db.pragma('user_version', { simple: true }) as number)
+      : [];
+    for (const upgrade of pending) db.exec(upgrade.before);
+    db.exec(SCHEMA);
+    for (const upgrade of pending) db.exec(upgrade.after);
+    db.pragma(`user_version = ${UPGRADES.length}`);
+  })();
   return db;
 }

@@ -1,5 +1,5 @@
 // Fills an empty database with the shop's catalogue; a seeded database is left as it is.
-import type { DB } from './db';
+import { withIndexesLater, type DB } from './db';
 import {
   buildCatalogue,
   type BouquetSeed,
@@ -154,9 +154,9 @@ export function seed(db: DB, now: number, scale = 1): void {
   );
   const links = batchInsert(
     db,
-    'INSERT OR IGNORE INTO bouquet_categories (category_id, bouquet_id)',
-    2,
-    500,
+    'INSERT OR IGNORE INTO bouquet_categories (category_id, bouquet_id, rank, price_fen, sales)',
+    5,
+    200,
   );
   const reviews = batchInsert(
     db,
@@ -171,7 +171,7 @@ export function seed(db: DB, now: number, scale = 1): void {
   db.transaction(() => {
     const catalogue = buildCatalogue();
     const size = catalogue.length;
-    db.prepare('DELETE FROM bouquet_categories WHERE bouquet_id > ?').run(size * scale);
+    db.exec('DELETE FROM bouquet_categories');
     db.prepare('DELETE FROM bouquets WHERE id > ?').run(size * scale);
     db.exec(
       'DELETE FROM reviews WHERE user_id IS NULL; DELETE FROM carousel; DELETE FROM holidays;',
@@ -180,56 +180,65 @@ export function seed(db: DB, now: number, scale = 1): void {
     for (const [id, name] of CATEGORIES) insertCategory.run(id, name);
     const looks = catalogue.map((b) => JSON.stringify(b.look));
     let reviewNo = 0;
-    for (let copy = 0; copy < scale; copy += 1) {
-      catalogue.forEach((b, index) => {
-        const id = copy * size + b.id;
-        bouquets.add(
-          id,
-          b.name,
-          b.subname,
-          b.huayu,
-          b.price,
-          Math.round(Number(b.price) * 100),
-          b.originPrice,
-          b.bannerPics,
-          b.detailPics,
-          b.material,
-          b.packing,
-          b.target,
-          b.area,
-          b.subjectId,
-          b.sales,
-          copy * size + b.rank,
-          copy === 0 && b.onHome ? 1 : 0,
-          looks[index],
-        );
-        for (const category of b.categories) links.add(category, id);
-        for (let i = 0; i < b.reviewCount; i += 1) {
-          reviewNo += 1;
-          const photos = reviewNo % 3 === 0 ? 1 + (reviewNo % 4) : 0;
-          const images =
-            photos === 0
-              ? null
-              : Array.from(
-                  { length: Math.min(photos, 3) },
-                  (_, k) => `seed-${id}-${reviewNo}-${k + 1}.svg`,
-                ).join(';');
-          reviews.add(
+    withIndexesLater(db, ['bouquets', 'bouquet_categories', 'reviews', 'orders'], () => {
+      for (let copy = 0; copy < scale; copy += 1) {
+        catalogue.forEach((b, index) => {
+          const id = copy * size + b.id;
+          const rank = copy * size + b.rank;
+          const priceFen = Math.round(Number(b.price) * 100);
+          bouquets.add(
             id,
-            REVIEW_NAMES[reviewNo % REVIEW_NAMES.length],
-            REVIEW_AREAS[reviewNo % REVIEW_AREAS.length],
-            reviewNo % 9 === 0 ? 3 : reviewNo % 4 === 0 ? 4 : 5,
-            REVIEW_TEXTS[reviewNo % REVIEW_TEXTS.length],
-            images,
-            now - (i + 1) * DAY - (reviewNo % 24) * 3600_000,
+            b.name,
+            b.subname,
+            b.huayu,
+            b.price,
+            priceFen,
+            b.originPrice,
+            b.bannerPics,
+            b.detailPics,
+            b.material,
+            b.packing,
+            b.target,
+            b.area,
+            b.subjectId,
+            b.sales,
+            rank,
+            copy === 0 && b.onHome ? 1 : 0,
+            looks[index],
           );
-        }
-      });
-    }
-    bouquets.flush();
-    links.flush();
-    reviews.flush();
-    seedOrders(db, now, scale, catalogue);
+          for (const category of b.categories) links.add(category, id, rank, priceFen, b.sales);
+          for (let i = 0; i < b.reviewCount; i += 1) {
+            reviewNo += 1;
+            const photos = reviewNo % 3 === 0 ? 1 + (reviewNo % 4) : 0;
+            const images =
+              photos === 0
+                ? null
+                : Array.from(
+                    { length: Math.min(photos, 3) },
+                    (_, k) => `seed-${id}-${reviewNo}-${k + 1}.svg`,
+                  ).join(';');
+            reviews.add(
+              id,
+              REVIEW_NAMES[reviewNo % REVIEW_NAMES.length],
+              REVIEW_AREAS[reviewNo % REVIEW_AREAS.length],
+              reviewNo % 9 === 0 ? 3 : reviewNo % 4 === 0 ? 4 : 5,
+              REVIEW_TEXTS[reviewNo % REVIEW_TEXTS.length],
+              images,
+              now - (i + 1) * DAY - (reviewNo % 24) * 3600_000,
+            );
+          }
+        });
+      }
+      bouquets.flush();
+      links.flush();
+      reviews.flush();
+      seedOrders(db, now, scale, catalogue);
+    });
+    db.exec(`DELETE FROM category_sizes; DELETE FROM subject_sizes;
+      INSERT INTO category_sizes (category_id, n)
+        SELECT category_id, COUNT(*) FROM bouquet_categories GROUP BY category_id;
+      INSERT INTO subject_sizes (subject_id, n)
+        SELECT subject_id, COUNT(*) FROM bouquets GROUP BY subject_id;`);
     for (const c of CAROUSEL) insertCarousel.run(c.image, c.clickable, c.webviewURL, c.subjectID);
     for (const [offset, extra] of HOLIDAY_OFFSETS) insertHoliday.run(offset, extra);
     db.prepare('INSERT OR REPLACE INTO meta (key, value) VALUES (?, ?)').run('seed', version);

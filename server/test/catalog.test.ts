@@ -183,7 +183,7 @@ describe('catalogue', () => {
     const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'shop-seed-'));
     const db = openDatabase(dir);
     const counts = () =>
-      ['bouquets', 'bouquet_categories', 'reviews', 'carousel', 'holidays'].map(
+      ['bouquets', 'bouquet_categories', 'reviews', 'carousel', 'holidays', 'orders', 'users'].map(
         (table) => (db.prepare(`SELECT COUNT(*) AS n FROM ${table}`).get() as { n: number }).n,
       );
     seed(db, b.clock.ms);

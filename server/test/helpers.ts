@@ -53,6 +53,7 @@ export async function startTestBackend({
   dev = true,
   clock = fixedClock(),
   print = (_line: string): void => {},
+  seedScale = 1,
 } = {}): Promise<TestBackend> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'shop-test-'));
   const backend = await startBackend({
@@ -64,6 +65,7 @@ export async function startTestBackend({
     now: clock.now,
     paySecret: 'test-secret',
     print,
+    seedScale,
   });
   const api: TestBackend['api'] = async (method, route, params = {}, token) => {
     const headers: Record<string, string> = {

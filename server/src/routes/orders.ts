@@ -8,7 +8,9 @@ import {
   priceBeforeCoupon,
 } from '../../../app/lib/price';
 import { customerOf, type Context } from '../context';
+import { LIST_FILTER, ORDER_FILTERS } from '../db';
 import { CODE_REFUND_BY_SERVICE, ok, refuse } from '../envelope';
+import { orderBy, pageOf } from '../paging';
 import { order, type OrderRow } from '../records';
 import { isCalendarDate, localDate, localHour } from '../time';
 import { fieldsOf, readInt, readPage, readPhone, readText } from '../validate';
@@ -18,16 +20,10 @@ import { holidayList } from './config';
 const ORDINARY_SLOTS: Record<number, number> = { 1: 11, 2: 17, 3: 19 };
 const HOLIDAY_SLOTS: Record<number, number> = { 6: 17, 7: 21 };
 
-// List filter codes to order states.
-export const FILTER_STATES: Record<number, number[] | null> = {
-  1: null,
-  2: [1],
-  3: [2, 3],
-  4: [6],
-  5: [8, 9],
-};
-
 const POINTS_PER_YUAN = 1;
+
+// A customer's orders, newest first.
+const ORDER_KEYS = ['created_at DESC', 'id DESC'];
 
 function headerNumber(request: FastifyRequest, name: string): number {
   const value = request.headers[name];
@@ -155,18 +151,25 @@ export function orderRoutes(app: FastifyInstance, ctx: Context): void {
     return ok(order(ownOrder.get(id, userId) as OrderRow));
   });
 
+  // A page's ids come from the customer's index of the filter; only those rows are read.
+  const page = (where: string, reverse: boolean) =>
+    db.prepare(`SELECT o.* FROM (SELECT l.id, l.created_at FROM orders l
+      WHERE l.user_id = ? AND l.hidden = 0 ${where}
+      ORDER BY ${orderBy(ORDER_KEYS, 'l.', reverse)} LIMIT ? OFFSET ?) p
+      JOIN orders o ON o.id = p.id ORDER BY ${orderBy(ORDER_KEYS, 'p.', reverse)}`);
   const listStatements = Object.fromEntries(
-    Object.entries(FILTER_STATES).map(([code, states]) => {
-      const where = states ? `AND state IN (${states.join(',')})` : '';
+    Object.entries(ORDER_FILTERS).map(([code, states]) => {
+      const where = states ? `AND (${LIST_FILTER}) = ${code}` : '';
+      const counted = states ? `AND state IN (${states.join(',')})` : '';
       return [
         code,
         {
-          rows: db.prepare(
-            `SELECT * FROM orders WHERE user_id = ? AND hidden = 0 ${where} ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?`,
-          ),
-          count: db.prepare(
-            `SELECT COUNT(*) AS n FROM orders WHERE user_id = ? AND hidden = 0 ${where}`,
-          ),
+          pages: [page(where, false), page(where, true)],
+          count: db
+            .prepare(
+              `SELECT COALESCE(SUM(n), 0) FROM order_counts WHERE user_id = ? AND hidden = 0 ${counted}`,
+            )
+            .pluck(),
         },
       ];
     }),
@@ -178,8 +181,14 @@ export function orderRoutes(app: FastifyInstance, ctx: Context): void {
     const filter = readInt(query.state, '订单类型', { min: 1, max: 5 });
     const { skip, limit } = readPage(query);
     const statements = listStatements[filter];
-    const rows = statements.rows.all(userId, limit, skip) as OrderRow[];
-    const { n } = statements.count.get(userId) as { n: number };
+    const n = statements.count.get(userId) as number;
+    const rows = pageOf(
+      n,
+      skip,
+      limit,
+      (count, offset, reverse) =>
+        statements.pages[reverse ? 1 : 0].all(userId, count, offset) as OrderRow[],
+    );
     return ok(rows.map(order), { count: n });
   });
 

@@ -52,7 +52,7 @@ export function pictureRoutes(app: FastifyInstance, ctx: Context): void {
     return made;
   };
   const pageBouquets = db.prepare(
-    'SELECT b.id FROM bouquet_categories c JOIN bouquets b ON b.id = c.bouquet_id WHERE c.category_id = ? ORDER BY b.sales DESC LIMIT 4',
+    'SELECT c.bouquet_id AS id FROM bouquet_categories c WHERE c.category_id = ? ORDER BY c.sales DESC, c.rank, c.bouquet_id LIMIT 4',
   );
   const lookOf = db.prepare(
     'SELECT name, huayu, material, packing, look FROM bouquets WHERE id = ?',
