@@ -9,6 +9,7 @@ import autocannon from 'autocannon';
 import { chromium } from 'playwright-core';
 
 import { freePort } from './backend.mjs';
+import { benchBackendScales } from './bench/backend.mjs';
 import { exportEnv, publicEnv, root } from './build-web.mjs';
 import { chromiumOptions, PHONE_CONTEXT } from './chromium.mjs';
 import { serveWeb } from './serve-web.mjs';
@@ -323,6 +324,9 @@ try {
     ),
   };
 
+  console.log('backend at seed scales 1, 100 and 1000...');
+  const backendScales = await benchBackendScales();
+
   const results = {
     date: new Date().toISOString(),
     runs: RUNS,
@@ -342,6 +346,7 @@ try {
     tapToDetailMs: summary(runs.tapToDetail),
     longSearch: search,
     backend: backendLoad,
+    backendScales: backendScales.scales,
   };
   mkdirSync(join(root, 'bench'), { recursive: true });
   writeFileSync(join(root, 'bench/results.json'), `${JSON.stringify(results, null, 2)}\n`);
@@ -374,6 +379,7 @@ try {
     'results page at 50 conn.',
     `${backendLoad.resultsPage.rps} req/s, p99 ${backendLoad.resultsPage.p99ms} ms`,
   ]);
+  rows.push(...backendScales.rows);
   const width = Math.max(...rows.map(([name]) => name.length));
   console.log(`\n| ${'measure'.padEnd(width)} | result |\n|${'-'.repeat(width + 2)}|--------|`);
   for (const [name, value] of rows) console.log(`| ${name.padEnd(width)} | ${value} |`);

@@ -1,5 +1,6 @@
-// The backend at seed scales 1, 100 and 1000: the longest category sorted by price and one
-// customer's order list, first and last page, as times relative to scale 1; the results page
+// The backend at seed scales 1, 100 and 1000: the longest category sorted by price (first, last
+// and middle page) and one customer's order list (first and last page), as times relative to
+// scale 1; the results page
 // under 50 connections; the home list against a bare Fastify route with the same JSON.
 // Run alone with `node scripts/bench/backend.mjs`.
 import { spawn } from 'node:child_process';
@@ -136,12 +137,18 @@ async function measureScale(scale) {
       orderCount,
       resultsFirstMs: await latency(results(0)),
       resultsLastMs: await latency(results(lastSkip(categoryCount, RESULTS_PAGE))),
+      resultsMiddleMs: await latency(results(Math.floor(categoryCount / 2))),
       ordersFirstMs: await latency(orders(0), auth),
       ordersLastMs: await latency(orders(lastSkip(orderCount, ORDERS_PAGE)), auth),
       resultsRps: await load(results(0)),
-      homeRps: await load(`${apiUrl}/subject/queryHomeList`),
-      bareRps: await load(bare.url),
+      homeRps: 0,
+      bareRps: 0,
     };
+    // in turns, best of each: the machine's load drifts between runs
+    for (let turn = 0; turn < 2; turn++) {
+      figures.homeRps = Math.max(figures.homeRps, await load(`${apiUrl}/subject/queryHomeList`));
+      figures.bareRps = Math.max(figures.bareRps, await load(bare.url));
+    }
     return figures;
   } finally {
     await bare?.stop();
@@ -167,6 +174,7 @@ export async function benchBackendScales() {
       `${base.resultsFirstMs} ms at 1; ${ratios('resultsFirstMs')}`,
     ],
     ['results last page, price', `${base.resultsLastMs} ms at 1; ${ratios('resultsLastMs')}`],
+    ['results middle page, price', `${base.resultsMiddleMs} ms at 1; ${ratios('resultsMiddleMs')}`],
     [
       `results page at ${CONNECTIONS} conn.`,
       SCALES.map((scale) => `${scale}×: ${scales[scale].resultsRps} req/s`).join(', '),
