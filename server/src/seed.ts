@@ -1,4 +1,4 @@
-// Fills an empty database with the shop's catalogue; a seeded database is left as it is.
+// Fills an empty database with the shop's catalogue and orders; a seeded database is left as it is.
 import { withIndexesLater, type DB } from './db';
 import {
   buildCatalogue,
@@ -63,9 +63,11 @@ function seededPhone(n: number): string {
 }
 
 function seedOrders(db: DB, now: number, scale: number, catalogue: BouquetSeed[]): void {
-  db.prepare(
-    'DELETE FROM orders WHERE user_id IN (SELECT id FROM users WHERE phone BETWEEN ? AND ?)',
-  ).run(...SEEDED_PHONES);
+  const seeded =
+    'SELECT o.id FROM orders o JOIN users u ON u.id = o.user_id WHERE u.phone BETWEEN ? AND ?';
+  for (const table of ['reviews', 'wx_prepay'])
+    db.prepare(`DELETE FROM ${table} WHERE order_id IN (${seeded})`).run(...SEEDED_PHONES);
+  db.prepare(`DELETE FROM orders WHERE id IN (${seeded})`).run(...SEEDED_PHONES);
   const total = 1000 * scale;
   const others = (total * 9) / 10 / ORDERS_PER_CUSTOMER;
   const users = batchInsert(
@@ -93,7 +95,7 @@ function seedOrders(db: DB, now: number, scale: number, catalogue: BouquetSeed[]
       selling_price, created_at)`,
     25,
   );
-  // oldest first, ten minutes apart, two orders of a customer at a time on the same minute
+  // oldest first, twenty orders to a ten-minute step: the first customer's orders tie in pairs
   const first = now - DAY - Math.ceil(total / 20) * 600_000;
   for (let i = 0; i < total; i += 1) {
     const mine = i % 10 === 0;
