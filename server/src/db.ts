@@ -14,8 +14,8 @@ export const ORDER_FILTERS: Record<number, number[] | null> = {
   5: [8, 9],
 };
 
-// The one filter besides 1 that shows an order, 0 for none: an expression the index of a
-// customer's orders by filter holds, and which the list's query names the same way.
+// The filter besides 1 that shows an order, 0 for none. The index of a customer's orders by
+// filter holds this expression; a query that names it the same way reads that index.
 export const LIST_FILTER = `CASE ${Object.entries(ORDER_FILTERS)
   .filter(([, states]) => states !== null)
   .map(([code, states]) => `WHEN state IN (${states?.join(', ')}) THEN ${code}`)
