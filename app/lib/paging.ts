@@ -2,6 +2,12 @@
 export const SEARCH_PAGE_SIZE = 8;
 export const REVIEW_PAGE_SIZE = 10;
 
+/**
+ * The footer of a paged list: idle, a page under way, every match requested, or a failed page
+ * that waits for the customer.
+ */
+export type FooterState = 'normal' | 'loading' | 'nothing' | 'failed';
+
 /** A paged list's counters: the total the first page reported and the count requested so far. */
 export interface PageCounters {
   currentValue: number;
@@ -42,13 +48,20 @@ export function isNearEnd({ contentLength, offset, visibleLength }: ListMetrics)
   return contentLength - (offset + visibleLength) < visibleLength / 10;
 }
 
+/** What set off a check: a scroll by the customer, and whether the list waits for the customer. */
+export interface CheckCause {
+  scrolled: boolean;
+  waiting: boolean;
+}
+
 /**
  * Raises end-reached once per content length: again only after the content grew or shrank, or
- * after the end left the range and came back into it.
+ * after the end left the range and came back into it. While the list waits for the customer
+ * (a page failed) only a scroll raises it: a change of the content's length alone never does.
  */
 export function createEndReachedGate(onEndReached: () => void) {
   let sentFor: number | null = null;
-  return (metrics: ListMetrics): void => {
+  return (metrics: ListMetrics, cause: CheckCause = { scrolled: true, waiting: false }): void => {
     if (metrics.visibleLength <= 0 || metrics.contentLength <= 0) return;
     if (!isNearEnd(metrics)) {
       sentFor = null;
@@ -56,6 +69,7 @@ export function createEndReachedGate(onEndReached: () => void) {
     }
     if (sentFor === metrics.contentLength) return;
     sentFor = metrics.contentLength;
+    if (cause.waiting && !cause.scrolled) return;
     onEndReached();
   };
 }

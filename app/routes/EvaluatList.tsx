@@ -17,9 +17,8 @@ export default function EvaluatList() {
     (state) => state.commodity,
   );
   const [bigPicture, setBigPicture] = useState<string | null>(null);
-  const endReached = useEndReached(() => {
-    if (evaDropDownState === 'normal') dispatch(loadEvaluatListLimit(commodity));
-  });
+  const nextPage = () => dispatch(loadEvaluatListLimit(commodity));
+  const endReached = useEndReached(nextPage, true, evaDropDownState === 'failed');
 
   return (
     <View style={styles.page}>
@@ -35,7 +34,7 @@ export default function EvaluatList() {
             <ReviewItem review={item} onOpenPicture={setBigPicture} />
           </View>
         )}
-        ListFooterComponent={<ListFooter state={evaDropDownState} />}
+        ListFooterComponent={<ListFooter state={evaDropDownState} onRetry={nextPage} />}
         refreshControl={
           <RefreshControl
             refreshing={evaRefreshing}

@@ -1,13 +1,14 @@
 import type { OrderTab } from '../lib/orderTabs';
+import type { FooterState } from '../lib/paging';
 import type { DecimalValue } from '../lib/price';
 import type { AccountCounts, OrderCounts } from './reducers/account';
 import type { DateAndTime, HolidayEntry, OrderCommodity } from './reducers/addOrder';
 import type { Address, AddressComeFrom } from './reducers/address';
-import type { Commodity, DropDownState, Review, ReviewListData } from './reducers/commodity';
+import type { Commodity, Review, ReviewListData } from './reducers/commodity';
 import type { Coupon, CouponComeForm, CouponListData } from './reducers/coupon';
 import type { CarouselEntry } from './reducers/home';
 import type { Order } from './reducers/orderDetail';
-import type { AppendedPage, FirstPage, FooterState, TabName } from './reducers/orderList';
+import type { AppendedPage, FirstPage, TabName } from './reducers/orderList';
 import type { SearchResultState } from './reducers/searchResult';
 import type { User } from './reducers/user';
 
@@ -54,7 +55,7 @@ export type ActionData = OrderTabActions & {
   commodity_setEvaluatListDropDown: Omit<ReviewListData, 'totalCount'>;
   commodity_startLoadEvaluatList: undefined;
   commodity_endLoadEvaluatList: undefined;
-  commodity_setEvaluatListDropDownState: DropDownState;
+  commodity_setEvaluatListDropDownState: FooterState;
 
   coupon_changeCouponList: CouponListData;
   coupon_setComeForm: CouponComeForm;
@@ -105,6 +106,7 @@ export type ActionData = OrderTabActions & {
   searchResult_setFilter: number;
   searchResult_setDropDownStart: undefined;
   searchResult_setDropDownNothing: undefined;
+  searchResult_setDropDownFailed: undefined;
   searchResult_loadFailed: undefined;
 
   user_setUserInfo: User | null;

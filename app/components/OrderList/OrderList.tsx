@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { settings } from '../../config/settings';
 import type { OrderButtonAction } from '../../lib/orderButtons';
@@ -21,7 +21,6 @@ import {
 } from '../../store/actions/orderList';
 import type { Order } from '../../store/reducers/orderDetail';
 import { TAB_KEYS } from '../../store/reducers/orderList';
-import type { AppThunk } from '../../store/store';
 import { colors } from '../../config/theme';
 import ListFooter from '../common/ListFooter';
 import TitleBar from '../common/TitleBar';
@@ -29,14 +28,6 @@ import { useEndReached } from '../common/useEndReached';
 import OrderCard from './OrderCard';
 import OrderTabBar from './OrderTabBar';
 import { confirmOrderStep } from './orderDialogs';
-
-/** The end of the tab's list was reached: the next page, unless one is loading already. */
-const endReachedOf =
-  (tab: OrderTab): AppThunk =>
-  (dispatch, getState) => {
-    if (getState().orderList[TAB_KEYS[tab].footer] === 'loading') return;
-    void dispatch(loadOrderTabLimit(tab));
-  };
 
 const keyOf = (order: Order, index: number) => String(order.orderId ?? `row-${index}`);
 
@@ -53,7 +44,8 @@ function TabOrders({ tab, onOpen, onButton }: TabOrdersProps) {
   const rows = useAppSelector((state) => state.orderList[keys.rows]);
   const refreshing = useAppSelector((state) => state.orderList[keys.refreshing]);
   const footer = useAppSelector((state) => state.orderList[keys.footer]);
-  const endReached = useEndReached(() => dispatch(endReachedOf(tab)));
+  const nextPage = () => void dispatch(loadOrderTabLimit(tab));
+  const endReached = useEndReached(nextPage, true, footer === 'failed');
   return (
     <FlatList
       testID="orderListRows"
@@ -61,7 +53,8 @@ function TabOrders({ tab, onOpen, onButton }: TabOrdersProps) {
       data={rows}
       keyExtractor={keyOf}
       renderItem={({ item }) => <OrderCard order={item} onOpen={onOpen} onButton={onButton} />}
-      ListFooterComponent={<ListFooter state={footer} />}
+      ListEmptyComponent={refreshing ? null : <Text style={styles.empty}>暂无订单</Text>}
+      ListFooterComponent={<ListFooter state={footer} onRetry={nextPage} />}
       refreshControl={
         <RefreshControl
           refreshing={refreshing}
@@ -117,4 +110,5 @@ export default function OrderList() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
   list: { flex: 1 },
+  empty: { paddingVertical: 40, textAlign: 'center', fontSize: 14, color: colors.textMuted },
 });

@@ -80,7 +80,8 @@ export default function SearchResult() {
   const { width, height } = useWindowDimensions();
   const [back2TopDisplay, setBack2TopDisplay] = useState(false);
   const list = useRef<FlatList<Commodity>>(null);
-  const endReached = useEndReached(() => dispatch(dropDownGetCommidity()), commodities.length > 0);
+  const nextPage = () => dispatch(dropDownGetCommidity());
+  const endReached = useEndReached(nextPage, commodities.length > 0, dropDownState === 'failed');
   const rowHeight = productCardHeight(width) + ROW_GAP;
 
   const onSort = (button: SortButton) => {
@@ -122,7 +123,7 @@ export default function SearchResult() {
           index,
         })}
         ListHeaderComponent={<View style={{ height: ROW_GAP }} />}
-        ListFooterComponent={<ListFooter state={dropDownState} />}
+        ListFooterComponent={<ListFooter state={dropDownState} onRetry={nextPage} />}
         refreshControl={
           <RefreshControl
             refreshing={refreshing}

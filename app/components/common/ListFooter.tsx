@@ -1,10 +1,34 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import type { FooterState } from '../../lib/paging';
 import { colors } from '../../config/theme';
 
-/** The footer of paged lists: nothing while idle, a loading line, or the end-of-list line. */
-export default function ListFooter({ state }: { state: string }) {
+const RETRY = '加载失败，点击重试';
+
+/**
+ * The footer of paged lists: nothing while idle, a loading line, the end-of-list line, or after
+ * a failed page a line that asks for the page again when tapped.
+ */
+export default function ListFooter({
+  state,
+  onRetry,
+}: {
+  state: FooterState;
+  onRetry: () => void;
+}) {
   if (state === 'normal') return null;
+  if (state === 'failed') {
+    return (
+      <Pressable
+        style={styles.footer}
+        onPress={onRetry}
+        accessibilityRole="button"
+        accessibilityLabel={RETRY}
+      >
+        <Text style={[styles.text, styles.retry]}>{RETRY}</Text>
+      </Pressable>
+    );
+  }
   return (
     <View style={styles.footer}>
       <Text style={styles.text}>
@@ -17,4 +41,5 @@ export default function ListFooter({ state }: { state: string }) {
 const styles = StyleSheet.create({
   footer: { height: 44, alignItems: 'center', justifyContent: 'center' },
   text: { fontSize: 13, color: colors.textMuted },
+  retry: { color: colors.mainColor },
 });

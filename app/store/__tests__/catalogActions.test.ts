@@ -175,7 +175,6 @@ describe('search results paging', () => {
     ['a new search', () => searchWithCategory({ categoryId: 1017 })],
     ['a sort change', () => setFilter(2)],
     ['a refresh', () => refreshData()],
-    ['a next page', () => dropDownGetCommidity()],
   ])(
     'a failed %s clears its busy state, keeps the results and opens the no-network page',
     async (_case, op) => {
@@ -259,7 +258,7 @@ describe('review list paging', () => {
     await store.dispatch(go2EvaluatList(bouquet));
     commentList.mockRejectedValueOnce(new ApiError(500, ''));
     await store.dispatch(loadEvaluatListLimit(bouquet));
-    expect(store.getState().commodity.evaDropDownState).toBe('normal');
+    expect(store.getState().commodity.evaDropDownState).toBe('failed');
     commentList.mockRejectedValueOnce(new ApiError(0, ''));
     await store.dispatch(refreshEvaluatList(bouquet));
     expect(store.getState().commodity.evaRefreshing).toBe(false);
@@ -268,6 +267,23 @@ describe('review list paging', () => {
     await store.dispatch(loadEvaluatListLimit(bouquet));
     expect(commentList.mock.calls.map(([page]) => page.skip)).toEqual([0, 10, 0, 10]);
     expect(store.getState().commodity.evaluatList).toHaveLength(20);
+  });
+
+  it('a new opening shows no "nothing" footer of the last one while its first page loads', async () => {
+    commentList.mockImplementation(reviewBackend(3));
+    const store = createAppStore();
+    await store.dispatch(go2EvaluatList(bouquet));
+    await store.dispatch(loadEvaluatListLimit(bouquet));
+    expect(store.getState().commodity.evaDropDownState).toBe('nothing');
+    const first = deferred<Envelope>();
+    commentList.mockImplementationOnce(() => first.promise);
+    const opening = store.dispatch(go2EvaluatList({ id: 2 }));
+    expect(store.getState().commodity).toMatchObject({
+      evaluatList: [],
+      evaDropDownState: 'normal',
+    });
+    first.resolve({ code: 1, data: [], count: 0 });
+    await opening;
   });
 
   it('pages of an earlier opening are dropped', async () => {

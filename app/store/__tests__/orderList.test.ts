@@ -330,7 +330,7 @@ describe('paging of a tab, five orders a page', () => {
     expect(toast).toHaveBeenCalledWith('出错啦,请稍后再试');
   });
 
-  it('a failed next page keeps the rows and puts the footer back to "normal"', async () => {
+  it('a failed next page keeps the rows and leaves the footer offering a retry', async () => {
     query.mockImplementation(pagedBackend(7));
     const store = createAppStore();
     await store.dispatch(refreshOrderListAll());
@@ -339,7 +339,7 @@ describe('paging of a tab, five orders a page', () => {
     expect(tabOf(store, 0)).toMatchObject({
       rows: [1, 2, 3, 4, 5],
       requested: 5,
-      footer: 'normal',
+      footer: 'failed',
     });
     expect(toast).toHaveBeenCalledWith('出错啦,请稍后再试');
   });

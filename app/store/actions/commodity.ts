@@ -1,8 +1,8 @@
-import type { Envelope } from '../../api/client';
 import { getCommentList, getCommentOne } from '../../api/endpoints/comment';
 import { showToast } from '../../services/toast';
-import { REVIEW_PAGE_SIZE, nextPageSkip } from '../../lib/paging';
+import { REVIEW_PAGE_SIZE } from '../../lib/paging';
 import { navigationGlobal } from '../../navigation/navigationGlobal';
+import { loadNextPage, pageRows, pageTotal, type PagedList } from '../pagedList';
 import type { Commodity, Review } from '../reducers/commodity';
 import type { AppThunk } from '../store';
 
@@ -14,16 +14,6 @@ type Bouquet = Partial<Commodity>;
 // generation; answers of an older one are dropped, so one bouquet's reviews never land on another's.
 let detailGeneration = 0;
 let reviewGeneration = 0;
-
-function reviewsOf(reply: Envelope<Review[]>): Review[] {
-  if (!Array.isArray(reply.data)) throw new Error('list expected');
-  return reply.data;
-}
-
-function countOf(reply: Envelope): number {
-  const count = Number(reply.count);
-  return Number.isFinite(count) && count > 0 ? count : 0;
-}
 
 /** Opens the detail page with the bouquet as its list delivered it, then loads its first review. */
 export const go2CommodityDetail =
@@ -62,12 +52,12 @@ export const refreshEvaluatList =
         skip: 0,
         limit: REVIEW_PAGE_SIZE,
       });
-      const evaluatList = reviewsOf(reply);
+      const evaluatList = pageRows(reply);
       if (mine !== reviewGeneration) return;
       reviewGeneration += 1;
       dispatch({
         type: 'commodity_setEvaluatList',
-        data: { evaluatList, totalCount: countOf(reply) },
+        data: { evaluatList, totalCount: pageTotal(reply) },
       });
     } catch {
       if (mine !== reviewGeneration) return;
@@ -89,36 +79,23 @@ export const go2EvaluatList =
     await dispatch(refreshEvaluatList(bouquet));
   };
 
+const reviewList = (bouquet: Bouquet): PagedList<Review> => ({
+  pageSize: REVIEW_PAGE_SIZE,
+  read: ({ commodity }) => ({
+    rows: commodity.evaluatList,
+    total: commodity.evaTotalValue,
+    requested: commodity.evaCurrentValue,
+    footer: commodity.evaDropDownState,
+  }),
+  fetch: (_state, { skip, limit }) => getCommentList({ id: bouquet.id as number, skip, limit }),
+  footerAction: (footer) => ({ type: 'commodity_setEvaluatListDropDownState', data: footer }),
+  appendAction: ({ rows, requested }) => ({
+    type: 'commodity_setEvaluatListDropDown',
+    data: { evaluatList: rows, currentValue: requested },
+  }),
+  generation: () => reviewGeneration,
+});
+
 /** The next ten reviews, appended to the list read when this operation started. */
-export const loadEvaluatListLimit =
-  (bouquet: Bouquet): AppThunk<Promise<void>> =>
-  async (dispatch, getState) => {
-    const { evaTotalValue, evaCurrentValue, evaluatList } = getState().commodity;
-    const skip = nextPageSkip({ currentValue: evaCurrentValue, totalValue: evaTotalValue });
-    if (skip === null) {
-      dispatch({ type: 'commodity_setEvaluatListDropDownState', data: 'nothing' });
-      return;
-    }
-    dispatch({ type: 'commodity_setEvaluatListDropDownState', data: 'loading' });
-    const mine = reviewGeneration;
-    try {
-      const reply = await getCommentList({
-        id: bouquet.id as number,
-        skip,
-        limit: REVIEW_PAGE_SIZE,
-      });
-      const page = reviewsOf(reply);
-      if (mine !== reviewGeneration) return;
-      dispatch({
-        type: 'commodity_setEvaluatListDropDown',
-        data: {
-          evaluatList: [...evaluatList, ...page],
-          currentValue: evaCurrentValue + REVIEW_PAGE_SIZE,
-        },
-      });
-    } catch {
-      if (mine !== reviewGeneration) return;
-      dispatch({ type: 'commodity_setEvaluatListDropDownState', data: 'normal' });
-      showToast(FAILED);
-    }
-  };
+export const loadEvaluatListLimit = (bouquet: Bouquet): AppThunk<Promise<void>> =>
+  loadNextPage(reviewList(bouquet));

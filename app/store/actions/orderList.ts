@@ -11,10 +11,10 @@ import { uploadPicS } from '../../api/endpoints/upload';
 import { showToast } from '../../services/toast';
 import { maskNickname } from '../../lib/nickname';
 import { isOrderTab, ORDER_PAGE_SIZE, ORDER_TABS, type OrderTab } from '../../lib/orderTabs';
-import { nextPageSkip } from '../../lib/paging';
 import { uploadFileName } from '../../lib/uploadFileName';
 import { imagePicker } from '../../platform/imagePicker';
 import { navigationGlobal } from '../../navigation/navigationGlobal';
+import { loadNextPage, pageRows, type PagedList } from '../pagedList';
 import type { Order } from '../reducers/orderDetail';
 import { TAB_KEYS, type AppendedPage, type FirstPage } from '../reducers/orderList';
 import { requireSignedIn } from '../signedIn';
@@ -27,11 +27,6 @@ const TRY_LATER = '请稍后再试';
 
 /** Code of an `applyRefund` reply for an order whose refund goes through customer service. */
 const REFUND_BY_SERVICE = 9902;
-
-function rowsOf(reply: Envelope<Order[]>): Order[] {
-  if (!Array.isArray(reply.data)) throw new Error('order list expected');
-  return reply.data;
-}
 
 function totalOf(reply: Envelope): number {
   const count = Number(reply.count);
@@ -58,7 +53,7 @@ export const refreshOrderTab =
         skip: 0,
         limit: ORDER_PAGE_SIZE,
       });
-      const page: FirstPage = { orderList: rowsOf(reply), totalCount: totalOf(reply) };
+      const page: FirstPage = { orderList: pageRows(reply), totalCount: totalOf(reply) };
       if (isLatest()) dispatch({ type: keys.setAction, data: page });
     } catch {
       if (!isLatest()) return;
@@ -67,46 +62,34 @@ export const refreshOrderTab =
     }
   };
 
+const orderTabList = (tab: OrderTab): PagedList<Order> => {
+  const keys = TAB_KEYS[tab];
+  return {
+    pageSize: ORDER_PAGE_SIZE,
+    read: ({ orderList }) => ({
+      rows: orderList[keys.rows],
+      total: orderList[keys.total],
+      requested: orderList[keys.requested],
+      footer: orderList[keys.footer],
+    }),
+    fetch: (_state, { skip, limit }) =>
+      queryOrderList({ state: ORDER_TABS[tab].filter, skip, limit }),
+    footerAction: (footer) => ({ type: keys.footerAction, data: footer }),
+    appendAction: ({ rows, requested }) => {
+      const page: AppendedPage = { orderListAll: rows, currentValue: requested };
+      return { type: keys.appendAction, data: page };
+    },
+    generation: ({ orderList }) => orderList[keys.generation],
+  };
+};
+
 /**
  * Loads the tab's next page and appends it to the rows read at the start. The answer is dropped
  * once the tab's first page was loaded again or its rows were replaced in the meantime, also by
  * a reload that was already under way when this page started.
  */
-export const loadOrderTabLimit =
-  (tab: OrderTab): AppThunk<Promise<void>> =>
-  async (dispatch, getState) => {
-    const keys = TAB_KEYS[tab];
-    const slice = getState().orderList;
-    const rows = slice[keys.rows];
-    const requested = slice[keys.requested];
-    const generation = slice[keys.generation];
-    const skip = nextPageSkip({ currentValue: requested, totalValue: slice[keys.total] });
-    if (skip === null) {
-      dispatch({ type: keys.footerAction, data: 'nothing' });
-      return;
-    }
-    dispatch({ type: keys.footerAction, data: 'loading' });
-    const isCurrent = () => {
-      const now = getState().orderList;
-      return now[keys.generation] === generation && now[keys.rows] === rows;
-    };
-    try {
-      const reply = await queryOrderList({
-        state: ORDER_TABS[tab].filter,
-        skip,
-        limit: ORDER_PAGE_SIZE,
-      });
-      const page: AppendedPage = {
-        orderListAll: [...rows, ...rowsOf(reply)],
-        currentValue: requested + ORDER_PAGE_SIZE,
-      };
-      if (isCurrent()) dispatch({ type: keys.appendAction, data: page });
-    } catch {
-      if (!isCurrent()) return;
-      dispatch({ type: keys.footerAction, data: 'normal' });
-      showToast(LOAD_FAILED);
-    }
-  };
+export const loadOrderTabLimit = (tab: OrderTab): AppThunk<Promise<void>> =>
+  loadNextPage(orderTabList(tab));
 
 export const refreshOrderListAll = () => refreshOrderTab(0);
 export const refreshOrderListTab1 = () => refreshOrderTab(1);

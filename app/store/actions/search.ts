@@ -1,11 +1,13 @@
 import type { Envelope } from '../../api/client';
 import { getFLowerList4Category } from '../../api/endpoints/category';
 import { getFLowerList4Subject, type ListPage } from '../../api/endpoints/subject';
-import { afterPage, nextPageSkip, SEARCH_PAGE_SIZE } from '../../lib/paging';
+import { SEARCH_PAGE_SIZE } from '../../lib/paging';
 import { navigationGlobal } from '../../navigation/navigationGlobal';
+import { loadNextPage, pageRows, pageTotal, type PageFooter, type PagedList } from '../pagedList';
 import type { Commodity } from '../reducers/commodity';
 import type { SearchWith } from '../reducers/searchResult';
 import type { AppThunk } from '../store';
+import type { AppAction } from '../types';
 
 type Dispatch = Parameters<AppThunk>[0];
 
@@ -15,16 +17,6 @@ let generation = 0;
 
 function endpoint(searchWith: SearchWith): (page: ListPage) => Promise<Envelope<Commodity[]>> {
   return searchWith === 'category' ? getFLowerList4Category : getFLowerList4Subject;
-}
-
-function listOf(reply: Envelope<Commodity[]>): Commodity[] {
-  if (!Array.isArray(reply.data)) throw new Error('list expected');
-  return reply.data;
-}
-
-function countOf(reply: Envelope): number {
-  const count = Number(reply.count);
-  return Number.isFinite(count) && count > 0 ? count : 0;
 }
 
 function failed(dispatch: Dispatch): void {
@@ -42,12 +34,12 @@ async function firstPage(
   const mine = ++generation;
   try {
     const reply = await endpoint(searchWith)({ id, order, skip: 0, limit: SEARCH_PAGE_SIZE });
-    const commodities = listOf(reply);
+    const commodities = pageRows(reply);
     if (mine !== generation) return;
     generation += 1;
     dispatch({
       type: 'searchResult_setCommodities',
-      data: { commodities, totalValue: countOf(reply), currentValue: SEARCH_PAGE_SIZE },
+      data: { commodities, totalValue: pageTotal(reply), currentValue: SEARCH_PAGE_SIZE },
     });
   } catch {
     if (mine === generation) failed(dispatch);
@@ -88,37 +80,32 @@ export const refreshData = (): AppThunk<Promise<void>> => async (dispatch, getSt
   await firstPage(dispatch, searchWith, searchId, filter);
 };
 
-/** The next page, appended to the list this operation read when it started. */
-export const dropDownGetCommidity = (): AppThunk<Promise<void>> => async (dispatch, getState) => {
-  dispatch({ type: 'searchResult_setDropDownStart' });
-  const { searchId, searchWith, filter, currentValue, totalValue, commodities } =
-    getState().searchResult;
-  const skip = nextPageSkip({ currentValue, totalValue });
-  if (skip === null) {
-    dispatch({ type: 'searchResult_setDropDownNothing' });
-    return;
-  }
-  const mine = generation;
-  try {
-    const reply = await endpoint(searchWith)({
-      id: searchId,
-      order: filter,
-      skip,
-      limit: SEARCH_PAGE_SIZE,
-    });
-    const page = listOf(reply);
-    if (mine !== generation) return;
-    dispatch({
-      type: 'searchResult_setCommodities',
-      data: {
-        commodities: [...commodities, ...page],
-        ...afterPage({ currentValue, totalValue }, SEARCH_PAGE_SIZE),
-      },
-    });
-  } catch {
-    if (mine === generation) failed(dispatch);
-  }
+const FOOTER_ACTIONS: Record<PageFooter, AppAction> = {
+  loading: { type: 'searchResult_setDropDownStart' },
+  nothing: { type: 'searchResult_setDropDownNothing' },
+  failed: { type: 'searchResult_setDropDownFailed' },
 };
+
+const resultsList: PagedList<Commodity> = {
+  pageSize: SEARCH_PAGE_SIZE,
+  read: ({ searchResult }) => ({
+    rows: searchResult.commodities,
+    total: searchResult.totalValue,
+    requested: searchResult.currentValue,
+    footer: searchResult.dropDownState,
+  }),
+  fetch: ({ searchResult: { searchWith, searchId, filter } }, { skip, limit }) =>
+    endpoint(searchWith)({ id: searchId, order: filter, skip, limit }),
+  footerAction: (footer) => FOOTER_ACTIONS[footer],
+  appendAction: ({ rows, total, requested }) => ({
+    type: 'searchResult_setCommodities',
+    data: { commodities: rows, totalValue: total, currentValue: requested },
+  }),
+  generation: () => generation,
+};
+
+/** The next page, appended to the list this operation read when it started. */
+export const dropDownGetCommidity = (): AppThunk<Promise<void>> => loadNextPage(resultsList);
 
 export const goBack = (): AppThunk => () => {
   navigationGlobal.goBack();

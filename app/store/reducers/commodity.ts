@@ -1,10 +1,9 @@
 import type { Commodity } from '../../api/endpoints/subject';
 import type { Review } from '../../api/endpoints/comment';
+import type { FooterState } from '../../lib/paging';
 import type { AppAction } from '../types';
 
 export type { Commodity, Review };
-
-export type DropDownState = 'normal' | 'loading' | 'nothing';
 
 export interface CommodityState {
   /** The bouquet of the detail page; an empty record before the first one opens. */
@@ -14,7 +13,7 @@ export interface CommodityState {
   evaRefreshing: boolean;
   evaTotalValue: number;
   evaCurrentValue: number;
-  evaDropDownState: DropDownState | string;
+  evaDropDownState: FooterState;
   loading: boolean;
 }
 
@@ -67,6 +66,7 @@ export default function commodityReducer(
         evaluatList: data.evaluatList,
         evaTotalValue: data.totalCount,
         evaCurrentValue: 0,
+        evaDropDownState: 'normal',
       };
     }
     case 'commodity_setEvaluatListDropDown': {

@@ -1,9 +1,8 @@
 import type { OrderTab } from '../../lib/orderTabs';
+import type { FooterState } from '../../lib/paging';
 import { CUSTOMER_RESET } from '../customerReset';
 import type { AppAction } from '../types';
 import type { Order } from './orderDetail';
-
-export type FooterState = 'normal' | 'loading' | 'nothing';
 
 const TAB_NAMES = ['All', 'Tab1', 'Tab2', 'Tab3', 'Tab4'] as const;
 

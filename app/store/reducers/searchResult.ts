@@ -1,5 +1,6 @@
 import type { AppAction } from '../types';
-import type { Commodity, DropDownState } from './commodity';
+import type { FooterState } from '../../lib/paging';
+import type { Commodity } from './commodity';
 
 export type SearchWith = 'category' | 'subject';
 
@@ -9,7 +10,7 @@ export interface SearchResultState {
   searchWith: SearchWith;
   totalValue: number;
   currentValue: number;
-  dropDownState: DropDownState;
+  dropDownState: FooterState;
   filter: number;
   refreshing: boolean;
   searchLoading: boolean;
@@ -60,6 +61,8 @@ export default function searchResultReducer(
       return { ...state, dropDownState: 'loading' };
     case 'searchResult_setDropDownNothing':
       return { ...state, dropDownState: 'nothing' };
+    case 'searchResult_setDropDownFailed':
+      return { ...state, dropDownState: 'failed' };
     // A failed load clears every busy state and keeps the results loaded so far.
     case 'searchResult_loadFailed':
       return { ...state, refreshing: false, searchLoading: false, dropDownState: 'normal' };

@@ -161,4 +161,30 @@ describe('order list screen', () => {
     await scrollTo(260, 960);
     expect(query).toHaveBeenCalledWith({ state: 1, skip: 5, limit: 5 });
   });
+
+  it('an empty tab says "暂无订单" above the footer, and not while its first page loads', async () => {
+    const store = await showList([]);
+    expect(screen.getByText('暂无订单')).toBeTruthy();
+    await act(async () => {
+      store.dispatch({ type: 'orderList_setAllDropDownState', data: 'nothing' });
+    });
+    const texts = screen.getAllByText(/暂无订单|没有更多了哦/).map((t) => t.props.children);
+    expect(texts).toEqual(['暂无订单', '没有更多了哦']);
+    await act(async () => {
+      store.dispatch({ type: 'orderList_startLoadProjects_0', data: 1 });
+    });
+    expect(screen.queryByText('暂无订单')).toBeNull();
+  });
+
+  it('after a failed page the footer offers a retry, and a tap asks for that page', async () => {
+    const store = await showList([1, 2, 3, 4, 5].map((id) => order(id, 1)));
+    await act(async () => {
+      store.dispatch({ type: 'orderList_setAllDropDownState', data: 'failed' });
+    });
+    query.mockResolvedValue({ code: 1, data: [order(6, 1)], count: 9 } satisfies Envelope);
+    await fireEvent.press(screen.getByRole('button', { name: '加载失败，点击重试' }));
+    expect(query).toHaveBeenCalledWith({ state: 1, skip: 5, limit: 5 });
+    expect(await screen.findByLabelText('订单6')).toBeTruthy();
+    expect(screen.queryByText('加载失败，点击重试')).toBeNull();
+  });
 });
