@@ -230,12 +230,60 @@ test('sorting by price alternates up and down; a 20-result search pages 0, 8, 16
       () => onScreen(page.getByText('没有更多了哦')),
       'the end of the results',
     );
-    // the footer line growing the list may ask for a page twice; the skips stay these three
+    // each page is asked for once, though the loading footer lengthens the list meanwhile
     assert.deepEqual(
-      [...new Set(seen.map((r) => `${r.id}/${r.order}/${r.skip}`))],
+      seen.map((r) => `${r.id}/${r.order}/${r.skip}`),
       [`${id}/1/0`, `${id}/1/8`, `${id}/1/16`],
     );
     await shot(page, 'catalog-results-end');
+  }));
+
+test('a next page that fails is asked once and toasts once, then waits for a tap on the footer', () =>
+  journey('catalog-page-failed', async ({ context, page }) => {
+    const bands = [
+      ['180元 以下', 1000],
+      ['180 ~ 250元', 1001],
+      ['250 ~ 350元', 1002],
+      ['350 ~ 550元', 1003],
+      ['550 ~ 800元', 1004],
+      ['800元 以上', 1005],
+    ];
+    let longest = null;
+    for (const [label, id] of bands) {
+      const { count } = await api(`/category/queryFlowerList?id=${id}&order=1&skip=0&limit=1`);
+      if (!longest || count > longest.count) longest = { label, count };
+    }
+    assert.ok(longest.count > 16, 'the seed has a price band of more than two pages');
+    const seen = recordLists(page);
+    await openApp(page);
+    await page.getByRole('tab', { name: '分类' }).click();
+    await page.getByRole('tab', { name: '价 格' }).click();
+    await page.getByRole('button', { name: longest.label, exact: true }).click();
+    await page.getByRole('heading', { name: '鲜花列表' }).waitFor();
+    await until(() => seen.length === 1, 'the first page');
+
+    const away = (route) => route.abort('connectionrefused');
+    await context.route(`${API_URL}/**`, away);
+    const retry = page.getByRole('button', { name: '加载失败，点击重试' });
+    await scrollUntil(page, () => onScreen(retry), 'the retry footer');
+    await page.getByText('出错啦,请稍后再试').waitFor();
+    await shot(page, 'catalog-page-failed');
+    // the customer waits at the end: the footer's change of line asks for nothing more
+    await new Promise((resolve) => setTimeout(resolve, 3000));
+    assert.deepEqual(
+      seen.map((r) => r.skip),
+      [0, 8],
+    );
+    assert.equal(await page.getByText('出错啦,请稍后再试').count(), 0);
+
+    await context.unroute(`${API_URL}/**`, away);
+    await retry.click();
+    await until(async () => (await retry.count()) === 0, 'the retried page');
+    await until(async () => (await page.getByText(/^¥\d/).count()) > 8, 'the retried page to land');
+    assert.deepEqual(
+      seen.map((r) => r.skip),
+      [0, 8, 8],
+    );
   }));
 
 test('a card opens the detail with its first review, and all 23 reviews page in as 10, 10, 3', () =>
