@@ -426,6 +426,17 @@ describe('start-up login check', () => {
     expect(getAccountData).toHaveBeenCalled();
   });
 
+  it('a stored record without its stored token starts signed out and is removed', async () => {
+    const { removeToken } = jest.requireActual('../../api/endpoints/login');
+    await setUserInfoAsync(user);
+    await removeToken({ key: 'tqtoken' });
+    const store = createAppStore();
+    await store.dispatch(setUserInfoHome());
+    expect(store.getState().user.userInfo).toBeNull();
+    expect(await getUserInfoAsync()).toBeNull();
+    expect(getAccountData).not.toHaveBeenCalled();
+  });
+
   it.each(['{broken', '"小花"', '[1]', '12', 'true', 'null'])(
     'a stored userInfo %j counts as no customer and is removed',
     async (text) => {

@@ -142,17 +142,20 @@ describe('captchaCodeNext', () => {
   });
 
   it.each([
-    ['code 0', { code: 0, msg: '' }],
-    ['the text "1"', { code: '1', msg: '' }],
-  ])('%s changes nothing', async (_, envelope) => {
+    ['code 0 with a message', { code: 0, msg: '验证码已过期' }, '验证码已过期'],
+    ['code 0 without a message', { code: 0, msg: '' }, '出错啦'],
+    ['the text "1"', { code: '1' }, '出错啦'],
+  ])('%s says so and offers a new captcha', async (_, envelope, text) => {
     server.answer('/login/verifyCaptcha', { envelope });
     const { store, sendSMSCode, setCaptchaCode, run } = setup();
-    const before = store.getState().login;
     await run();
-    expect(store.getState().login).toBe(before);
+    expect(toast).toHaveBeenCalledWith(text);
+    const login = store.getState().login;
+    expect(login.loginModalState).toBe(2);
+    expect(login.sessionId).not.toBe(42);
+    expect(login.captchaRUL).toContain(`cSessionId=${login.sessionId}&`);
+    expect(setCaptchaCode).toHaveBeenCalledWith('');
     expect(sendSMSCode).not.toHaveBeenCalled();
-    expect(setCaptchaCode).not.toHaveBeenCalled();
-    expect(toast).not.toHaveBeenCalled();
   });
 
   it('a wrong captcha shows the backend message, takes a new picture under a new id and clears the digits', async () => {
@@ -247,15 +250,24 @@ describe('smsCodeVerifyFinal', () => {
     expect(setSmsCode).not.toHaveBeenCalled();
   });
 
-  it('a reply without a user record changes nothing', async () => {
-    server.answer('/login/verifySMSCode', { envelope: { code: 0, msg: '' } });
+  it.each([
+    ['no user record', { code: 0, msg: '' }],
+    ['a record without a token', { code: 1, userInfo: customer }],
+    ['an empty token', { code: 1, userInfo: customer, token: '' }],
+    ['a token that is no text', { code: 1, userInfo: customer, token: 42 }],
+    ['a token without a record', { code: 1, token: 'tok-1' }],
+  ])('a reply with %s is a failed login: a toast and nothing stored', async (_, envelope) => {
+    server.answer('/login/verifySMSCode', { envelope });
     const { store, setSmsCode, run } = setup();
     await run();
+    expect(toast).toHaveBeenCalledWith('出错啦');
+    expect(toast).not.toHaveBeenCalledWith('登录成功');
     expect(store.getState().user.userInfo).toBeNull();
     expect(store.getState().login.loginModalState).toBe(3);
-    expect(toast).not.toHaveBeenCalled();
-    expect(setSmsCode).not.toHaveBeenCalled();
+    expect(setSmsCode).toHaveBeenCalledWith('');
     expect(await secureStorage.getItem(TOKEN_KEY)).toBeNull();
+    expect(await storage.getItem(USER_INFO_KEY)).toBeNull();
+    expect(server.paths()).toEqual(['/login/verifySMSCode']);
   });
 
   it('a wrong code shows the backend message and clears the typed code', async () => {

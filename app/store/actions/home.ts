@@ -109,20 +109,25 @@ export const loginValidate = (): AppThunk<Promise<void>> => async (dispatch) => 
   }
 };
 
-/** Restores the stored user record into the store and loads the account counts. */
+/**
+ * Restores the stored user record into the store and loads the account counts. A record without
+ * its stored token is no login: the customer starts signed out and the record is removed.
+ */
 export const setUserInfoHome = (): AppThunk<Promise<void>> => async (dispatch) => {
   const before = forcedLogouts;
   let record: User | null = null;
+  let token: string | null = null;
   try {
-    record = await getUserInfoAsync<User>();
+    [record, token] = await Promise.all([getUserInfoAsync<User>(), getToken({ key: TOKEN_KEY })]);
   } catch {
     record = null;
   }
-  if (record && before === forcedLogouts) {
+  if (record && token && before === forcedLogouts) {
     dispatch({ type: 'user_setUserInfo', data: record });
     dispatch({ type: 'user_setCurrentScore', data: record.currentScore });
     await dispatch(getAccountData());
-  } else {
-    dispatch({ type: 'user_setUserInfo', data: null });
+    return;
   }
+  dispatch({ type: 'user_setUserInfo', data: null });
+  if (record && !token) await removeUserInfoAsync().catch(() => undefined);
 };

@@ -79,7 +79,12 @@ export const captchaCodeNext =
       if (result.code === 1) {
         sendSMSCode();
         dispatch({ type: 'login_setModalDisplay', data: 3 });
+        return;
       }
+      // Any other answer is a refused check too: say so and offer a new captcha.
+      showToast(typeof result.msg === 'string' && result.msg !== '' ? result.msg : '出错啦');
+      dispatch(newCaptcha());
+      setCaptchaCode('');
     } catch (error) {
       const code = errorCode(error);
       if (code === -1) {
@@ -108,16 +113,18 @@ export const smsCodeVerifyFinal =
     let signedIn = false;
     try {
       const result = await verifySMSCode({ phoneNum: stripSpaces(phoneNum), smsCode: SMScode });
-      const userInfo = result.userInfo;
-      if (!isUserRecord(userInfo)) return;
+      const { userInfo, token } = result;
+      // Without the record and its token the login cannot be used: nothing is kept of it.
+      if (!isUserRecord(userInfo) || typeof token !== 'string' || token === '') {
+        showToast('出错啦');
+        setSmsCode('');
+        return;
+      }
       showToast('登录成功');
       dispatch({ type: 'user_setUserInfo', data: userInfo });
       dispatch({ type: 'user_setCurrentScore', data: userInfo.currentScore ?? 0 });
       signedIn = true;
-      await setToken({
-        key: TOKEN_KEY,
-        value: typeof result.token === 'string' ? result.token : '',
-      });
+      await setToken({ key: TOKEN_KEY, value: token });
       await setUserInfoAsync(userInfo);
       dispatch(getAccountData());
       dispatch({ type: 'login_setModalDisplay', data: -1 });
