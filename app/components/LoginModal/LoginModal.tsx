@@ -17,6 +17,7 @@ import { colors, noFocusRing } from '../../config/theme';
 import { showToast } from '../../services/toast';
 import CodeBoxes, { CODE_LENGTH } from './CodeBoxes';
 import { startCountdown } from './countdown';
+import { useSheetDrawn } from './sheetShown';
 import { useScreenFocused } from './useScreenFocused';
 
 /** The login sheet: a layer over the screen that holds it, following the `login` slice. */
@@ -48,7 +49,9 @@ export default function LoginModal() {
     }
   }
 
-  if (loginModalState === -1 || !focused) return null;
+  const shown = loginModalState !== -1 && focused;
+  useSheetDrawn(shown);
+  if (!shown) return null;
 
   const close = () => {
     setPhoneText('');

@@ -4,14 +4,18 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { loginDispatch } from '../../store/actions/login';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { colors } from '../../config/theme';
+import { useAnySheetDrawn } from './sheetShown';
 
 /**
- * The tab bar under the login sheet's veil: while the sheet is open the veil covers the whole
- * window, so the tabs cannot be reached, and tapping it closes the sheet like the sheet's own veil.
+ * The tab bar under the login sheet's veil: while the sheet is drawn on the focused screen the
+ * veil covers the whole window, so the tabs cannot be reached, and tapping it closes the sheet
+ * like the sheet's own veil. A sheet left open on a screen that is not shown veils nothing.
  */
 export default function TabBarVeil({ children }: { children: ReactNode }) {
   const dispatch = useAppDispatch();
-  const open = useAppSelector((state) => state.login.loginModalState !== -1);
+  const sheetOpen = useAppSelector((state) => state.login.loginModalState !== -1);
+  const drawn = useAnySheetDrawn();
+  const open = sheetOpen && drawn;
   return (
     <View
       aria-hidden={open}
