@@ -1,4 +1,5 @@
 import {
+  addressPhoneText,
   groupPhoneDigits,
   isMobileNumber,
   nextCodeText,
@@ -60,6 +61,20 @@ describe('number field', () => {
 
   it('strips every space', () => {
     expect(stripSpaces(' 138 1234  5678 ')).toBe('13812345678');
+  });
+});
+
+describe('address editor number field', () => {
+  it.each([
+    ['138 0013 8000', '13800138000'],
+    ['138-0013-8000', '13800138000'],
+    [' 138 - 0013 - 8000 ', '13800138000'],
+    ['13800138000', '13800138000'],
+    ['138001380001', '13800138000'],
+    ['138', '138'],
+    ['', ''],
+  ])('%j keeps %j', (changed, kept) => {
+    expect(addressPhoneText(changed)).toBe(kept);
   });
 });
 

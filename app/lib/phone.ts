@@ -25,6 +25,14 @@ export function nextPhoneText(previous: string, changed: string): string {
   return groupPhoneDigits(digits);
 }
 
+/**
+ * The text the address editor's number field keeps: spaces and dashes of a pasted or autofilled
+ * number are dropped before the eleven-character limit, so "138-0013-8000" keeps every digit.
+ */
+export function addressPhoneText(changed: string): string {
+  return changed.replace(/[\s-]/g, '').slice(0, 11);
+}
+
 /** A mainland mobile number: eleven digits, first 1, second 3 to 9. */
 export function isMobileNumber(digits: string): boolean {
   return /^1[3-9]\d{9}$/.test(digits);

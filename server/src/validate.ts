@@ -1,5 +1,6 @@
 // Readers for request fields. Query values arrive as texts, JSON bodies as any type;
 // each reader returns a clean value or refuses with a Chinese message naming the field.
+import { isMobileNumber } from '../../app/lib/phone';
 import { CODE_REFUSED, refuse } from './envelope';
 
 export type Fields = Record<string, unknown>;
@@ -51,6 +52,6 @@ export function readText(
 
 export function readPhone(value: unknown, label = '手机号', code = CODE_REFUSED): string {
   if (value === undefined || value === null || value === '') refuse(`请填写${label}`, code);
-  if (typeof value !== 'string' || !/^1\d{10}$/.test(value)) refuse(`请填写正确的${label}`, code);
+  if (typeof value !== 'string' || !isMobileNumber(value)) refuse(`请填写正确的${label}`, code);
   return value;
 }

@@ -82,6 +82,7 @@ describe('account', () => {
       [{ name: '' }, /请填写收花人姓名/],
       [{ phoneNum: '1381234567' }, /手机号/],
       [{ phoneNum: 13812345678 }, /手机号/],
+      [{ phoneNum: '12012345678' }, /手机号/],
       [{ fullAddress: '' }, /详细地址/],
       [{ fullAddress: '路'.repeat(201) }, /不能超过200个字/],
       [{ area: { province: '北京' } }, /所在地区/],

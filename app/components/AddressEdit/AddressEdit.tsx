@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { addressFormError } from '../../lib/addressForm';
+import { addressPhoneText } from '../../lib/phone';
 import {
   areaFromValues,
   NEW_ADDRESS_REGION,
@@ -134,12 +135,11 @@ export default function AddressEdit() {
             <TextInput
               style={styles.input}
               value={phone}
-              onChangeText={setPhone}
+              onChangeText={(text) => setPhone(addressPhoneText(text))}
               placeholder="联系人手机号"
               placeholderTextColor={colors.textMuted}
               keyboardType="number-pad"
               inputMode="numeric"
-              maxLength={11}
               accessibilityLabel="手机号"
             />
           </View>

@@ -121,6 +121,18 @@ describe('AddressEdit', () => {
     expect(showToast).not.toHaveBeenCalled();
   });
 
+  test.each(['138 0013 8000', '138-0013-8000'])(
+    'a pasted %j keeps all eleven digits',
+    async (pasted) => {
+      await open({});
+      await regionRow('北京 朝阳区 三环以内');
+      const field = screen.getByLabelText('手机号');
+      expect(field.props.maxLength).toBeUndefined();
+      await fireEvent.changeText(field, pasted);
+      expect(screen.getByLabelText('手机号').props.value).toBe('13800138000');
+    },
+  );
+
   test('a second tap on "保 存" while the first save is under way sends nothing more', async () => {
     let answer: (value: Awaited<ReturnType<typeof api.addAddress>>) => void = () => undefined;
     api.addAddress.mockImplementationOnce(
