@@ -1,6 +1,7 @@
 import { waitFor } from '@testing-library/react-native';
 
 import * as endpoints from '../../api/endpoints/address';
+import { navigationGlobal } from '../../navigation/navigationGlobal';
 import { showToast } from '../../services/toast';
 import {
   creatAddressData,
@@ -20,6 +21,9 @@ jest.mock('../../api/endpoints/address', () => ({
   deleteAddressS: jest.fn(),
 }));
 jest.mock('../../services/toast', () => ({ showToast: jest.fn() }));
+jest.mock('../../navigation/navigationGlobal', () => ({
+  navigationGlobal: { navigate: jest.fn(), goBack: jest.fn(), replace: jest.fn() },
+}));
 
 const api = jest.mocked(endpoints);
 const toast = jest.mocked(showToast);
@@ -149,6 +153,30 @@ describe('saving an address', () => {
     );
     expect(toast).toHaveBeenCalledWith('修改地址成功');
     expect(ids(store)).toEqual([1, 3]);
+  });
+
+  test('after "修改地址成功" a failed reload of the list keeps it and toasts no failure', async () => {
+    const store = setup();
+    store.dispatch({ type: 'address_setAddress', data: entry(2) });
+    api.modifyAddress.mockResolvedValue({ code: 1, data: { ...entry(2), ...form } });
+    api.getAddressList.mockRejectedValue(new Error('offline'));
+    await store.dispatch(editAddressData(form));
+    expect(toast.mock.calls).toEqual([['修改地址成功']]);
+    expect(ids(store)).toEqual([1, 2, 3]);
+  });
+
+  test.each<[string, Partial<Address>, () => Promise<object>]>([
+    ['a reply without a record', entry(2), () => Promise.resolve({ code: 1 })],
+    ['a failed request', entry(2), () => Promise.reject(new Error('offline'))],
+    ['an editor record without an id', { name: '无编号' }, () => Promise.resolve({ code: 1 })],
+  ])('edit: %s keeps the list and says so', async (_case, editing, reply) => {
+    const store = setup();
+    store.dispatch({ type: 'address_setAddress', data: editing });
+    api.modifyAddress.mockImplementation(reply as never);
+    await store.dispatch(editAddressData(form));
+    expect(ids(store)).toEqual([1, 2, 3]);
+    expect(toast.mock.calls).toEqual([['出错啦~请稍后再试哦~']]);
+    expect(navigationGlobal.navigate).not.toHaveBeenCalled();
   });
 });
 

@@ -1,5 +1,6 @@
-import { isRecord, isSuccess } from '../../api/client';
+import { isRecord, isSuccess, type Envelope } from '../../api/client';
 import {
+  type AddressFields,
   addAddress,
   deleteAddressS,
   getAddressList,
@@ -9,7 +10,7 @@ import { showToast } from '../../services/toast';
 import { navigationGlobal } from '../../navigation/navigationGlobal';
 import type { Address } from '../reducers/address';
 import { requireSignedIn } from '../signedIn';
-import type { AppDispatch, AppThunk } from '../store';
+import type { AppDispatch, AppThunk, RootState } from '../store';
 import { getAccountData4Address } from './account';
 
 const FAILED = '出错啦~请稍后再试哦~';
@@ -95,62 +96,66 @@ export const editAddress =
     navigationGlobal.navigate('AddressEdit');
   };
 
-export const creatAddressData =
-  ({ name, phone, district, street }: AddressForm): AppThunk =>
+interface SaveKind {
+  /** The save request, or null when there is nothing to save. */
+  send: (fields: AddressFields, editing: Partial<Address>) => Promise<Envelope<Address>> | null;
+  done: string;
+  /** Puts the saved record into the list. */
+  land: (saved: Address, dispatch: AppDispatch, getState: () => RootState) => Promise<void> | void;
+}
+
+/**
+ * One path for a new and an edited address: the request, then the count, the list, the way back
+ * to the list and the toast. A reply without the saved record is a failed save and the editor
+ * stays open with its inputs.
+ */
+const saveAddress =
+  (kind: SaveKind) =>
+  ({ name, phone, district, street }: AddressForm): AppThunk<Promise<void>> =>
   async (dispatch, getState) => {
+    const fields = { name, phoneNum: phone, area: district, fullAddress: street };
+    let saved: Address;
     try {
-      const result = await addAddress({
-        name,
-        phoneNum: phone,
-        area: district,
-        fullAddress: street,
-      });
-      if (!isRecord(result.data)) {
+      const request = kind.send(fields, getState().address.address);
+      const result = request ? await request : null;
+      if (!result || !isRecord(result.data)) {
         showToast(FAILED);
         return;
       }
-      // Prepended to the list as it stands now, so a delete finished meanwhile stays done.
-      const { addresses } = getState().address;
-      dispatch({
-        type: 'address_setAddresses',
-        data: [result.data, ...addresses],
-      });
-      dispatch(getAccountData4Address());
-      navigationGlobal.navigate('AddressList');
-      showToast('新增地址成功');
+      saved = result.data;
     } catch {
-      showToast(FAILED);
-    }
-  };
-
-export const editAddressData =
-  ({ name, phone, district, street }: AddressForm): AppThunk =>
-  async (dispatch, getState) => {
-    const { id } = getState().address.address;
-    if (id === undefined) {
       showToast(FAILED);
       return;
     }
+    dispatch(getAccountData4Address());
+    showToast(kind.done);
+    navigationGlobal.navigate('AddressList');
+    await kind.land(saved, dispatch, getState);
+  };
+
+export const creatAddressData = saveAddress({
+  send: (fields) => addAddress(fields),
+  done: '新增地址成功',
+  // Prepended to the list as it stands now, so a delete finished meanwhile stays done.
+  land: (saved, dispatch, getState) => {
+    const { addresses } = getState().address;
+    dispatch({ type: 'address_setAddresses', data: [saved, ...addresses] });
+  },
+});
+
+export const editAddressData = saveAddress({
+  send: (fields, editing) =>
+    editing.id === undefined ? null : modifyAddress({ id: editing.id, ...fields }),
+  done: '修改地址成功',
+  // The edit is saved: a reload that fails only leaves the list as it was.
+  land: async (_saved, dispatch) => {
     try {
-      const result = await modifyAddress({
-        id,
-        name,
-        phoneNum: phone,
-        area: district,
-        fullAddress: street,
-      });
-      if (!isRecord(result.data)) {
-        showToast(FAILED);
-        return;
-      }
-      dispatch(getAccountData4Address());
-      showToast('修改地址成功');
-      navigationGlobal.navigate('AddressList');
       await loadAddresses(dispatch);
     } catch {
-      showToast(FAILED);
+      // the list keeps what it showed
     }
-  };
+  },
+});
 
 /** An entry tapped in the list becomes the new order's recipient when the order form opened it. */
 export const setOrderAddAddress =
