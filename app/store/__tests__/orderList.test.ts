@@ -12,7 +12,7 @@ import { showToast } from '../../services/toast';
 import type { OrderTab } from '../../lib/orderTabs';
 import { imagePicker } from '../../platform/imagePicker';
 import { navigationGlobal } from '../../navigation/navigationGlobal';
-import { getAccountData4OrderList } from '../actions/account';
+import { getAccountData4Coupon, getAccountData4OrderList } from '../actions/account';
 import {
   go2Evaluate,
   go2OrderList,
@@ -55,6 +55,7 @@ jest.mock('../../navigation/navigationGlobal', () => ({
 }));
 jest.mock('../actions/account', () => ({
   getAccountData4OrderList: jest.fn(() => () => Promise.resolve()),
+  getAccountData4Coupon: jest.fn(() => () => Promise.resolve()),
 }));
 jest.mock('../actions/userInfo', () => ({
   getTheCurrentScore: jest.fn(() => () => Promise.resolve()),
@@ -65,6 +66,7 @@ const query = mocked(queryOrderList);
 const navigate = mocked(navigationGlobal.navigate);
 const toast = mocked(showToast);
 const accountCounts = mocked(getAccountData4OrderList);
+const couponCount = mocked(getAccountData4Coupon);
 const currentScore = mocked(getTheCurrentScore);
 const upload = mocked(uploadPicS);
 const appendFile = mocked(imagePicker.appendPictureFile);
@@ -507,7 +509,7 @@ describe('order operations', () => {
   ] as const;
 
   test.each(cases)(
-    '%s success: toast, follow-ups and reload of the tab in use',
+    '%s success: toast, order and coupon counts, follow-ups and reload of the tab in use',
     async (_name, operation, endpoint, fields, successToast, raisesScore) => {
       mocked(endpoint).mockResolvedValue({ code: 1 });
       const store = signedInStore();
@@ -516,6 +518,7 @@ describe('order operations', () => {
       expect(mocked(endpoint)).toHaveBeenCalledWith(fields);
       expect(toast.mock.calls).toEqual([[successToast]]);
       expect(accountCounts).toHaveBeenCalledTimes(1);
+      expect(couponCount).toHaveBeenCalledTimes(1);
       expect(currentScore).toHaveBeenCalledTimes(raisesScore ? 1 : 0);
       expect(query.mock.calls).toEqual([[{ state: 2, skip: 0, limit: 5 }]]);
     },
@@ -612,7 +615,7 @@ describe('review', () => {
     expect(upload).toHaveBeenCalledWith({ formData: appendFile.mock.calls[0][0] });
   });
 
-  it('a refused upload toasts and keeps the slot empty; a failed one says nothing', async () => {
+  it('a refused upload toasts and keeps the slot empty; a failed one says so', async () => {
     const store = composerStore();
     const before = store.getState().orderList;
     upload.mockResolvedValueOnce({ code: 0, msg: '文件太大' });
@@ -620,7 +623,11 @@ describe('review', () => {
     expect(toast.mock.calls).toEqual([['请稍后再试']]);
     upload.mockRejectedValueOnce(new ApiError(0, ''));
     await store.dispatch(uploadPic('file:///a.jpg'));
-    expect(toast).toHaveBeenCalledTimes(1);
+    expect(toast).toHaveBeenLastCalledWith('图片上传失败，请重试');
+    appendFile.mockRejectedValueOnce(new Error('unreadable'));
+    await store.dispatch(uploadPic('file:///b.jpg'));
+    expect(toast).toHaveBeenCalledTimes(3);
+    expect(toast).toHaveBeenLastCalledWith('图片上传失败，请重试');
     expect(store.getState().orderList).toBe(before);
   });
 
@@ -670,6 +677,7 @@ describe('review', () => {
     await store.dispatch(saveEvaluat({ star: 3, text: ' ' }));
     expect(toast.mock.calls).toEqual([['评价成功']]);
     expect(accountCounts).toHaveBeenCalledTimes(1);
+    expect(couponCount).toHaveBeenCalledTimes(1);
     expect(navigate).toHaveBeenLastCalledWith('OrderList');
     expect(query.mock.calls.map(([params]) => params.state)).toEqual(filters);
   });

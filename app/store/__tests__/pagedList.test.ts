@@ -19,6 +19,7 @@ jest.mock('../../navigation/navigationGlobal', () => ({
 }));
 jest.mock('../actions/account', () => ({
   getAccountData4OrderList: jest.fn(() => () => Promise.resolve()),
+  getAccountData4Coupon: jest.fn(() => () => Promise.resolve()),
 }));
 
 type Store = ReturnType<typeof createAppStore>;

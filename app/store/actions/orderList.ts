@@ -19,11 +19,12 @@ import type { Order } from '../reducers/orderDetail';
 import { TAB_KEYS, type AppendedPage, type FirstPage } from '../reducers/orderList';
 import { requireSignedIn } from '../signedIn';
 import type { AppDispatch, AppThunk } from '../store';
-import { getAccountData4OrderList } from './account';
+import { getAccountData4Coupon, getAccountData4OrderList } from './account';
 import { getTheCurrentScore } from './userInfo';
 
 const LOAD_FAILED = '出错啦,请稍后再试';
 const TRY_LATER = '请稍后再试';
+const UPLOAD_FAILED = '图片上传失败，请重试';
 
 /** Code of an `applyRefund` reply for an order whose refund goes through customer service. */
 const REFUND_BY_SERVICE = 9902;
@@ -154,8 +155,10 @@ function orderOperation({ call, successToast, followUps, refused }: OrderOperati
     };
 }
 
+/** The account tab's order counts and coupon count: a cancel gives its coupon back. */
 const refreshCounts = (dispatch: AppDispatch) => {
   void dispatch(getAccountData4OrderList());
+  void dispatch(getAccountData4Coupon());
 };
 
 export const orderClose = orderOperation({
@@ -186,7 +189,7 @@ export const receiveOrder = orderOperation({
   call: (order) => receiveOrderS({ orderId: order.orderId ?? 0 }),
   successToast: '订单完成',
   followUps: (dispatch) => {
-    void dispatch(getAccountData4OrderList());
+    refreshCounts(dispatch);
     void dispatch(getTheCurrentScore());
   },
 });
@@ -237,6 +240,7 @@ export const uploadPic =
       );
       reply = await uploadPicS({ formData: form });
     } catch {
+      if (opening === composerOpening) showToast(UPLOAD_FAILED);
       return;
     }
     const slice = getState().orderList;
@@ -279,7 +283,7 @@ export const saveEvaluat =
         return;
       }
       showToast('评价成功');
-      void dispatch(getAccountData4OrderList());
+      refreshCounts(dispatch);
       navigationGlobal.navigate('OrderList');
       void dispatch(refreshOrderTab(3));
       // The tab the customer returns to is reloaded too, so the order shows its new state there.

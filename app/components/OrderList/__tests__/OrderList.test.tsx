@@ -24,6 +24,7 @@ jest.mock('../../../navigation/navigationGlobal', () => ({
 jest.mock('../../../services/dial', () => ({ dial: jest.fn() }));
 jest.mock('../../../store/actions/account', () => ({
   getAccountData4OrderList: jest.fn(() => () => Promise.resolve()),
+  getAccountData4Coupon: jest.fn(() => () => Promise.resolve()),
 }));
 
 const query = queryOrderList as jest.Mock;
