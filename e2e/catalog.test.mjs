@@ -105,7 +105,24 @@ test('home shows the carousel, the tiles, the subject groups in order and the br
     ]) {
       await page.getByText(caption, { exact: true }).waitFor();
     }
-    await page.getByRole('button', { name: '回到顶部' }).click();
+    // at the very end the back-to-top button sits below the strip's last line, covering none of it
+    const lastLine = page.getByText('用户信赖好评', { exact: true });
+    const backToTop = page.getByRole('button', { name: '回到顶部' });
+    let settled = null;
+    await until(async () => {
+      await page.mouse.wheel(0, 2000);
+      const box = await lastLine.boundingBox();
+      const same = settled !== null && box !== null && box.y === settled.y;
+      settled = box;
+      return same;
+    }, 'the end of the home list');
+    const button = await backToTop.boundingBox();
+    assert.ok(
+      settled.y + settled.height <= button.y,
+      `the last line ends at ${settled.y + settled.height}, the button starts at ${button.y}`,
+    );
+    await shot(page, 'catalog-home-end');
+    await backToTop.click();
     await page.getByRole('button', { name: '送恋人', exact: true }).waitFor();
   }));
 

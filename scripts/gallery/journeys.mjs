@@ -157,8 +157,21 @@ export const journeys = [
         release = await holdRequests(page, '**/category/queryFlowerList?**');
         await scrollUntil(page, '正在加载更多数据...');
       });
-      await step('results-end', '列表末尾：没有更多了，末行一张卡片', async () => {
+      await step('results-retry', '下一页加载失败：点击重试', async () => {
         await release();
+        await button(page, '返回').click();
+        await tab(page, '价 格');
+        // the first page lands, every later one fails as an unreachable network would
+        let pages = 0;
+        const failLater = (route) =>
+          pages++ === 0 ? route.continue() : route.abort('internetdisconnected');
+        await page.route('**/category/queryFlowerList?**', failLater);
+        await button(page, '180元 以下').click();
+        await page.getByText(/^¥/).filter({ visible: true }).first().waitFor();
+        await scrollUntil(page, '加载失败，点击重试');
+        await page.unroute('**/category/queryFlowerList?**', failLater);
+      });
+      await step('results-end', '列表末尾：没有更多了，末行一张卡片', async () => {
         await button(page, '返回').click();
         await tab(page, '价 格');
         await button(page, '180元 以下').click();
@@ -606,10 +619,15 @@ export const journeys = [
         await heading(page, '我的订单');
       };
       const openTab = (label) => page.getByRole('tab', { name: label, exact: true }).click();
-      await step('account-with-orders', '我的：订单角标', async () => {
+      await step('orders-empty', '订单：暂无订单', async () => {
         await signedIn(page, '13800001006');
+        await button(page, '全部订单').click();
+        await heading(page, '我的订单');
+        await shows(page, '暂无订单');
+      });
+      await step('account-with-orders', '我的：订单角标', async () => {
         orders = await ordersInStates(API_URL, await token(page), [9, 8, 6, 3, 2, 1, 0, 7]);
-        await page.reload();
+        await page.goto(WEB_URL);
         await tab(page, '我的');
         await page.getByRole('button', { name: /^待收货（\d+）/ }).waitFor();
       });

@@ -33,7 +33,7 @@ import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import type { Commodity } from '../../store/reducers/commodity';
 import type { CarouselEntry } from '../../store/reducers/home';
 import { colors } from '../../config/theme';
-import BackToTop from '../common/BackToTop';
+import BackToTop, { BACK_TO_TOP_ROOM } from '../common/BackToTop';
 import Carousel from '../common/Carousel';
 import LoginModal from '../LoginModal/LoginModal';
 import Buttons2 from './Buttons2';
@@ -234,7 +234,7 @@ const styles = StyleSheet.create({
   brands: {
     marginTop: 12,
     paddingTop: 18,
-    paddingBottom: 16,
+    paddingBottom: BACK_TO_TOP_ROOM,
     paddingHorizontal: 10,
     backgroundColor: colors.white,
   },
