@@ -1,6 +1,7 @@
 // The development backend: the API host and the picture host.
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
+import rateLimit from '@fastify/rate-limit';
 import { randomBytes } from 'node:crypto';
 import fs from 'node:fs';
 import type { AddressInfo } from 'node:net';
@@ -10,6 +11,7 @@ import { CaptchaStore } from './captcha';
 import type { Context } from './context';
 import { openDatabase } from './db';
 import { CODE_REFUSED, Refusal } from './envelope';
+import { gatesOf } from './limits';
 import { accountRoutes } from './routes/account';
 import { catalogRoutes } from './routes/catalog';
 import { configRoutes } from './routes/config';
@@ -19,6 +21,7 @@ import { orderRoutes } from './routes/orders';
 import { payRoutes } from './routes/pay';
 import { pictureRoutes, UPLOAD_LIMIT_BYTES } from './routes/pictures';
 import { seed } from './seed';
+import { DEFAULT_LIMITS, type Limits, type Switches } from './settings';
 import { SmsCodes } from './sms';
 import type { Clock } from './time';
 
@@ -27,7 +30,9 @@ export interface BackendOptions {
   picPort: number;
   dataDir: string;
   webOrigins: string[];
-  dev: boolean;
+  // production has no SMS channel and never the development routes or the payment sandbox
+  switches: Switches;
+  limits?: Limits;
   logger?: boolean;
   host?: string;
   // the clock for every time rule; tests pass a fixed one
@@ -108,32 +113,42 @@ export async function startBackend(options: BackendOptions): Promise<Backend> {
   const uploadsDir = path.join(options.dataDir, 'uploads');
   fs.mkdirSync(uploadsDir, { recursive: true });
   const print = options.print ?? ((line: string) => console.log(line));
+  const limits = options.limits ?? DEFAULT_LIMITS;
+  const production = options.switches.production;
+  const devRoutesOn = options.switches.devRoutes && !production;
+  const paySandboxOn = options.switches.paySandbox && !production;
+
+  const api = baseServer(options);
+  await api.register(rateLimit, { global: false });
   const ctx: Context = {
     db,
     now,
-    dev: options.dev,
+    limits,
+    gates: gatesOf(api, limits),
     uploadsDir,
     paySecret: options.paySecret ? Buffer.from(options.paySecret, 'utf8') : randomBytes(32),
     captchas: new CaptchaStore(
       now,
-      options.dev
-        ? (sessionId, answer) => print(`[图形验证码] ${sessionId} 验证码 ${answer}`)
-        : null,
+      { perAddress: limits.openCaptchasPerAddress, overall: limits.openCaptchasOverall },
+      production
+        ? null
+        : (sessionId, answer) => print(`[图形验证码] ${sessionId} 验证码 ${answer}`),
     ),
     sms: new SmsCodes(
       now,
-      options.dev ? (phone, code) => print(`[短信] ${phone} 验证码 ${code}`) : null,
+      production ? null : (phone, code) => print(`[短信] ${phone} 验证码 ${code}`),
+      limits.smsPending,
+      devRoutesOn,
     ),
   };
 
-  const api = baseServer(options);
   loginRoutes(api, ctx);
   configRoutes(api, ctx);
   catalogRoutes(api, ctx);
   accountRoutes(api, ctx);
   orderRoutes(api, ctx);
-  payRoutes(api, ctx);
-  if (options.dev) devRoutes(api, ctx);
+  payRoutes(api, ctx, { sandbox: paySandboxOn });
+  if (devRoutesOn) devRoutes(api, ctx);
 
   const pic = baseServer(options);
   pic.register(multipart, {

@@ -4,6 +4,8 @@ import type { FastifyRequest } from 'fastify';
 import type { CaptchaStore } from './captcha';
 import type { DB } from './db';
 import { CODE_AUTH, refuse } from './envelope';
+import type { Gates } from './limits';
+import type { Limits } from './settings';
 import type { SmsCodes } from './sms';
 import type { Clock } from './time';
 
@@ -12,7 +14,8 @@ export const TOKEN_TTL_MS = 30 * 24 * 60 * 60 * 1000;
 export interface Context {
   db: DB;
   now: Clock;
-  dev: boolean;
+  limits: Limits;
+  gates: Gates;
   uploadsDir: string;
   paySecret: Buffer;
   captchas: CaptchaStore;
@@ -23,12 +26,21 @@ export function tokenHash(token: string): string {
   return createHash('sha256').update(token).digest('hex');
 }
 
+// A new token for the customer; expired tokens go, and so do the customer's oldest beyond the cap.
 export function issueToken(ctx: Context, userId: number): string {
   const token = randomBytes(32).toString('hex');
-  ctx.db.prepare('DELETE FROM tokens WHERE expires_at <= ?').run(ctx.now());
-  ctx.db
-    .prepare('INSERT INTO tokens (hash, user_id, expires_at) VALUES (?, ?, ?)')
-    .run(tokenHash(token), userId, ctx.now() + TOKEN_TTL_MS);
+  ctx.db.transaction(() => {
+    ctx.db.prepare('DELETE FROM tokens WHERE expires_at <= ?').run(ctx.now());
+    ctx.db
+      .prepare('INSERT INTO tokens (hash, user_id, expires_at) VALUES (?, ?, ?)')
+      .run(tokenHash(token), userId, ctx.now() + TOKEN_TTL_MS);
+    ctx.db
+      .prepare(
+        `DELETE FROM tokens WHERE user_id = ? AND rowid NOT IN
+          (SELECT rowid FROM tokens WHERE user_id = ? ORDER BY rowid DESC LIMIT ?)`,
+      )
+      .run(userId, userId, ctx.limits.tokensPerCustomer);
+  })();
   return token;
 }
 

@@ -1,5 +1,6 @@
 // Starts the development backend from environment settings.
 import { startBackend } from './app';
+import { limitsOf, switchesOf } from './settings';
 
 function port(name: string, value: string | undefined, fallback: number): number {
   const n = value === undefined || value === '' ? fallback : Number(value);
@@ -15,7 +16,9 @@ function scale(value: string | undefined): number {
 }
 
 async function main(): Promise<void> {
-  const dev = process.env.NODE_ENV !== 'production';
+  const switches = switchesOf(process.env);
+  if (switches.production && (process.env.DEV_ROUTES === '1' || process.env.PAY_SANDBOX === '1'))
+    console.warn('NODE_ENV=production: DEV_ROUTES and PAY_SANDBOX are ignored');
   const backend = await startBackend({
     apiPort: port('API_PORT', process.env.API_PORT, 3000),
     picPort: port('PIC_PORT', process.env.PIC_PORT, 3001),
@@ -23,14 +26,19 @@ async function main(): Promise<void> {
     webOrigins: (process.env.WEB_ORIGIN || 'http://127.0.0.1:8080')
       .split(',')
       .map((o: string) => o.trim()),
-    dev,
+    switches,
+    limits: limitsOf(process.env),
     logger: process.env.LOG_REQUESTS === '1',
     host: process.env.API_HOST_BIND || '127.0.0.1',
     paySecret: process.env.PAY_SANDBOX_SECRET || undefined,
     seedScale: scale(process.env.SEED_SCALE),
   });
+  const on = [
+    switches.devRoutes ? 'development routes' : '',
+    switches.paySandbox ? 'payment sandbox' : '',
+  ].filter(Boolean);
   console.log(
-    `API ${backend.apiUrl}  pictures ${backend.picUrl}${dev ? '  (development mode)' : ''}`,
+    `API ${backend.apiUrl}  pictures ${backend.picUrl}${on.length > 0 ? `  (${on.join(', ')})` : ''}`,
   );
   const stop = () => {
     backend.close().then(() => process.exit(0));

@@ -1,16 +1,20 @@
 // SMS login codes: four digits, five minutes, five tries, one code per number per minute.
 // There is no SMS gateway: in development the codes are printed and kept in an outbox.
+// A number's state is dropped once its code has expired and its resend interval has passed.
 import { createHash, randomInt, timingSafeEqual } from 'node:crypto';
 import type { Clock } from './time';
 
 export const SMS_TTL_MS = 5 * 60 * 1000;
 export const SMS_RESEND_MS = 60 * 1000;
 export const SMS_MAX_TRIES = 5;
+const KEPT_MS = Math.max(SMS_TTL_MS, SMS_RESEND_MS);
 
 interface Pending {
   hash: Buffer;
   sentAt: number;
   tries: number;
+  // the code itself, only while an outbox is kept
+  code: string | null;
 }
 
 function hashOf(code: string): Buffer {
@@ -18,15 +22,22 @@ function hashOf(code: string): Buffer {
 }
 
 export type SmsCheck = 'ok' | 'wrong' | 'expired' | 'exhausted';
+export type SmsSend = 'sent' | 'full' | 'no-channel';
 
 export class SmsCodes {
+  // in order of sending, so the oldest are pruned first
   private pending = new Map<string, Pending>();
-  private outbox = new Map<string, string>();
 
   constructor(
     private now: Clock,
     private deliver: ((phone: string, code: string) => void) | null,
+    private cap: number,
+    private keepOutbox: boolean,
   ) {}
+
+  get size(): number {
+    return this.pending.size;
+  }
 
   // Seconds to wait before another code may be sent to the number; 0 when one may be sent now.
   waitSeconds(phone: string): number {
@@ -36,18 +47,26 @@ export class SmsCodes {
     return left > 0 ? Math.ceil(left / 1000) : 0;
   }
 
-  // Sends a new code; false when no delivery channel exists.
-  send(phone: string): boolean {
-    if (!this.deliver) return false;
+  // Sends a new code, unless there is no delivery channel or too many numbers wait for theirs.
+  send(phone: string): SmsSend {
+    if (!this.deliver) return 'no-channel';
+    this.prune();
+    this.pending.delete(phone);
+    if (this.pending.size >= this.cap) return 'full';
     const code = String(randomInt(0, 10_000)).padStart(4, '0');
-    this.pending.set(phone, { hash: hashOf(code), sentAt: this.now(), tries: 0 });
-    this.outbox.set(phone, code);
+    this.pending.set(phone, {
+      hash: hashOf(code),
+      sentAt: this.now(),
+      tries: 0,
+      code: this.keepOutbox ? code : null,
+    });
     this.deliver(phone, code);
-    return true;
+    return 'sent';
   }
 
   latest(phone: string): string | null {
-    return this.outbox.get(phone) ?? null;
+    const entry = this.pending.get(phone);
+    return entry && entry.sentAt + KEPT_MS > this.now() ? entry.code : null;
   }
 
   check(phone: string, code: string): SmsCheck {
@@ -60,5 +79,13 @@ export class SmsCodes {
     }
     entry.tries += 1;
     return entry.tries >= SMS_MAX_TRIES ? 'exhausted' : 'wrong';
+  }
+
+  private prune(): void {
+    const now = this.now();
+    for (const [phone, entry] of this.pending) {
+      if (entry.sentAt + KEPT_MS > now) break;
+      this.pending.delete(phone);
+    }
   }
 }

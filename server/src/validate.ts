@@ -1,6 +1,7 @@
 // Readers for request fields. Query values arrive as texts, JSON bodies as any type;
 // each reader returns a clean value or refuses with a Chinese message naming the field.
 import { isMobileNumber } from '../../app/lib/phone';
+import { textError } from '../../app/lib/text';
 import { CODE_REFUSED, refuse } from './envelope';
 
 export type Fields = Record<string, unknown>;
@@ -37,7 +38,7 @@ function lengthOf(text: string): number {
 export function readText(
   value: unknown,
   label: string,
-  { max, required = false }: { max: number; required?: boolean },
+  { max, required = false, name = false }: { max: number; required?: boolean; name?: boolean },
 ): string {
   if (value === undefined || value === null) {
     if (required) refuse(`请填写${label}`);
@@ -46,7 +47,8 @@ export function readText(
   if (typeof value !== 'string') refuse(`${label}格式不正确`);
   if (required && value.length === 0) refuse(`请填写${label}`);
   if (lengthOf(value) > max) refuse(`${label}不能超过${max}个字`);
-  if (/[\u0000-\u0008\u000b\u000c\u000e-\u001f\u007f]/.test(value)) refuse(`${label}含有无效字符`);
+  const error = textError(value, label, { name });
+  if (error !== null) refuse(error);
   return value;
 }
 

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { addDays } from '../src/time';
-import { startTestBackend, type TestBackend } from './helpers';
+import { PRODUCTION, startTestBackend, type TestBackend } from './helpers';
 
 type Order = Record<string, unknown> & { orderId: number; deliveryDate: string };
 
@@ -91,7 +91,7 @@ describe('moving the delivery date', () => {
 describe('moving the delivery date in production mode', () => {
   let b: TestBackend;
   before(async () => {
-    b = await startTestBackend({ dev: false });
+    b = await startTestBackend({ switches: PRODUCTION });
   });
   after(() => b.close());
 

@@ -3,6 +3,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { startBackend, type Backend } from '../src/app';
+import { DEFAULT_LIMITS, type Limits, type Switches } from '../src/settings';
 
 export const WEB_ORIGIN = 'http://127.0.0.1:8080';
 
@@ -49,11 +50,35 @@ export function fixedClock(): TestClock {
   return new TestClock(new Date(2026, 5, 15, 10, 0).getTime());
 }
 
+// Limits high enough that only the tests of a limit meet one.
+export const GENEROUS_LIMITS: Limits = {
+  ...DEFAULT_LIMITS,
+  captchasPerAddress: 10_000,
+  captchasOverall: 10_000,
+  captchaChecksPerAddress: 10_000,
+  captchaChecksOverall: 10_000,
+  smsPerAddress: 10_000,
+  smsOverall: 10_000,
+  smsFailuresPerAddress: 10_000,
+  uploadsPerMinute: 1_000,
+  uploadsPerDay: 1_000,
+};
+
+export const DEVELOPMENT: Switches = { production: false, devRoutes: true, paySandbox: true };
+export const PRODUCTION: Switches = { production: true, devRoutes: false, paySandbox: false };
+
 export async function startTestBackend({
-  dev = true,
+  switches = DEVELOPMENT,
+  limits = GENEROUS_LIMITS,
   clock = fixedClock(),
   print = (_line: string): void => {},
   seedScale = 1,
+}: {
+  switches?: Switches;
+  limits?: Limits;
+  clock?: TestClock;
+  print?: (line: string) => void;
+  seedScale?: number;
 } = {}): Promise<TestBackend> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'shop-test-'));
   const backend = await startBackend({
@@ -61,7 +86,8 @@ export async function startTestBackend({
     picPort: 0,
     dataDir,
     webOrigins: [WEB_ORIGIN],
-    dev,
+    switches,
+    limits,
     now: clock.now,
     paySecret: 'test-secret',
     print,

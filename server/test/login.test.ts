@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { SmsCodes } from '../src/sms';
-import { outboxOf, startTestBackend, type TestBackend } from './helpers';
+import { DEVELOPMENT, outboxOf, PRODUCTION, startTestBackend, type TestBackend } from './helpers';
 
 describe('login', () => {
   let b: TestBackend;
@@ -13,8 +13,9 @@ describe('login', () => {
   const captchaFor = async (session: number) => {
     const response = await fetch(`${b.apiUrl}/login/getCaptcha?cSessionId=${session}&timestamp=1`);
     assert.equal(response.status, 200);
-    assert.match(response.headers.get('content-type') ?? '', /image\/svg\+xml/);
-    assert.match(await response.text(), /^<svg[\s\S]*<\/svg>$/);
+    assert.equal(response.headers.get('content-type'), 'image/png');
+    const png = Buffer.from(await response.arrayBuffer());
+    assert.deepEqual([...png.subarray(1, 4)], [...Buffer.from('PNG')]);
     const { captchaCode } = await outboxOf(b, `cSessionId=${session}`);
     assert.match(captchaCode ?? '', /^\d{4}$/);
     return captchaCode as string;
@@ -179,7 +180,7 @@ describe('login', () => {
 describe('login in production mode', () => {
   let b: TestBackend;
   before(async () => {
-    b = await startTestBackend({ dev: false });
+    b = await startTestBackend({ switches: PRODUCTION });
   });
   after(() => b.close());
 
@@ -197,8 +198,8 @@ describe('login in production mode', () => {
   });
 
   it('has no SMS channel: sending reports failure instead of success', () => {
-    const codes = new SmsCodes(() => 0, null);
-    assert.equal(codes.send('13800000009'), false);
+    const codes = new SmsCodes(() => 0, null, 10, false);
+    assert.equal(codes.send('13800000009'), 'no-channel');
     assert.equal(codes.latest('13800000009'), null);
   });
 });
@@ -206,7 +207,10 @@ describe('login in production mode', () => {
 describe('console printing of login codes', () => {
   const startPrinting = async (dev: boolean) => {
     const lines: string[] = [];
-    const backend = await startTestBackend({ dev, print: (line) => lines.push(line) });
+    const backend = await startTestBackend({
+      switches: dev ? DEVELOPMENT : PRODUCTION,
+      print: (line) => lines.push(line),
+    });
     const post = (route: string, body: Record<string, unknown>) => backend.api('POST', route, body);
     return { backend, lines, post, close: () => backend.close() };
   };

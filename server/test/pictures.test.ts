@@ -3,6 +3,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { Resvg } from '@resvg/resvg-js';
+import sharp from 'sharp';
 import { buildCatalogue, type BouquetSeed } from '../src/catalog';
 import {
   BANNERS,
@@ -14,16 +15,17 @@ import {
 } from '../src/pictures';
 import { startTestBackend, WEB_ORIGIN, type Envelope, type TestBackend } from './helpers';
 
-const PNG = Buffer.concat([
-  Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-  Buffer.from('rest of a picture'),
-]);
-const JPEG = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.from('jpeg body')]);
+const PNG_HEADER = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+let PNG: Buffer;
+let JPEG: Buffer;
 
 describe('picture host', () => {
   let b: TestBackend;
   let token: string;
   before(async () => {
+    const square = sharp({ create: { width: 48, height: 48, channels: 3, background: '#d6456b' } });
+    PNG = await square.clone().png().toBuffer();
+    JPEG = await square.clone().jpeg().toBuffer();
     b = await startTestBackend();
     token = await b.login('13500000001');
   });
@@ -148,7 +150,8 @@ describe('picture host', () => {
     assert.deepEqual(fs.readdirSync(path.join(b.dataDir, 'uploads')), [name]);
     const served = await fetch(`${b.picUrl}/co/${name}`);
     assert.equal(served.headers.get('content-type'), 'image/png');
-    assert.deepEqual(Buffer.from(await served.arrayBuffer()), PNG);
+    const stored = await sharp(Buffer.from(await served.arrayBuffer())).metadata();
+    assert.deepEqual([stored.format, stored.width, stored.height], ['png', 48, 48]);
     const jpeg = await upload(JPEG, 'image.jpg');
     assert.match(jpeg.data as string, /\.jpg$/);
   });
@@ -162,6 +165,9 @@ describe('picture host', () => {
         0,
         /格式的图片/,
       ],
+      [upload(PNG_HEADER, 'image.png'), 0, /格式的图片/],
+      [upload(Buffer.concat([PNG_HEADER, PNG]), 'image.png'), 0, /格式的图片/],
+      [upload(Buffer.from('GIF89a<script>alert(1)</script>'), 'image.gif'), 0, /格式的图片/],
       [upload(Buffer.concat([PNG, Buffer.alloc(5 * 1024 * 1024)]), 'image.png'), 0, /不能超过5MB/],
       [upload(PNG, 'image.png', { field: 'other' }), 0, /请选择/],
       [upload(PNG, 'image.png', { auth: '' }), -1, /登录/],

@@ -8,7 +8,7 @@ import { fieldsOf, readInt, readPhone, readText } from '../validate';
 
 function readAddress(body: Record<string, unknown>) {
   return {
-    name: readText(body.name, '收花人姓名', { max: 30, required: true }),
+    name: readText(body.name, '收花人姓名', { max: 30, required: true, name: true }),
     phone: readPhone(body.phoneNum, '收花人手机号'),
     area: readText(body.area, '所在地区', { max: 100 }),
     fullAddress: readText(body.fullAddress, '详细地址', { max: 200, required: true }),
@@ -73,7 +73,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
   app.post('/user/modifyUserInfo', async (request) => {
     const userId = customerOf(ctx, request);
     const body = fieldsOf(request.body);
-    const nickName = readText(body.nickName, '昵称', { max: 20, required: true });
+    const nickName = readText(body.nickName, '昵称', { max: 20, required: true, name: true });
     const gender = readInt(body.gender, '性别', { min: 1, max: 2 });
     updateUser.run(nickName, gender, userId);
     return ok(userRecord(user.get(userId) as UserRow));

@@ -1,8 +1,9 @@
 // Login: picture captcha, SMS code, token.
 import type { FastifyInstance } from 'fastify';
-import { captchaSvg } from '../captcha';
+import { captchaPng } from '../captcha';
 import { issueToken, userRecord, type Context, type UserRow } from '../context';
 import { CODE_AUTH, CODE_SMS_FAILED, ok, refuse } from '../envelope';
+import { TOO_FREQUENT } from '../limits';
 import { WELCOME_COUPONS } from '../seed';
 import { addDays } from '../time';
 import { fieldsOf, readPhone } from '../validate';
@@ -21,13 +22,14 @@ function readCode(value: unknown, label: string): string {
 }
 
 export function loginRoutes(app: FastifyInstance, ctx: Context): void {
+  const { gates } = ctx;
+
   app.get('/login/getCaptcha', async (request, reply) => {
     const sessionId = readSessionId(fieldsOf(request.query).cSessionId);
-    const answer = ctx.captchas.issue(sessionId);
-    return reply
-      .header('Cache-Control', 'no-store')
-      .type('image/svg+xml; charset=utf-8')
-      .send(captchaSvg(answer));
+    await gates.captchas.pass(request);
+    const answer = ctx.captchas.issue(sessionId, request.ip);
+    if (answer === null) refuse(TOO_FREQUENT, CODE_AUTH);
+    return reply.header('Cache-Control', 'no-store').type('image/png').send(captchaPng(answer));
   });
 
   app.post('/login/verifyCaptcha', async (request) => {
@@ -35,12 +37,16 @@ export function loginRoutes(app: FastifyInstance, ctx: Context): void {
     const sessionId = readSessionId(body.cSessionId);
     const answer = readCode(body.CaptchaCode, '图形验证码');
     const phone = readPhone(body.phoneNum, '手机号', CODE_AUTH);
+    await gates.captchaChecks.pass(request);
     const result = ctx.captchas.check(sessionId, answer);
     if (result === 'expired') refuse('验证码已失效，请重新输入', CODE_AUTH);
     if (result === 'wrong') refuse('图形验证码错误，请重新输入', CODE_AUTH);
     const wait = ctx.sms.waitSeconds(phone);
     if (wait > 0) refuse(`短信发送过于频繁，请${wait}秒后再试`, CODE_AUTH);
-    if (!ctx.sms.send(phone)) refuse('短信发送失败，请重试', CODE_SMS_FAILED);
+    await gates.smsSends.pass(request);
+    const sent = ctx.sms.send(phone);
+    if (sent === 'full') refuse(TOO_FREQUENT, CODE_AUTH);
+    if (sent === 'no-channel') refuse('短信发送失败，请重试', CODE_SMS_FAILED);
     return ok();
   });
 
@@ -65,7 +71,10 @@ export function loginRoutes(app: FastifyInstance, ctx: Context): void {
     const body = fieldsOf(request.body);
     const phone = readPhone(body.phoneNum, '手机号', CODE_AUTH);
     const code = readCode(body.smsCode, '短信验证码');
+    // every check counts as a failure until it succeeds
+    await gates.smsFailures.pass(request);
     const result = ctx.sms.check(phone, code);
+    if (result === 'ok') await gates.smsFailures.giveBack(request);
     if (result === 'expired') refuse('短信验证码已失效，请重新获取', CODE_AUTH);
     if (result === 'exhausted') refuse('验证码错误次数过多，请重新获取', CODE_AUTH);
     if (result === 'wrong') refuse('短信验证码错误，请重新输入', CODE_AUTH);

@@ -7,6 +7,7 @@ import {
   isDecimal,
   priceBeforeCoupon,
 } from '../../../app/lib/price';
+import { maskNickname } from '../../../app/lib/nickname';
 import { customerOf, type Context } from '../context';
 import { LIST_FILTER, ORDER_FILTERS } from '../db';
 import { CODE_REFUND_BY_SERVICE, ok, refuse } from '../envelope';
@@ -65,13 +66,17 @@ export function orderRoutes(app: FastifyInstance, ctx: Context): void {
   app.post('/order/newOrder', async (request) => {
     const userId = customerOf(ctx, request);
     const body = fieldsOf(request.body);
-    const receiveName = readText(body.receiveName, '收花人姓名', { max: 30, required: true });
+    const receiveName = readText(body.receiveName, '收花人姓名', {
+      max: 30,
+      required: true,
+      name: true,
+    });
     const receivePhone = readPhone(body.receivePhone, '收花人手机号');
     const receiveArea = readText(body.receiveArea, '收花人地区', { max: 100 });
     const receiveAddress = readText(body.receiveAddress, '收花地址', { max: 200, required: true });
     const remark = readText(body.remark, '备注', { max: 100 });
     const cardMessage = readText(body.cardMessage, '贺卡留言', { max: 100 });
-    const signature = readText(body.signature, '署名', { max: 30 });
+    const signature = readText(body.signature, '署名', { max: 30, name: true });
     const flowerId = readInt(body.flowerId, '花束编号', { min: 1 });
     const couponId = readInt(body.couponId ?? 0, '优惠券编号');
     const deliveryTime = readInt(body.deliveryTime, '配送时段', { min: 1, max: 99 });
@@ -249,6 +254,7 @@ export function orderRoutes(app: FastifyInstance, ctx: Context): void {
   });
 
   const ownUpload = db.prepare('SELECT 1 FROM uploads WHERE name = ? AND user_id = ?');
+  const nickNameOf = db.prepare('SELECT nick_name FROM users WHERE id = ?');
   const insertReview =
     db.prepare(`INSERT INTO reviews (bouquet_id, user_id, order_id, nick_name, area, star, text,
     images, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`);
@@ -276,8 +282,6 @@ export function orderRoutes(app: FastifyInstance, ctx: Context): void {
     const { userId, row, body } = orderOfRequest(request);
     const star = readInt(body.star, '评分', { min: 1, max: 5 });
     const text = readText(body.text, '评价内容', { max: 500, required: true });
-    const nickName = readText(body.nickName, '昵称', { max: 30 });
-    const area = readText(body.area, '地区', { max: 100 });
     const flowerId = readInt(body.flowerId, '花束编号', { min: 1 });
     let images: string | null = null;
     if (body.images !== null && body.images !== undefined && body.images !== '') {
@@ -290,7 +294,15 @@ export function orderRoutes(app: FastifyInstance, ctx: Context): void {
     }
     if (flowerId !== row.flower_id) refuse('评价的花束与订单不符');
     if (row.state !== 6) refuse('当前订单状态不能评价');
-    addReview(row, { nickName, area, star, text, images });
+    // shown to others as the app shows it: the customer's masked nickname and the order's area
+    const { nick_name: nickName } = nickNameOf.get(userId) as { nick_name: string };
+    addReview(row, {
+      nickName: maskNickname(nickName),
+      area: row.receive_area,
+      star,
+      text,
+      images,
+    });
     return ok();
   });
 }

@@ -66,7 +66,12 @@ function parseOrderString(text: string): Record<string, string> | null {
   return textRecord(params, ALIPAY_KEYS);
 }
 
-export function payRoutes(app: FastifyInstance, ctx: Context): void {
+// The sandbox routes exist only with `sandbox`; a real shop learns of payments from its provider.
+export function payRoutes(
+  app: FastifyInstance,
+  ctx: Context,
+  { sandbox }: { sandbox: boolean },
+): void {
   const { db } = ctx;
   const ownOrder = db.prepare('SELECT * FROM orders WHERE id = ? AND user_id = ? AND hidden = 0');
   const orderById = db.prepare('SELECT * FROM orders WHERE id = ?');
@@ -116,6 +121,8 @@ export function payRoutes(app: FastifyInstance, ctx: Context): void {
     params.sign = signParams(ctx.paySecret, params);
     return ok(params);
   });
+
+  if (!sandbox) return;
 
   app.get('/sandbox/wx', async (request) => {
     const id = fieldsOf(request.query).prepayid;

@@ -3,39 +3,28 @@ import { randomBytes } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import type { FastifyInstance, FastifyReply } from 'fastify';
+import sharp, { type Sharp } from 'sharp';
 import type { Look } from '../catalog';
 import { customerOf, type Context } from '../context';
 import { ok, refuse } from '../envelope';
+import { TOO_FREQUENT } from '../limits';
 import { bannerPage, bannerPicture, bouquetPhoto, detailPicture, reviewPhoto } from '../pictures';
 
 export const UPLOAD_LIMIT_BYTES = 5 * 1024 * 1024;
 const CACHE_LIMIT = 2000;
 
-const IMAGE_TYPES: { ext: string; mime: string; magic: (b: Buffer) => boolean }[] = [
+// What each accepted format is stored as: every photo is decoded and drawn anew, so only
+// pictures are kept, without their metadata.
+const IMAGE_TYPES: Record<string, { ext: string; mime: string; encode: (image: Sharp) => Sharp }> =
   {
-    ext: 'jpg',
-    mime: 'image/jpeg',
-    magic: (b) => b.length > 3 && b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff,
-  },
-  {
-    ext: 'png',
-    mime: 'image/png',
-    magic: (b) =>
-      b.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])),
-  },
-  {
-    ext: 'gif',
-    mime: 'image/gif',
-    magic: (b) => /^GIF8[79]a/.test(b.subarray(0, 6).toString('latin1')),
-  },
-  {
-    ext: 'webp',
-    mime: 'image/webp',
-    magic: (b) =>
-      b.subarray(0, 4).toString('latin1') === 'RIFF' &&
-      b.subarray(8, 12).toString('latin1') === 'WEBP',
-  },
-];
+    jpeg: { ext: 'jpg', mime: 'image/jpeg', encode: (image) => image.jpeg({ quality: 85 }) },
+    png: { ext: 'png', mime: 'image/png', encode: (image) => image.png() },
+    gif: { ext: 'gif', mime: 'image/gif', encode: (image) => image.gif() },
+    webp: { ext: 'webp', mime: 'image/webp', encode: (image) => image.webp({ quality: 85 }) },
+  };
+
+const MINUTE = 60 * 1000;
+const DAY = 24 * 60 * MINUTE;
 
 const UPLOAD_NAME = /^[0-9a-f]{32}\.(jpg|png|gif|webp)$/;
 
@@ -106,7 +95,7 @@ export function pictureRoutes(app: FastifyInstance, ctx: Context): void {
     const { name } = request.params as { name: string };
     const uploaded = UPLOAD_NAME.exec(name);
     if (uploaded) {
-      const type = IMAGE_TYPES.find((t) => t.ext === uploaded[1]);
+      const type = Object.values(IMAGE_TYPES).find((t) => t.ext === uploaded[1]);
       const file = path.join(ctx.uploadsDir, name);
       if (!type || !fs.existsSync(file))
         return reply.code(404).send({ code: 0, msg: '图片不存在' });
@@ -132,10 +121,48 @@ export function pictureRoutes(app: FastifyInstance, ctx: Context): void {
   const insertUpload = db.prepare(
     'INSERT INTO uploads (name, user_id, created_at) VALUES (?, ?, ?)',
   );
+  const uploadsSince = db.prepare(
+    'SELECT COUNT(*) AS n FROM uploads WHERE user_id = ? AND created_at > ?',
+  );
+  const unused = db.prepare(`SELECT name FROM uploads u WHERE created_at <= ? AND NOT EXISTS
+    (SELECT 1 FROM reviews r WHERE r.user_id = u.user_id
+      AND instr(';' || r.images || ';', ';' || u.name || ';') > 0)`);
+  const forget = db.prepare('DELETE FROM uploads WHERE name = ?');
+
+  // Photos that no review took within a day are deleted.
+  const sweep = () => {
+    for (const { name } of unused.all(ctx.now() - DAY) as { name: string }[]) {
+      fs.rmSync(path.join(ctx.uploadsDir, name), { force: true });
+      forget.run(name);
+    }
+  };
+  sweep();
+  const sweeper = setInterval(sweep, 60 * MINUTE);
+  sweeper.unref();
+  app.addHook('onClose', async () => clearInterval(sweeper));
+
+  const count = (userId: number, window: number) =>
+    (uploadsSince.get(userId, ctx.now() - window) as { n: number }).n;
+
+  async function redrawn(content: Buffer) {
+    try {
+      const image = sharp(content, { limitInputPixels: ctx.limits.uploadMaxPixels });
+      const { format } = await image.metadata();
+      const type = format === undefined ? undefined : IMAGE_TYPES[format];
+      if (!type) return null;
+      return { type, content: await type.encode(image.rotate()).toBuffer() };
+    } catch {
+      return null;
+    }
+  }
 
   app.post('/upload/commentPic', async (request) => {
     const userId = customerOf(ctx, request);
     if (!request.isMultipart()) refuse('请上传图片文件');
+    sweep();
+    if (count(userId, MINUTE) >= ctx.limits.uploadsPerMinute) refuse(TOO_FREQUENT);
+    if (count(userId, DAY) >= ctx.limits.uploadsPerDay)
+      refuse('今天上传的图片已达上限，请明天再试');
     const part = await request.file({
       limits: { fileSize: UPLOAD_LIMIT_BYTES, files: 1 },
       throwFileSizeLimit: true,
@@ -145,10 +172,10 @@ export function pictureRoutes(app: FastifyInstance, ctx: Context): void {
     const content = await part.toBuffer();
     if (part.file.truncated || content.length > UPLOAD_LIMIT_BYTES)
       refuse(`图片不能超过${UPLOAD_LIMIT_BYTES / 1024 / 1024}MB`);
-    const type = IMAGE_TYPES.find((t) => t.magic(content));
-    if (!type) refuse('只能上传JPG、PNG、GIF或WEBP格式的图片');
-    const name = `${randomBytes(16).toString('hex')}.${type.ext}`;
-    fs.writeFileSync(path.join(ctx.uploadsDir, name), content, { flag: 'wx' });
+    const picture = await redrawn(content);
+    if (!picture) refuse('只能上传JPG、PNG、GIF或WEBP格式的图片');
+    const name = `${randomBytes(16).toString('hex')}.${picture.type.ext}`;
+    fs.writeFileSync(path.join(ctx.uploadsDir, name), picture.content, { flag: 'wx' });
     insertUpload.run(name, userId, ctx.now());
     return ok(name);
   });
