@@ -32,6 +32,7 @@ async function waitUntilUp(url, child, timeoutMs = 60000) {
   throw new Error(`backend did not answer at ${url}`);
 }
 
+// The development routes and the payment sandbox are on; `env` adds settings (such as limits).
 export async function startBackendProcess({
   apiPort,
   picPort,
@@ -50,6 +51,8 @@ export async function startBackendProcess({
       DATA_DIR: dataDir,
       WEB_ORIGIN: webOrigin,
       TZ: process.env.TZ ?? 'Asia/Shanghai',
+      DEV_ROUTES: '1',
+      PAY_SANDBOX: '1',
       ...env,
     },
     stdio: ['ignore', quiet ? 'ignore' : 'inherit', 'inherit'],

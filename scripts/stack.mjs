@@ -8,6 +8,19 @@ import { freePort, startBackendProcess } from './backend.mjs';
 import { buildWeb } from './build-web.mjs';
 import { serveWeb } from './serve-web.mjs';
 
+// The journeys, the gallery and the benchmark log in far more often than one customer would.
+const GENEROUS_LIMITS = {
+  LIMIT_CAPTCHAS_PER_ADDRESS: '10000',
+  LIMIT_CAPTCHAS_OVERALL: '10000',
+  LIMIT_CAPTCHA_CHECKS_PER_ADDRESS: '10000',
+  LIMIT_CAPTCHA_CHECKS_OVERALL: '10000',
+  LIMIT_SMS_PER_ADDRESS: '10000',
+  LIMIT_SMS_OVERALL: '10000',
+  LIMIT_SMS_FAILURES_PER_ADDRESS: '10000',
+  LIMIT_UPLOADS_PER_MINUTE: '1000',
+  LIMIT_UPLOADS_PER_DAY: '1000',
+};
+
 export async function startStack({ name, build = (options) => buildWeb(options) }) {
   const work = mkdtempSync(join(tmpdir(), `brevalo-${name}-`));
   const [apiPort, picPort, webPort] = [await freePort(), await freePort(), await freePort()];
@@ -28,6 +41,7 @@ export async function startStack({ name, build = (options) => buildWeb(options) 
       dataDir: join(work, 'data'),
       webOrigin: webUrl,
       quiet: true,
+      env: GENEROUS_LIMITS,
     });
     web = await serveWeb({ dir: join(work, 'dist'), port: webPort });
   } catch (error) {

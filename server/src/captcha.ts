@@ -8,6 +8,7 @@ import type { Clock } from './time';
 export const CAPTCHA_TTL_MS = 5 * 60 * 1000;
 
 interface Entry {
+  sessionId: string;
   answer: string;
   address: string;
   expiresAt: number;
@@ -18,9 +19,12 @@ export interface CaptchaCaps {
   overall: number;
 }
 
+// A captcha belongs to the session id and the client address that asked for it, so nobody
+// elsewhere can replace or use up another's captcha by sending the same session id.
 export class CaptchaStore {
-  // in order of issue; an address's captchas are also listed per address, oldest first
+  // by address and session id, in order of issue
   private entries = new Map<string, Entry>();
+  // each address's keys, oldest first
   private byAddress = new Map<string, string[]>();
 
   // announce receives every new answer (development prints it); null in production
@@ -37,38 +41,43 @@ export class CaptchaStore {
   // A new answer for the session, or null when every place is taken by open captchas.
   issue(sessionId: string, address: string): string | null {
     this.prune();
-    this.remove(sessionId);
+    const key = `${address} ${sessionId}`;
+    this.remove(key);
     const own = this.byAddress.get(address) ?? [];
-    while (own.length >= this.caps.perAddress) this.remove(own[0]);
+    while (own.length >= this.caps.perAddress) this.entries.delete(own.shift() as string);
     if (this.entries.size >= this.caps.overall) return null;
     const answer = String(randomInt(0, 10_000)).padStart(4, '0');
-    this.entries.set(sessionId, { answer, address, expiresAt: this.now() + CAPTCHA_TTL_MS });
-    this.byAddress.set(address, [...(this.byAddress.get(address) ?? []), sessionId]);
+    this.entries.set(key, { sessionId, answer, address, expiresAt: this.now() + CAPTCHA_TTL_MS });
+    own.push(key);
+    this.byAddress.set(address, own);
     this.announce?.(sessionId, answer);
     return answer;
   }
 
-  // The answer while the captcha is still open (for the development outbox).
+  // The answer of an open captcha of that session id from any address (for the development outbox).
   peek(sessionId: string): string | null {
-    const entry = this.entries.get(sessionId);
-    return entry && entry.expiresAt > this.now() ? entry.answer : null;
+    const now = this.now();
+    for (const entry of this.entries.values())
+      if (entry.sessionId === sessionId && entry.expiresAt > now) return entry.answer;
+    return null;
   }
 
   // Checks and uses up the captcha: 'ok', 'wrong' or 'expired' (also when none was issued).
-  check(sessionId: string, answer: string): 'ok' | 'wrong' | 'expired' {
-    const entry = this.entries.get(sessionId);
-    this.remove(sessionId);
+  check(sessionId: string, address: string, answer: string): 'ok' | 'wrong' | 'expired' {
+    const key = `${address} ${sessionId}`;
+    const entry = this.entries.get(key);
+    this.remove(key);
     if (!entry || entry.expiresAt <= this.now()) return 'expired';
     return entry.answer === answer ? 'ok' : 'wrong';
   }
 
-  private remove(sessionId: string): void {
-    const entry = this.entries.get(sessionId);
+  private remove(key: string): void {
+    const entry = this.entries.get(key);
     if (!entry) return;
-    this.entries.delete(sessionId);
-    const rest = (this.byAddress.get(entry.address) ?? []).filter((id) => id !== sessionId);
-    if (rest.length > 0) this.byAddress.set(entry.address, rest);
-    else this.byAddress.delete(entry.address);
+    this.entries.delete(key);
+    const own = this.byAddress.get(entry.address) ?? [];
+    own.splice(own.indexOf(key), 1);
+    if (own.length === 0) this.byAddress.delete(entry.address);
   }
 
   private prune(): void {

@@ -38,7 +38,7 @@ export function loginRoutes(app: FastifyInstance, ctx: Context): void {
     const answer = readCode(body.CaptchaCode, '图形验证码');
     const phone = readPhone(body.phoneNum, '手机号', CODE_AUTH);
     await gates.captchaChecks.pass(request);
-    const result = ctx.captchas.check(sessionId, answer);
+    const result = ctx.captchas.check(sessionId, request.ip, answer);
     if (result === 'expired') refuse('验证码已失效，请重新输入', CODE_AUTH);
     if (result === 'wrong') refuse('图形验证码错误，请重新输入', CODE_AUTH);
     const wait = ctx.sms.waitSeconds(phone);
