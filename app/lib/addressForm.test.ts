@@ -5,7 +5,10 @@ const valid: AddressFormInput = { name: '张三', phone: '13800138000', street: 
 describe('addressFormError', () => {
   test.each<[string, Partial<AddressFormInput>, string | null]>([
     ['a complete form', {}, null],
-    ['a name of spaces', { name: '  ' }, null],
+    ['a name of spaces', { name: '  ' }, '收花人姓名不能只有空白或不可见字符'],
+    ['a name of zero-width spaces', { name: '\u200b\u200b' }, '收花人姓名不能只有空白或不可见字符'],
+    ['a name with a bidi override', { name: '张\u202e三' }, '收花人姓名含有无效字符'],
+    ['a street with a lone surrogate', { street: '建国路\ud83d' }, '详细地址含有无效字符'],
     ['no name', { name: '' }, '请填写姓名'],
     ['no name and no phone: the name first', { name: '', phone: '' }, '请填写姓名'],
     ['no phone', { phone: '' }, '请填写手机号'],

@@ -14,6 +14,7 @@ import { images } from '../assets/images';
 import { showToast } from '../services/toast';
 import TitleBar from '../components/common/TitleBar';
 import { photoSlots } from '../lib/photoSlots';
+import { textError } from '../lib/text';
 import { imagePicker } from '../platform/imagePicker';
 import { saveEvaluat, uploadPic } from '../store/actions/orderList';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
@@ -59,6 +60,11 @@ export default function Evaluat() {
   const send = async () => {
     if (content.length === 0) {
       showToast('请写点评论内容哦');
+      return;
+    }
+    const error = textError(content, '评价内容');
+    if (error) {
+      showToast(error);
       return;
     }
     // One review per tap: a second tap while it is being sent would be refused by the shop.

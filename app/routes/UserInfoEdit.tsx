@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, TextInput, useWindowDimensions, View } fro
 import { images } from '../assets/images';
 import TitleBar from '../components/common/TitleBar';
 import { showToast } from '../services/toast';
+import { textError } from '../lib/text';
 import { GENDER_LABELS, updateUserInfo } from '../store/actions/userInfo';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { colors, noFocusRing } from '../config/theme';
@@ -21,7 +22,8 @@ export default function UserInfoEdit() {
   const [picking, setPicking] = useState(false);
 
   const save = () => {
-    if (nickname === '') showToast('请填写昵称哦');
+    const error = nickname === '' ? '请填写昵称哦' : textError(nickname, '昵称', { name: true });
+    if (error) showToast(error);
     else dispatch(updateUserInfo({ nickname, gender }));
   };
 

@@ -1,9 +1,8 @@
 // Rate limits of the login steps, per client address and for all addresses together.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { TOO_FREQUENT } from '../../app/lib/limitRefusals';
 import { CODE_AUTH, refuse } from './envelope';
 import type { Limits } from './settings';
-
-export const TOO_FREQUENT = '操作太频繁，请稍后再试';
 
 const MINUTE = 60 * 1000;
 const HOUR = 60 * MINUTE;

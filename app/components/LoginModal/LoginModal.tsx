@@ -20,6 +20,9 @@ import { startCountdown } from './countdown';
 import { useSheetDrawn } from './sheetShown';
 import { useScreenFocused } from './useScreenFocused';
 
+// A picture the shop refused to draw (too many asked for) or that did not arrive.
+const CAPTCHA_NOT_LOADED = '图形验证码加载失败，请点击图片刷新';
+
 /** The login sheet: a layer over the screen that holds it, following the `login` slice. */
 export default function LoginModal() {
   const dispatch = useAppDispatch();
@@ -190,6 +193,8 @@ export default function LoginModal() {
                 style={styles.captchaPicture}
                 contentFit="contain"
                 cachePolicy="none"
+                testID="captchaPicture"
+                onError={() => showToast(CAPTCHA_NOT_LOADED)}
               />
             </Pressable>
             <CodeBoxes

@@ -6,6 +6,7 @@ import { images } from '../../assets/images';
 import { settings } from '../../config/settings';
 import { deliveryStillOffered } from '../../lib/delivery';
 import { firstPicture } from '../../lib/orderLabels';
+import { textError } from '../../lib/text';
 import { navigationGlobal } from '../../navigation/navigationGlobal';
 import { go2AddressList } from '../../store/actions/address';
 import {
@@ -88,6 +89,14 @@ export default function OrderAdd() {
       )
     ) {
       showToast(DELIVERY_PASSED);
+      return;
+    }
+    const error =
+      textError(order.address.name, '收花人姓名', { name: true }) ??
+      textError(remark, '备注') ??
+      textError(cardMessage, '贺卡留言');
+    if (error) {
+      showToast(error);
       return;
     }
     dispatch(orderAddBtnNew({ remark, cardMessage, cardName: '' }));

@@ -631,6 +631,16 @@ describe('review', () => {
     expect(store.getState().orderList).toBe(before);
   });
 
+  test.each(['操作太频繁，请稍后再试', '今天上传的图片已达上限，请明天再试'])(
+    "an upload refused by the shop's limit toasts the shop's message %s",
+    async (msg) => {
+      const store = composerStore();
+      upload.mockResolvedValueOnce({ code: 0, msg });
+      await store.dispatch(uploadPic('file:///a.jpg'));
+      expect(toast.mock.calls).toEqual([[msg]]);
+    },
+  );
+
   it('a photo uploaded for an earlier opening of the composer is not added to a later one', async () => {
     const store = composerStore();
     const late = deferred<Envelope>();

@@ -9,6 +9,7 @@ import {
 } from '../../api/endpoints/order';
 import { uploadPicS } from '../../api/endpoints/upload';
 import { showToast } from '../../services/toast';
+import { limitToast } from '../../lib/limitRefusals';
 import { maskNickname } from '../../lib/nickname';
 import { isOrderTab, ORDER_PAGE_SIZE, ORDER_TABS, type OrderTab } from '../../lib/orderTabs';
 import { uploadFileName } from '../../lib/uploadFileName';
@@ -246,7 +247,7 @@ export const uploadPic =
     const slice = getState().orderList;
     if (opening !== composerOpening || slice.order4Evaluat !== order) return;
     if (!isSuccess(reply) || typeof reply.data !== 'string' || reply.data === '') {
-      showToast(TRY_LATER);
+      showToast(limitToast(reply.msg, TRY_LATER));
       return;
     }
     const index = slice.commentIndex;

@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { captchaPng } from '../captcha';
 import { issueToken, userRecord, type Context, type UserRow } from '../context';
 import { CODE_AUTH, CODE_SMS_FAILED, ok, refuse } from '../envelope';
-import { TOO_FREQUENT } from '../limits';
+import { TOO_FREQUENT } from '../../../app/lib/limitRefusals';
 import { WELCOME_COUPONS } from '../seed';
 import { addDays } from '../time';
 import { fieldsOf, readPhone } from '../validate';

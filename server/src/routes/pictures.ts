@@ -3,11 +3,11 @@ import { randomBytes } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import type { FastifyInstance, FastifyReply } from 'fastify';
+import { DAILY_UPLOADS_REACHED, TOO_FREQUENT } from '../../../app/lib/limitRefusals';
 import sharp, { type Sharp } from 'sharp';
 import type { Look } from '../catalog';
 import { customerOf, type Context } from '../context';
 import { ok, refuse } from '../envelope';
-import { TOO_FREQUENT } from '../limits';
 import { bannerPage, bannerPicture, bouquetPhoto, detailPicture, reviewPhoto } from '../pictures';
 
 export const UPLOAD_LIMIT_BYTES = 5 * 1024 * 1024;
@@ -161,8 +161,7 @@ export function pictureRoutes(app: FastifyInstance, ctx: Context): void {
     if (!request.isMultipart()) refuse('请上传图片文件');
     sweep();
     if (count(userId, MINUTE) >= ctx.limits.uploadsPerMinute) refuse(TOO_FREQUENT);
-    if (count(userId, DAY) >= ctx.limits.uploadsPerDay)
-      refuse('今天上传的图片已达上限，请明天再试');
+    if (count(userId, DAY) >= ctx.limits.uploadsPerDay) refuse(DAILY_UPLOADS_REACHED);
     const part = await request.file({
       limits: { fileSize: UPLOAD_LIMIT_BYTES, files: 1 },
       throwFileSizeLimit: true,

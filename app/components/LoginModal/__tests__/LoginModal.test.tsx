@@ -171,6 +171,21 @@ describe('code steps', () => {
     expect(screen.getByLabelText('图形验证码输入').props.value).toBe('');
   });
 
+  it('a captcha picture that does not load asks for a tap on it', async () => {
+    const store = await openSheet();
+    await act(async () => {
+      store.dispatch({
+        type: 'login_setCaptchaRUL',
+        data: 'http://127.0.0.1:3000/login/getCaptcha',
+      });
+      store.dispatch({ type: 'login_setModalDisplay', data: 2 });
+    });
+    await act(async () => {
+      screen.getByTestId('captchaPicture').props.onError({ nativeEvent: { error: 'refused' } });
+    });
+    expect(toast).toHaveBeenCalledWith('图形验证码加载失败，请点击图片刷新');
+  });
+
   it('a new countdown replaces a running one', async () => {
     jest.useFakeTimers();
     const store = createAppStore();
