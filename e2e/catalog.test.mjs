@@ -166,6 +166,10 @@ test('a tile, a group link and the carousel entries open what they stand for', (
     const frame = page.locator('iframe');
     await frame.waitFor();
     assert.match(await frame.getAttribute('src'), /\/b\/page1\.html$/);
+    assert.equal(
+      await frame.getAttribute('sandbox'),
+      'allow-scripts allow-popups allow-popups-to-escape-sandbox',
+    );
     await shot(page, 'catalog-banner');
     await page.getByRole('button', { name: '返回' }).click();
     await backOnHome(page);

@@ -2,4 +2,6 @@
 export interface WebPageProps {
   uri: string;
   title: string;
+  /** The one origin whose pages are shown inside the app (the picture host). */
+  origin: string;
 }

@@ -4,7 +4,9 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { colors } from '../config/theme';
 import type { WebPageProps } from './webView.types';
 
-// The browser shows the page in a frame; it runs its scripts and keeps its storage like any page.
+// The browser shows the page in a sandboxed frame: its scripts run without its origin (no cookies
+// or storage of the picture host), it cannot move the app's page, and its new windows open as
+// ordinary tabs. Where the frame may load from is the page's Content-Security-Policy.
 export default function WebPage({ uri, title }: WebPageProps) {
   const [loaded, setLoaded] = useState(false);
   return (
@@ -12,6 +14,7 @@ export default function WebPage({ uri, title }: WebPageProps) {
       <iframe
         src={uri}
         title={title}
+        sandbox="allow-scripts allow-popups allow-popups-to-escape-sandbox"
         onLoad={() => setLoaded(true)}
         style={{ border: 0, width: '100%', height: '100%' }}
       />

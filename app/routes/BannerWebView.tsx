@@ -12,7 +12,11 @@ export default function BannerWebView() {
   const page = useAppSelector((state) => state.home.bannerWebView);
   return (
     <View style={styles.page}>
-      <WebPage uri={bannerAddress(settings.apiHostPic, page)} title="活动页面" />
+      <WebPage
+        uri={bannerAddress(settings.apiHostPic, page)}
+        title="活动页面"
+        origin={settings.apiHostPicUpload}
+      />
       <Pressable
         style={styles.back}
         onPress={() => navigationGlobal.navigate('Home')}
