@@ -32,7 +32,8 @@ async function waitUntilUp(url, child, timeoutMs = 60000) {
   throw new Error(`backend did not answer at ${url}`);
 }
 
-// The development routes and the payment sandbox are on; `env` adds settings (such as limits).
+// The development routes and the payment sandbox are on unless the environment says otherwise;
+// `env` adds settings (such as limits).
 export async function startBackendProcess({
   apiPort,
   picPort,
@@ -45,14 +46,14 @@ export async function startBackendProcess({
   const child = spawn(process.execPath, ['--import', 'tsx', join(root, 'server/src/main.ts')], {
     cwd: root,
     env: {
+      DEV_ROUTES: '1',
+      PAY_SANDBOX: '1',
       ...process.env,
       API_PORT: String(apiPort),
       PIC_PORT: String(picPort),
       DATA_DIR: dataDir,
       WEB_ORIGIN: webOrigin,
       TZ: process.env.TZ ?? 'Asia/Shanghai',
-      DEV_ROUTES: '1',
-      PAY_SANDBOX: '1',
       ...env,
     },
     stdio: ['ignore', quiet ? 'ignore' : 'inherit', 'inherit'],
