@@ -88,15 +88,17 @@ describe('review composer', () => {
     expect(comment).toHaveBeenCalledWith(expect.objectContaining({ star: 2 }));
   });
 
-  test.each<[string, string, boolean]>([
-    ['an empty text is not sent', '', false],
-    ['a text of spaces is sent', '   ', true],
-  ])('%s', async (_case, text, sent) => {
+  test.each<[string, string, string | null]>([
+    ['an empty text is not sent', '', '请写点评论内容哦'],
+    ['a text of spaces is sent', '   ', null],
+    ['a text with a bidi override is not sent', '好看\u202e', '评价内容含有无效字符'],
+    ['a text with a lone surrogate is not sent', '好看\ud83d', '评价内容含有无效字符'],
+  ])('%s', async (_case, text, toast) => {
     await openComposer();
     await fireEvent.changeText(screen.getByLabelText('评价内容'), text);
     await fireEvent.press(screen.getByRole('button', { name: '发表评论' }));
-    expect(comment).toHaveBeenCalledTimes(sent ? 1 : 0);
-    if (!sent) expect(showToast).toHaveBeenCalledWith('请写点评论内容哦');
+    expect(comment).toHaveBeenCalledTimes(toast === null ? 1 : 0);
+    if (toast !== null) expect(showToast).toHaveBeenCalledWith(toast);
   });
 
   it('adds photo slots one by one and opens the picker only on the empty one', async () => {

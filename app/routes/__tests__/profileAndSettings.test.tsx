@@ -47,17 +47,20 @@ describe('profile editor', () => {
     expect(navigationGlobal.goBack).toHaveBeenCalled();
   });
 
-  it.each([
-    ['an empty nickname is refused', '', false],
-    ['a nickname of spaces is sent', '  ', true],
-  ])('%s', async (_, nickname, sent) => {
+  it.each<[string, string, string | null]>([
+    ['an empty nickname is refused', '', '请填写昵称哦'],
+    ['a nickname of spaces is refused', '  ', '昵称不能只有空白或不可见字符'],
+    ['a nickname of zero-width joiners is refused', '\u200d\u200c', '昵称不能只有空白或不可见字符'],
+    ['a nickname with a bidi override is refused', '官方\u202e服客', '昵称含有无效字符'],
+    ['a nickname with spaces inside is sent', ' 花友 5678 ', null],
+  ])('%s', async (_, nickname, toast) => {
     await show('edit');
     await fireEvent.changeText(screen.getByLabelText('昵称'), nickname);
     await fireEvent.press(screen.getByRole('button', { name: '保 存' }));
-    if (sent) {
+    if (toast === null) {
       expect(updateUserInfo).toHaveBeenCalledWith({ nickname, gender: '1' });
     } else {
-      expect(showToast).toHaveBeenCalledWith('请填写昵称哦');
+      expect(showToast).toHaveBeenCalledWith(toast);
       expect(updateUserInfo).not.toHaveBeenCalled();
     }
   });

@@ -94,6 +94,28 @@ describe('confirming the order form', () => {
     expect(navigate).not.toHaveBeenCalled();
   });
 
+  test.each<[string, Record<string, string>, string]>([
+    [
+      'a recipient of zero-width spaces',
+      { name: '\u200b\u200b' },
+      '收花人姓名不能只有空白或不可见字符',
+    ],
+    ['a remark with a bidi override', { remark: '放门口\u202e' }, '备注含有无效字符'],
+    ['a card text with a lone surrogate', { card: '生日快乐\ud83d' }, '贺卡留言含有无效字符'],
+  ])('refuses %s before sending', async (_case, { name, remark, card }, toast) => {
+    const store = await show(10, 0, (s) =>
+      s.dispatch({ type: 'addOrder_setAddress', data: { ...ADDRESS, name: name ?? ADDRESS.name } }),
+    );
+    if (remark) await fireEvent.changeText(screen.getByLabelText('备注'), remark);
+    if (card) await fireEvent.changeText(screen.getByLabelText('贺卡'), card);
+    await openPicker();
+    await press('完 成');
+    await press('确 认 订 单');
+    expect(toasts).toEqual([toast]);
+    expect(navigate).not.toHaveBeenCalled();
+    expect(store.getState().orderDetail.orderDetail).toEqual({});
+  });
+
   it('builds the preview once recipient and date are chosen', async () => {
     const store = await show(10, 0, (s) =>
       s.dispatch({ type: 'addOrder_setAddress', data: ADDRESS }),
