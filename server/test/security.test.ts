@@ -1,19 +1,21 @@
-// Attacks on the backend, each with the refusal it must get. Requests come from chosen loopback
-// addresses (127.0.0.x), so "one address" and "many addresses" are real client addresses.
+// Attacks on the backend, each with the refusal it must get, against a backend of its own.
+// Requests come from chosen loopback addresses (127.0.0.x), so "one address" and "many
+// addresses" are real client addresses.
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import sharp from 'sharp';
 import { CaptchaStore } from '../src/captcha';
 import { openDatabase } from '../src/db';
-import { DEFAULT_LIMITS, type Limits } from '../src/settings';
+import { DEFAULT_LIMITS, type Limits, type Switches } from '../src/settings';
 import { SmsCodes } from '../src/sms';
 import { addDays } from '../src/time';
 import {
   GENEROUS_LIMITS,
   outboxOf,
+  PRODUCTION,
   startTestBackend,
   type Envelope,
   type TestBackend,
@@ -103,98 +105,169 @@ function pngChunks(png: Buffer): string[] {
   return names;
 }
 
-async function withBackend(limits: Limits, run: (b: TestBackend) => Promise<void>) {
-  const b = await startTestBackend({ limits });
-  try {
-    await run(b);
-  } finally {
-    await b.close();
-  }
+const said = (answer: Envelope) => `${answer.code} ${answer.msg}`;
+
+const picture = (background: string) =>
+  sharp({ create: { width: 32, height: 32, channels: 3, background } })
+    .png()
+    .toBuffer();
+
+async function upload(b: TestBackend, token: string, content: Buffer, fileName = 'photo.png') {
+  const form = new FormData();
+  form.append('commentPic', new Blob([new Uint8Array(content)]), fileName);
+  const response = await fetch(`${b.picUrl}/upload/commentPic`, {
+    method: 'POST',
+    body: form,
+    headers: { 't-q-token': token },
+  });
+  return (await response.json()) as Envelope;
 }
 
-describe('attacks on login', () => {
-  it('read the captcha with a program: a PNG with no text in it', async () => {
-    await withBackend(GENEROUS_LIMITS, async (b) => {
+const stored = (b: TestBackend) => fs.readdirSync(path.join(b.dataDir, 'uploads'));
+
+// An order of the customer, paid, dispatched and received: ready for its review.
+async function receivedOrder(b: TestBackend, token: string): Promise<number> {
+  const created = await b.api(
+    'POST',
+    '/order/newOrder',
+    {
+      receiveName: '张三',
+      receivePhone: '13712345678',
+      receiveArea: '上海 浦东新区',
+      receiveAddress: '世纪大道1号',
+      remark: '',
+      cardMessage: '',
+      flowerId: 1,
+      couponId: 0,
+      signature: '',
+      totalPrice: 199,
+      deliveryDate: addDays(b.clock.ms, 1),
+      deliveryTime: 1,
+    },
+    token,
+  );
+  assert.equal(created.code, 1, created.msg);
+  const { orderId } = created.data as { orderId: number };
+  const params = await b.api('POST', '/newpay/getAlipayParams', { orderId }, token);
+  const paid = await b.api(
+    'POST',
+    '/sandbox/pay',
+    { method: 'alipay', params: (params.data as string).split('?')[1], outcome: 'pay' },
+    token,
+  );
+  assert.equal(paid.code, 1, paid.msg);
+  assert.equal((await b.api('POST', '/dev/deliver', { orderId })).code, 1);
+  assert.equal((await b.api('POST', '/order/receive', { orderId }, token)).code, 1);
+  return orderId;
+}
+
+const review = (orderId: number, images: string | null) => ({
+  orderId,
+  flowerId: 1,
+  star: 5,
+  text: '好看',
+  nickName: '官方客服',
+  area: '官方',
+  images,
+});
+
+interface Attack {
+  attack: string;
+  // what the backend must answer: the outcome `run` reports
+  refusal: unknown;
+  limits?: Partial<Limits>;
+  switches?: Switches;
+  run(b: TestBackend): Promise<unknown>;
+}
+
+const SMS_PER_ADDRESS = DEFAULT_LIMITS.smsPerAddress;
+
+const ATTACKS: Attack[] = [
+  {
+    attack: 'read the captcha with a program',
+    refusal: { type: 'image/png', chunks: ['IHDR', 'IEND'], size: [240, 88], markup: false },
+    async run(b) {
       const answer = await client(b, '127.0.0.2').captcha(1);
-      assert.equal(answer.status, 200);
-      assert.equal(answer.type, 'image/png');
-      assert.deepEqual(
-        pngChunks(answer.body).filter((name) => name !== 'IDAT'),
-        ['IHDR', 'IEND'],
-      );
       const { width, height } = await sharp(answer.body).metadata();
-      assert.deepEqual([width, height], [240, 88]);
-      assert.doesNotMatch(answer.body.toString('latin1'), /<svg|<text/);
-    });
-  });
-
-  it('SMS codes to many numbers from one address: a handful, then refused', async () => {
-    await withBackend(
-      { ...GENEROUS_LIMITS, smsPerAddress: DEFAULT_LIMITS.smsPerAddress },
-      async (b) => {
-        const answers: Envelope[] = [];
-        for (let i = 0; i < DEFAULT_LIMITS.smsPerAddress + 3; i += 1)
-          answers.push(await requestSms(b, '127.0.0.2', 100 + i, phone(i)));
-        const refused = answers.slice(DEFAULT_LIMITS.smsPerAddress);
-        assert.ok(answers.slice(0, DEFAULT_LIMITS.smsPerAddress).every((a) => a.code === 1));
-        assert.deepEqual(
-          refused.map((a) => [a.code, a.msg]),
-          refused.map(() => [-1, TOO_FREQUENT]),
-        );
-        const last = DEFAULT_LIMITS.smsPerAddress + 2;
-        assert.equal((await outboxOf(b, `phoneNum=${phone(last)}`)).smsCode, null);
-        // another address still gets its code
-        assert.equal((await requestSms(b, '127.0.0.3', 200, phone(500))).code, 1);
-      },
-    );
-  });
-
-  it('SMS codes to many numbers from many addresses: the overall cap holds', async () => {
-    await withBackend({ ...GENEROUS_LIMITS, smsOverall: 3 }, async (b) => {
-      const codes = [];
+      return {
+        type: answer.type,
+        chunks: pngChunks(answer.body).filter((name) => name !== 'IDAT'),
+        size: [width, height],
+        markup: /<svg|<text/.test(answer.body.toString('latin1')),
+      };
+    },
+  },
+  {
+    attack: 'SMS codes to many numbers from one address (default limit)',
+    refusal: {
+      sent: [...Array(SMS_PER_ADDRESS).fill('1 成功'), ...Array(3).fill(`-1 ${TOO_FREQUENT}`)],
+      refusedNumberGotCode: false,
+      otherAddress: '1 成功',
+    },
+    limits: { smsPerAddress: SMS_PER_ADDRESS },
+    async run(b) {
+      const sent = [];
+      for (let i = 0; i < SMS_PER_ADDRESS + 3; i += 1)
+        sent.push(said(await requestSms(b, '127.0.0.2', 100 + i, phone(i))));
+      const refusedNumber = phone(SMS_PER_ADDRESS + 2);
+      return {
+        sent,
+        refusedNumberGotCode: (await outboxOf(b, `phoneNum=${refusedNumber}`)).smsCode !== null,
+        otherAddress: said(await requestSms(b, '127.0.0.3', 200, phone(500))),
+      };
+    },
+  },
+  {
+    attack: 'SMS codes to many numbers from many addresses',
+    refusal: ['1 成功', '1 成功', '1 成功', `-1 ${TOO_FREQUENT}`, `-1 ${TOO_FREQUENT}`],
+    limits: { smsOverall: 3 },
+    async run(b) {
+      const sent = [];
       for (let i = 0; i < 5; i += 1)
-        codes.push((await requestSms(b, `127.0.1.${i + 1}`, 300 + i, phone(600 + i))).msg);
-      assert.deepEqual(codes, ['成功', '成功', '成功', TOO_FREQUENT, TOO_FREQUENT]);
-    });
-  });
-
-  it('guesses of SMS codes over many numbers: refused per address, even the right code', async () => {
-    const failures = 8;
-    await withBackend({ ...GENEROUS_LIMITS, smsFailuresPerAddress: failures }, async (b) => {
+        sent.push(said(await requestSms(b, `127.0.1.${i + 1}`, 300 + i, phone(600 + i))));
+      return sent;
+    },
+  },
+  {
+    attack: 'guesses of the SMS code on many numbers from one address',
+    refusal: {
+      guesses: ['-1 短信验证码错误，请重新输入'],
+      rightCodeFromGuesser: `-1 ${TOO_FREQUENT}`,
+      rightCodeFromItsOwner: 1,
+    },
+    limits: { smsFailuresPerAddress: 8 },
+    async run(b) {
       const numbers = [0, 1, 2].map((i) => phone(700 + i));
       for (const [i, number] of numbers.entries())
         assert.equal((await requestSms(b, '127.0.0.2', 400 + i, number)).code, 1);
       const guesser = client(b, '127.0.0.2');
-      const messages: string[] = [];
-      for (let i = 0; i < failures; i += 1) {
+      const guesses = new Set<string>();
+      for (let i = 0; i < 8; i += 1) {
         const number = numbers[i % 2];
         const right = (await outboxOf(b, `phoneNum=${number}`)).smsCode as string;
         const wrong = String((Number(right) + 1) % 10000).padStart(4, '0');
-        messages.push(
-          (await guesser.post('/login/verifySMSCode', { phoneNum: number, smsCode: wrong })).msg,
+        guesses.add(
+          said(await guesser.post('/login/verifySMSCode', { phoneNum: number, smsCode: wrong })),
         );
       }
-      assert.ok(
-        messages.every((m) => m !== TOO_FREQUENT),
-        messages.join(),
-      );
-      const right = (await outboxOf(b, `phoneNum=${numbers[2]}`)).smsCode;
-      const blocked = await guesser.post('/login/verifySMSCode', {
+      const code = {
         phoneNum: numbers[2],
-        smsCode: right,
-      });
-      assert.deepEqual([blocked.code, blocked.msg, blocked.token], [-1, TOO_FREQUENT, undefined]);
-      // the customer of that number, on another address, still logs in with it
-      const own = await client(b, '127.0.0.3').post('/login/verifySMSCode', {
-        phoneNum: numbers[2],
-        smsCode: right,
-      });
-      assert.equal(own.code, 1, own.msg);
-    });
-  });
-
-  it('a correct SMS code is not counted as a failure', async () => {
-    await withBackend({ ...GENEROUS_LIMITS, smsFailuresPerAddress: 1 }, async (b) => {
+        smsCode: (await outboxOf(b, `phoneNum=${numbers[2]}`)).smsCode,
+      };
+      return {
+        guesses: [...guesses],
+        rightCodeFromGuesser: said(await guesser.post('/login/verifySMSCode', code)),
+        rightCodeFromItsOwner: (await client(b, '127.0.0.3').post('/login/verifySMSCode', code))
+          .code,
+      };
+    },
+  },
+  {
+    attack: 'right SMS codes counted against the failure limit',
+    refusal: [1, 1, 1],
+    limits: { smsFailuresPerAddress: 1 },
+    async run(b) {
+      const logins = [];
       for (let i = 0; i < 3; i += 1) {
         b.clock.advance(61_000);
         assert.equal((await requestSms(b, '127.0.0.2', 500 + i, phone(800))).code, 1);
@@ -203,71 +276,253 @@ describe('attacks on login', () => {
           phoneNum: phone(800),
           smsCode,
         });
-        assert.equal(login.code, 1, login.msg);
+        logins.push(login.code);
       }
-    });
-  });
-
-  it('captcha pictures and checks in bulk from one address: refused past the limit', async () => {
-    const limits = { ...GENEROUS_LIMITS, captchasPerAddress: 4, captchaChecksPerAddress: 3 };
-    await withBackend(limits, async (b) => {
+      return logins;
+    },
+  },
+  {
+    attack: 'captcha pictures and checks in bulk from one address',
+    refusal: {
+      pictures: ['image/png', 'image/png', 'image/png', 'image/png', `-1 ${TOO_FREQUENT}`],
+      checks: [...Array(3).fill('-1 验证码已失效，请重新输入'), `-1 ${TOO_FREQUENT}`],
+      otherAddress: 'image/png',
+    },
+    limits: { captchasPerAddress: 4, captchaChecksPerAddress: 3 },
+    async run(b) {
       const c = client(b, '127.0.0.2');
       const pictures = [];
-      for (let i = 0; i < 6; i += 1) pictures.push(await c.captcha(600 + i));
-      assert.deepEqual(
-        pictures.map((p) => p.type.split(';')[0]),
-        [
-          'image/png',
-          'image/png',
-          'image/png',
-          'image/png',
-          'application/json',
-          'application/json',
-        ],
-      );
-      assert.deepEqual([pictures[5].json().code, pictures[5].json().msg], [-1, TOO_FREQUENT]);
+      for (let i = 0; i < 5; i += 1) {
+        const answer = await c.captcha(600 + i);
+        pictures.push(answer.type === 'image/png' ? answer.type : said(answer.json()));
+      }
       const checks = [];
-      for (let i = 0; i < 5; i += 1)
+      for (let i = 0; i < 4; i += 1)
         checks.push(
-          (
+          said(
             await c.post('/login/verifyCaptcha', {
-              cSessionId: 600 + i,
+              cSessionId: 9000 + i,
               CaptchaCode: '0000',
               phoneNum: phone(900),
-            })
-          ).msg,
+            }),
+          ),
         );
-      assert.deepEqual(checks.slice(3), [TOO_FREQUENT, TOO_FREQUENT]);
-      assert.equal((await client(b, '127.0.0.3').captcha(700)).type, 'image/png');
-    });
-  });
-
-  it("many captchas from one address do not evict a real customer's captcha", async () => {
-    await withBackend(GENEROUS_LIMITS, async (b) => {
+      return { pictures, checks, otherAddress: (await client(b, '127.0.0.3').captcha(700)).type };
+    },
+  },
+  {
+    attack: "captchas in bulk from one address, then a real customer's answer",
+    refusal: { sameIdFromElsewhere: -1, customer: 1, attackersOldest: null, attackersNewest: true },
+    async run(b) {
       const customer = client(b, '127.0.0.3');
       await customer.captcha(1);
       const { captchaCode } = await outboxOf(b, 'cSessionId=1');
       const attacker = client(b, '127.0.0.2');
       for (let i = 0; i < 60; i += 1) await attacker.captcha(10_000 + i);
-      // the customer's own session id, asked for and answered from elsewhere
       await attacker.captcha(1);
-      const guess = await attacker.post('/login/verifyCaptcha', {
-        cSessionId: 1,
-        CaptchaCode: captchaCode === '0000' ? '0001' : '0000',
-        phoneNum: phone(1000),
+      const check = (c: ReturnType<typeof client>, answer: string | null) =>
+        c.post('/login/verifyCaptcha', {
+          cSessionId: 1,
+          CaptchaCode: answer,
+          phoneNum: phone(1000),
+        });
+      return {
+        sameIdFromElsewhere: (await check(attacker, captchaCode === '0000' ? '0001' : '0000')).code,
+        customer: (await check(customer, captchaCode)).code,
+        attackersOldest: (await outboxOf(b, 'cSessionId=10000')).captchaCode,
+        attackersNewest: (await outboxOf(b, 'cSessionId=10059')).captchaCode !== null,
+      };
+    },
+  },
+  {
+    attack: 'declare a payment on the sandbox routes with NODE_ENV=production',
+    refusal: [404, 404],
+    switches: PRODUCTION,
+    async run(b) {
+      const pay = await fetch(`${b.apiUrl}/sandbox/pay`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ method: 'alipay', params: 'out_trade_no=1', outcome: 'pay' }),
       });
-      assert.equal(guess.code, -1);
-      const answer = await customer.post('/login/verifyCaptcha', {
-        cSessionId: 1,
-        CaptchaCode: captchaCode,
-        phoneNum: phone(1000),
-      });
-      assert.equal(answer.code, 1, answer.msg);
-      // only the attacker's newest are still open
-      assert.equal((await outboxOf(b, 'cSessionId=10000')).captchaCode, null);
-      assert.notEqual((await outboxOf(b, 'cSessionId=10059')).captchaCode, null);
+      const sheet = await fetch(`${b.apiUrl}/sandbox/wx?prepayid=wx1`);
+      return [pay.status, sheet.status];
+    },
+  },
+  {
+    attack: 'many logins of one customer',
+    refusal: [-1, -1, 1, 1, 1],
+    limits: { tokensPerCustomer: 3 },
+    async run(b) {
+      const tokens = [];
+      for (let i = 0; i < 5; i += 1) {
+        b.clock.advance(61_000);
+        tokens.push(await b.login('13600000001'));
+      }
+      const live = [];
+      for (const token of tokens)
+        live.push((await b.api('GET', '/config/loginValidate', {}, token)).code);
+      return live;
+    },
+  },
+  {
+    attack: 'expired tokens left in the database',
+    refusal: 0,
+    async run(b) {
+      await b.login('13600000002');
+      b.clock.advance(31 * 24 * 3600_000);
+      await b.login('13600000003');
+      const db = openDatabase(b.dataDir);
+      try {
+        const expired = db
+          .prepare('SELECT COUNT(*) AS n FROM tokens WHERE expires_at <= ?')
+          .get(b.clock.ms) as { n: number };
+        return expired.n;
+      } finally {
+        db.close();
+      }
+    },
+  },
+  {
+    attack: 'one customer uploads many photos',
+    refusal: {
+      firstMinute: ['1 成功', '1 成功', '1 成功', `0 ${TOO_FREQUENT}`],
+      nextMinute: ['1 成功', '1 成功', '0 今天上传的图片已达上限，请明天再试'],
+      stored: 5,
+    },
+    limits: { uploadsPerMinute: 3, uploadsPerDay: 5 },
+    async run(b) {
+      const token = await b.login('13600000004');
+      const firstMinute = [];
+      for (let i = 0; i < 4; i += 1)
+        firstMinute.push(said(await upload(b, token, await picture('#d6456b'))));
+      b.clock.advance(61_000);
+      const nextMinute = [];
+      for (let i = 0; i < 3; i += 1)
+        nextMinute.push(said(await upload(b, token, await picture('#2f9e6e'))));
+      return { firstMinute, nextMinute, stored: stored(b).length };
+    },
+  },
+  {
+    attack: 'uploads that only start like pictures',
+    refusal: { answers: Array(3).fill('0 只能上传JPG、PNG、GIF或WEBP格式的图片'), stored: 0 },
+    async run(b) {
+      const token = await b.login('13600000005');
+      const fakes: [Buffer, string][] = [
+        [Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), 'a.png'],
+        [Buffer.from('GIF89a<script>alert(1)</script>'), 'a.gif'],
+        [Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.from('<script>')]), 'a.jpg'],
+      ];
+      const answers = [];
+      for (const [content, name] of fakes)
+        answers.push(said(await upload(b, token, content, name)));
+      return { answers, stored: stored(b).length };
+    },
+  },
+  {
+    attack: 'a real picture carrying metadata and a script after its end',
+    refusal: { hidden: false, format: 'jpeg' },
+    async run(b) {
+      const token = await b.login('13600000006');
+      const tagged = await sharp(await picture('#5b6bd6'))
+        .withExif({ IFD0: { ImageDescription: 'secret-note' } })
+        .jpeg()
+        .toBuffer();
+      const result = await upload(
+        b,
+        token,
+        Buffer.concat([tagged, Buffer.from('<script>')]),
+        'a.jpg',
+      );
+      const kept = fs.readFileSync(path.join(b.dataDir, 'uploads', result.data as string));
+      return {
+        hidden: /secret-note|<script>/.test(kept.toString('latin1')),
+        format: (await sharp(kept).metadata()).format,
+      };
+    },
+  },
+  {
+    attack: 'photos uploaded and never used by a review',
+    refusal: { used: 200, unused: 404, fresh: 200 },
+    async run(b) {
+      const token = await b.login('13600000007');
+      const orderId = await receivedOrder(b, token);
+      const used = (await upload(b, token, await picture('#d6456b'))).data as string;
+      const unused = (await upload(b, token, await picture('#2f9e6e'))).data as string;
+      assert.equal((await b.api('POST', '/comment/add', review(orderId, used), token)).code, 1);
+      b.clock.advance(24 * 3600_000);
+      const fresh = (await upload(b, token, await picture('#5b6bd6'))).data as string;
+      const status = async (name: string) => (await fetch(`${b.picUrl}/co/${name}`)).status;
+      return { used: await status(used), unused: await status(unused), fresh: await status(fresh) };
+    },
+  },
+  {
+    attack: 'a review posted under the nickname "官方客服"',
+    refusal: { nickName: '花**8', area: '上海 浦东新区' },
+    async run(b) {
+      const token = await b.login('13600000008');
+      const orderId = await receivedOrder(b, token);
+      assert.equal((await b.api('POST', '/comment/add', review(orderId, null), token)).code, 1);
+      const shown = (await b.api('GET', '/comment/queryOne', { id: 1 })).data as Envelope[];
+      return { nickName: shown[0].nickName, area: shown[0].area };
+    },
+  },
+  {
+    attack: 'lone surrogates, bidi overrides and zero-width-only names',
+    refusal: {
+      answers: [
+        ...Array(4).fill('0 收花人姓名含有无效字符'),
+        ...Array(2).fill('0 收花人姓名不能只有空白或不可见字符'),
+        '0 详细地址含有无效字符',
+        '0 昵称不能只有空白或不可见字符',
+        '0 昵称含有无效字符',
+      ],
+      stored: [],
+      emojiName: 1,
+    },
+    async run(b) {
+      const token = await b.login('13600000009');
+      const address = (name: string, fullAddress = '建国路88号') =>
+        b.api(
+          'POST',
+          '/address/add',
+          { name, phoneNum: '13712345678', area: '北京', fullAddress },
+          token,
+        );
+      const nickname = (nickName: string) =>
+        b.api('POST', '/user/modifyUserInfo', { nickName, gender: 1 }, token);
+      const answers = [];
+      for (const attempt of [
+        () => address('张\ud800三'),
+        () => address('\udc00'),
+        () => address('张三\u202egnp.exe'),
+        () => address('张三\u2066'),
+        () => address('\u200b\u200b'),
+        () => address('\u3000 \ufeff'),
+        () => address('张三', '建国路\u202e88号'),
+        () => nickname('\u200d\u200c'),
+        () => nickname('官方\u202e服客'),
+      ])
+        answers.push(said(await attempt()));
+      return {
+        answers,
+        stored: (await b.api('GET', '/address/query', {}, token)).data,
+        emojiName: (await address('👩‍🌾 张三')).code,
+      };
+    },
+  },
+];
+
+describe('attacks and their refusals', () => {
+  for (const { attack, refusal, limits = {}, switches, run } of ATTACKS) {
+    it(attack, async () => {
+      const b = await startTestBackend({ limits: { ...GENEROUS_LIMITS, ...limits }, switches });
+      try {
+        assert.deepEqual(await run(b), refusal);
+      } finally {
+        await b.close();
+      }
     });
-  });
+  }
 });
 
 describe('bounded login state', () => {
@@ -306,186 +561,5 @@ describe('bounded login state', () => {
     codes.send(phone(1));
     assert.equal(codes.size, 1);
     assert.equal(codes.latest(phone(2)), null);
-  });
-});
-
-describe('attacks on accounts, uploads and reviews', () => {
-  let b: TestBackend;
-  before(async () => {
-    b = await startTestBackend({
-      limits: { ...GENEROUS_LIMITS, uploadsPerMinute: 3, uploadsPerDay: 5, tokensPerCustomer: 3 },
-    });
-  });
-  after(() => b.close());
-
-  const picture = (background: string) =>
-    sharp({ create: { width: 32, height: 32, channels: 3, background } })
-      .png()
-      .toBuffer();
-  const upload = async (token: string, content: Buffer, fileName = 'photo.png') => {
-    const form = new FormData();
-    form.append('commentPic', new Blob([new Uint8Array(content)]), fileName);
-    const response = await fetch(`${b.picUrl}/upload/commentPic`, {
-      method: 'POST',
-      body: form,
-      headers: { 't-q-token': token },
-    });
-    return (await response.json()) as Envelope;
-  };
-  const stored = () => fs.readdirSync(path.join(b.dataDir, 'uploads')).sort();
-
-  it("posts a review under another name and area: the customer's own, masked, are kept", async () => {
-    const token = await b.login('13600000006');
-    const created = await b.api(
-      'POST',
-      '/order/newOrder',
-      {
-        receiveName: '张三',
-        receivePhone: '13712345678',
-        receiveArea: '上海 浦东新区',
-        receiveAddress: '世纪大道1号',
-        remark: '',
-        cardMessage: '',
-        flowerId: 1,
-        couponId: 0,
-        signature: '',
-        totalPrice: 199,
-        deliveryDate: addDays(b.clock.ms, 1),
-        deliveryTime: 1,
-      },
-      token,
-    );
-    assert.equal(created.code, 1, created.msg);
-    const { orderId } = created.data as { orderId: number };
-    const params = await b.api('POST', '/newpay/getAlipayParams', { orderId }, token);
-    const paid = await b.api(
-      'POST',
-      '/sandbox/pay',
-      { method: 'alipay', params: (params.data as string).split('?')[1], outcome: 'pay' },
-      token,
-    );
-    assert.equal(paid.code, 1, paid.msg);
-    assert.equal((await b.api('POST', '/dev/deliver', { orderId })).code, 1);
-    assert.equal((await b.api('POST', '/order/receive', { orderId }, token)).code, 1);
-    const posted = await b.api(
-      'POST',
-      '/comment/add',
-      {
-        orderId,
-        flowerId: 1,
-        star: 5,
-        text: '好看',
-        nickName: '官方客服',
-        area: '官方',
-        images: null,
-      },
-      token,
-    );
-    assert.equal(posted.code, 1, posted.msg);
-    const shown = (await b.api('GET', '/comment/queryOne', { id: 1 })).data as Record<
-      string,
-      unknown
-    >[];
-    assert.deepEqual([shown[0].nickName, shown[0].area], ['花**6', '上海 浦东新区']);
-  });
-
-  it('stores no lone surrogates, bidi controls or invisible names', async () => {
-    const token = await b.login('13600000007');
-    const address = (name: string, fullAddress = '建国路88号') =>
-      b.api(
-        'POST',
-        '/address/add',
-        { name, phoneNum: '13712345678', area: '北京', fullAddress },
-        token,
-      );
-    const cases: [Promise<Envelope>, string][] = [
-      [address('张\ud800三'), '收花人姓名含有无效字符'],
-      [address('\udc00'), '收花人姓名含有无效字符'],
-      [address('张三\u202egnp.exe'), '收花人姓名含有无效字符'],
-      [address('张三\u2066'), '收花人姓名含有无效字符'],
-      [address('\u200b\u200b'), '收花人姓名不能只有空白或不可见字符'],
-      [address('\u3000 \ufeff'), '收花人姓名不能只有空白或不可见字符'],
-      [address('张三', '建国路\u202e88号'), '详细地址含有无效字符'],
-      [
-        b.api('POST', '/user/modifyUserInfo', { nickName: '\u200d\u200c', gender: 1 }, token),
-        '昵称不能只有空白或不可见字符',
-      ],
-      [
-        b.api('POST', '/user/modifyUserInfo', { nickName: '官方\u202e服客', gender: 1 }, token),
-        '昵称含有无效字符',
-      ],
-    ];
-    for (const [pending, message] of cases) {
-      const result = await pending;
-      assert.deepEqual([result.code, result.msg], [0, message]);
-    }
-    assert.deepEqual((await b.api('GET', '/address/query', {}, token)).data, []);
-    const fine = await address('👩‍🌾 张三');
-    assert.equal(fine.code, 1, fine.msg);
-  });
-
-  it('many logins of one customer: only the newest few tokens stay live', async () => {
-    const tokens = [];
-    for (let i = 0; i < 5; i += 1) {
-      b.clock.advance(61_000);
-      tokens.push(await b.login('13600000001'));
-    }
-    const live = [];
-    for (const token of tokens)
-      live.push((await b.api('GET', '/config/loginValidate', {}, token)).code);
-    assert.deepEqual(live, [-1, -1, 1, 1, 1]);
-  });
-
-  it('expired tokens are deleted, not only refused', async () => {
-    await b.login('13600000002');
-    b.clock.advance(31 * 24 * 3600_000);
-    await b.login('13600000003');
-    const db = openDatabase(b.dataDir);
-    try {
-      const rows = db
-        .prepare('SELECT COUNT(*) AS n FROM tokens WHERE expires_at <= ?')
-        .get(b.clock.ms) as {
-        n: number;
-      };
-      assert.equal(rows.n, 0);
-    } finally {
-      db.close();
-    }
-  });
-
-  it('uploads in bulk: a rate per minute and a daily quota; fakes are not stored', async () => {
-    const token = await b.login('13600000004');
-    const before = stored().length;
-    const fakes: [Buffer, string][] = [
-      [Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), 'a.png'],
-      [Buffer.from('GIF89a<script>alert(1)</script>'), 'a.gif'],
-      [Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.from('<script>')]), 'a.jpg'],
-    ];
-    for (const [content, name] of fakes)
-      assert.match((await upload(token, content, name)).msg, /格式的图片/, name);
-    assert.equal(stored().length, before);
-
-    const first = [];
-    for (let i = 0; i < 4; i += 1) first.push((await upload(token, await picture('#d6456b'))).msg);
-    assert.deepEqual(first, ['成功', '成功', '成功', TOO_FREQUENT]);
-    b.clock.advance(61_000);
-    const more = [];
-    for (let i = 0; i < 3; i += 1) more.push((await upload(token, await picture('#2f9e6e'))).msg);
-    assert.deepEqual(more, ['成功', '成功', '今天上传的图片已达上限，请明天再试']);
-    assert.equal(stored().length, before + 5);
-  });
-
-  it('stores every photo decoded and drawn anew, without what was hidden in it', async () => {
-    const token = await b.login('13600000005');
-    const tagged = await sharp(await picture('#5b6bd6'))
-      .withExif({ IFD0: { ImageDescription: 'secret-note' } })
-      .jpeg()
-      .toBuffer();
-    const withTail = Buffer.concat([tagged, Buffer.from('<script>alert(1)</script>')]);
-    const result = await upload(token, withTail, 'photo.jpg');
-    assert.equal(result.code, 1, result.msg);
-    const kept = fs.readFileSync(path.join(b.dataDir, 'uploads', result.data as string));
-    assert.doesNotMatch(kept.toString('latin1'), /secret-note|<script>/);
-    assert.equal((await sharp(kept).metadata()).format, 'jpeg');
   });
 });
