@@ -403,6 +403,21 @@ const ATTACKS: Attack[] = [
     },
   },
   {
+    attack: 'one customer uploads many photos at once',
+    refusal: { accepted: 3, refused: [`0 ${TOO_FREQUENT}`], stored: 3 },
+    limits: { uploadsPerMinute: 3, uploadsPerDay: 5 },
+    async run(b) {
+      const token = await b.login('13600000010');
+      const content = await picture('#c7831f');
+      const answers = await Promise.all(Array.from({ length: 8 }, () => upload(b, token, content)));
+      return {
+        accepted: answers.filter((a) => a.code === 1).length,
+        refused: [...new Set(answers.filter((a) => a.code !== 1).map(said))],
+        stored: stored(b).length,
+      };
+    },
+  },
+  {
     attack: 'uploads that only start like pictures',
     refusal: { answers: Array(3).fill('0 只能上传JPG、PNG、GIF或WEBP格式的图片'), stored: 0 },
     async run(b) {

@@ -2,7 +2,7 @@
 import { randomBytes } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { DAILY_UPLOADS_REACHED, TOO_FREQUENT } from '../../../app/lib/limitRefusals';
 import sharp, { type Sharp } from 'sharp';
 import type { Look } from '../catalog';
@@ -141,8 +141,11 @@ export function pictureRoutes(app: FastifyInstance, ctx: Context): void {
   sweeper.unref();
   app.addHook('onClose', async () => clearInterval(sweeper));
 
+  // uploads still being received count too, so parallel requests cannot pass the limits together
+  const receiving = new Map<number, number>();
   const count = (userId: number, window: number) =>
-    (uploadsSince.get(userId, ctx.now() - window) as { n: number }).n;
+    (uploadsSince.get(userId, ctx.now() - window) as { n: number }).n +
+    (receiving.get(userId) ?? 0);
 
   async function redrawn(content: Buffer) {
     try {
@@ -162,6 +165,17 @@ export function pictureRoutes(app: FastifyInstance, ctx: Context): void {
     sweep();
     if (count(userId, MINUTE) >= ctx.limits.uploadsPerMinute) refuse(TOO_FREQUENT);
     if (count(userId, DAY) >= ctx.limits.uploadsPerDay) refuse(DAILY_UPLOADS_REACHED);
+    receiving.set(userId, (receiving.get(userId) ?? 0) + 1);
+    try {
+      return ok(await receive(request, userId));
+    } finally {
+      const left = (receiving.get(userId) ?? 1) - 1;
+      if (left > 0) receiving.set(userId, left);
+      else receiving.delete(userId);
+    }
+  });
+
+  async function receive(request: FastifyRequest, userId: number): Promise<string> {
     const part = await request.file({
       limits: { fileSize: UPLOAD_LIMIT_BYTES, files: 1 },
       throwFileSizeLimit: true,
@@ -176,6 +190,6 @@ export function pictureRoutes(app: FastifyInstance, ctx: Context): void {
     const name = `${randomBytes(16).toString('hex')}.${picture.type.ext}`;
     fs.writeFileSync(path.join(ctx.uploadsDir, name), picture.content, { flag: 'wx' });
     insertUpload.run(name, userId, ctx.now());
-    return ok(name);
-  });
+    return name;
+  }
 }
