@@ -1,8 +1,14 @@
 // Rate limits of the login steps, per client address and for all addresses together.
+import { normalizeIP } from '@fastify/rate-limit';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { TOO_FREQUENT } from '../../app/lib/limitRefusals';
 import { CODE_AUTH, refuse } from './envelope';
 import type { Limits } from './settings';
+
+// The client address as the rate limits count it: an IPv6 client by its /64 network.
+export function clientAddress(request: FastifyRequest): string {
+  return normalizeIP(request.ip);
+}
 
 const MINUTE = 60 * 1000;
 const HOUR = 60 * MINUTE;

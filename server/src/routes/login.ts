@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { captchaPng } from '../captcha';
 import { issueToken, userRecord, type Context, type UserRow } from '../context';
 import { CODE_AUTH, CODE_SMS_FAILED, ok, refuse } from '../envelope';
+import { clientAddress } from '../limits';
 import { TOO_FREQUENT } from '../../../app/lib/limitRefusals';
 import { WELCOME_COUPONS } from '../seed';
 import { addDays } from '../time';
@@ -27,7 +28,7 @@ export function loginRoutes(app: FastifyInstance, ctx: Context): void {
   app.get('/login/getCaptcha', async (request, reply) => {
     const sessionId = readSessionId(fieldsOf(request.query).cSessionId);
     await gates.captchas.pass(request);
-    const answer = ctx.captchas.issue(sessionId, request.ip);
+    const answer = ctx.captchas.issue(sessionId, clientAddress(request));
     if (answer === null) refuse(TOO_FREQUENT, CODE_AUTH);
     return reply.header('Cache-Control', 'no-store').type('image/png').send(captchaPng(answer));
   });
@@ -38,7 +39,7 @@ export function loginRoutes(app: FastifyInstance, ctx: Context): void {
     const answer = readCode(body.CaptchaCode, '图形验证码');
     const phone = readPhone(body.phoneNum, '手机号', CODE_AUTH);
     await gates.captchaChecks.pass(request);
-    const result = ctx.captchas.check(sessionId, request.ip, answer);
+    const result = ctx.captchas.check(sessionId, clientAddress(request), answer);
     if (result === 'expired') refuse('验证码已失效，请重新输入', CODE_AUTH);
     if (result === 'wrong') refuse('图形验证码错误，请重新输入', CODE_AUTH);
     const wait = ctx.sms.waitSeconds(phone);
