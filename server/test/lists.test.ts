@@ -170,7 +170,7 @@ describe('list query plans', () => {
     }) as DB;
     // every route module prepares its statements as it registers its routes
     const app = new Proxy({}, { get: () => () => undefined }) as FastifyInstance;
-    const ctx = { db: recording, now: Date.now, dev: true, uploadsDir: dir } as Context;
+    const ctx = { db: recording, now: Date.now, uploadsDir: dir } as Context;
     for (const routes of [
       accountRoutes,
       catalogRoutes,
@@ -178,7 +178,7 @@ describe('list query plans', () => {
       devRoutes,
       loginRoutes,
       orderRoutes,
-      payRoutes,
+      (scope: FastifyInstance, c: Context) => payRoutes(scope, c, { sandbox: true }),
       pictureRoutes,
     ])
       routes(app, ctx);
