@@ -1,6 +1,9 @@
 // Delivery days and time slots. Date-only texts ("YYYY-MM-DD") are calendar days in the
 // device's local time: they are built and compared as texts, never parsed as UTC midnight.
+import { LAST_ORDER_HOUR, openSlots, slotStillOpen, type DeliverySlot } from './deliverySlots';
 import { compareDecimal, isDecimal, type DecimalValue } from './price';
+
+export type { DeliverySlot };
 
 /** A delivery day with special rules and its price multiplier. */
 export interface HolidayEntry {
@@ -8,28 +11,6 @@ export interface HolidayEntry {
   extraValue: DecimalValue;
   [extra: string]: unknown;
 }
-
-export interface DeliverySlot {
-  name: string;
-  /** Code sent as the order's deliveryTime. */
-  value: number;
-  /** Today the slot is offered only while the hour is below this. */
-  time: number;
-}
-
-export const ORDINARY_SLOTS: readonly DeliverySlot[] = [
-  { name: '上午（8:00-12:00）', value: 1, time: 11 },
-  { name: '下午（14:00-18:00）', value: 2, time: 17 },
-  { name: '晚上（18:00-20:00）', value: 3, time: 19 },
-];
-
-export const HOLIDAY_SLOTS: readonly DeliverySlot[] = [
-  { name: '工作时间 (08:00-18:00)', value: 6, time: 17 },
-  { name: '晚上 (18:00-22:00)', value: 7, time: 21 },
-];
-
-/** From this hour on, the first day that can still be delivered is tomorrow. */
-export const LAST_ORDER_HOUR = 19;
 
 const DATE_ONLY = /^(\d{4})-(\d{2})-(\d{2})$/;
 const LOCAL_DATE_TIME = /^(\d{4})-(\d{2})-(\d{2})[ T](\d{2}):(\d{2})(?::(\d{2}))?(?:\.\d+)?$/;
@@ -119,10 +100,7 @@ export function raisesPrice(entry: HolidayEntry | null | undefined): boolean {
 
 /** The slots offered for a day; today only those whose hour is not over yet. */
 export function slotsFor(day: string, list: readonly HolidayEntry[], now: Date): DeliverySlot[] {
-  const slots = holidayEntryFor(day, list) ? HOLIDAY_SLOTS : ORDINARY_SLOTS;
-  if (day !== localDateText(now)) return [...slots];
-  const hour = now.getHours();
-  return slots.filter((slot) => slot.time > hour);
+  return openSlots(!!holidayEntryFor(day, list), day === localDateText(now), now.getHours());
 }
 
 export function firstSelectableDay(now: Date): string {
@@ -223,8 +201,9 @@ export function deliveryStillOffered(
   list: readonly HolidayEntry[],
   now: Date,
 ): boolean {
-  if (!slot || !parseDateText(day) || day < firstSelectableDay(now)) return false;
-  return slotsFor(day, list, now).some((s) => s.value === slot.value);
+  if (!slot || !parseDateText(day)) return false;
+  const holiday = !!holidayEntryFor(day, list);
+  return slotStillOpen(day, slot.value, holiday, localDateText(now), now.getHours());
 }
 
 // ---------- month calendar ----------

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
+import { DELIVERY_PASSED, ORDINARY_SLOTS } from '../../app/lib/deliverySlots';
 import { addDays } from '../src/time';
 import { startTestBackend, type TestBackend } from './helpers';
 
@@ -222,7 +223,7 @@ describe('orders', () => {
       [{ flowerId: '1; DROP TABLE orders' }, /花束编号/],
       [{ deliveryDate: '2026-02-30' }, /配送日期/],
       [{ deliveryDate: addDays(b.clock.ms, -1) }, /配送日期已过/],
-      [{ deliveryDate: today(), deliveryTime: 1 }, /时段已过/],
+      [{ deliveryDate: today(), deliveryTime: 1 }, new RegExp(DELIVERY_PASSED)],
       [{ deliveryTime: 6 }, /配送时段不正确/],
       [{ deliveryDate: inDays(4), deliveryTime: 2, totalPrice: 298.5 }, /配送时段不正确/],
       [{ totalPrice: 'abc' }, /订单金额不正确/],
@@ -261,19 +262,23 @@ describe('orders', () => {
     assert.deepEqual(await list(alice, 1), before);
   });
 
-  it('accepts today only for slots that are not over yet', async () => {
-    b.clock.at(10, 59);
-    assert.equal((await create(alice, { deliveryDate: today(), deliveryTime: 1 })).state, 1);
-    b.clock.at(18, 59);
-    assert.equal((await create(alice, { deliveryDate: today(), deliveryTime: 3 })).state, 1);
-    b.clock.at(19, 0);
-    const late = await b.api(
-      'POST',
-      '/order/newOrder',
-      base({ deliveryDate: today(), deliveryTime: 3 }),
-      alice,
-    );
-    assert.match(late.msg, /时段已过/);
+  it('accepts today only for slots that are not over yet, by the hours of the app', async () => {
+    for (const slot of ORDINARY_SLOTS) {
+      b.clock.at(slot.time - 1, 59);
+      assert.equal(
+        (await create(alice, { deliveryDate: today(), deliveryTime: slot.value })).state,
+        1,
+      );
+      b.clock.at(slot.time, 0);
+      const late = await b.api(
+        'POST',
+        '/order/newOrder',
+        base({ deliveryDate: today(), deliveryTime: slot.value }),
+        alice,
+      );
+      assert.equal(late.code, 0);
+      assert.equal(late.msg, DELIVERY_PASSED);
+    }
     b.clock.at(10, 0);
   });
 

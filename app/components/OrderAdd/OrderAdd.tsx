@@ -5,6 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-
 import { images } from '../../assets/images';
 import { settings } from '../../config/settings';
 import { deliveryStillOffered } from '../../lib/delivery';
+import { DELIVERY_PASSED } from '../../lib/deliverySlots';
 import { firstPicture } from '../../lib/orderLabels';
 import { textError } from '../../lib/text';
 import { navigationGlobal } from '../../navigation/navigationGlobal';
@@ -26,7 +27,6 @@ import HolidayPriceBox from './HolidayPriceBox';
 export const TEXT_LIMIT = 100;
 const INPUT_MIN_HEIGHT = 110;
 const FOOTER_HEIGHT = 54;
-export const DELIVERY_PASSED = '所选配送时间已过，请重新选择配送日期';
 
 interface NoteProps {
   icon: keyof typeof images;

@@ -17,6 +17,7 @@ import { go2CouponList, go2CouponList4Acc } from '../actions/coupon';
 import { go2OrderDetail, go2PayPage } from '../actions/orderDetail';
 import type { Coupon } from '../reducers/coupon';
 import type { Middleware } from 'redux';
+import { DELIVERY_PASSED } from '../../lib/deliverySlots';
 
 import { createAppStore } from '../store';
 
@@ -166,13 +167,22 @@ describe('buyNow', () => {
     expect(store.getState().addOrder.totalPrice).toBe('88.80');
   });
 
-  it('does not open the form when the holiday list fails, and ends the button overlay', async () => {
-    mocked(getHolidayList).mockRejectedValue(new Error('offline'));
+  test.each<[string, () => Promise<unknown>]>([
+    ['a failed request', () => Promise.reject(new Error('offline'))],
+    ['an error answer', () => Promise.resolve({ code: 0, msg: '系统错误' })],
+    ['a success without a list', () => Promise.resolve({ code: 1, data: { date: '2026-12-25' } })],
+    ['a list under another code', () => Promise.resolve({ code: 2, data: [] })],
+  ])('%s of the holiday list keeps the detail page and says so', async (_case, answer) => {
+    mocked(getHolidayList).mockImplementation(answer);
     const store = setup();
+    const holidays = store.getState().addOrder.deliveryDateMatch;
     await store.dispatch(buyNow());
     expect(actions.slice(-1)).toEqual(['commodity_endLoadingBuyBtn']);
+    expect(store.getState().commodity.loading).toBe(false);
+    expect(store.getState().addOrder.deliveryDateMatch).toBe(holidays);
     expect(routes).toEqual(['AppTab', 'CommodityDetail']);
-    expect(toasts).toEqual([]);
+    expect(toasts).toEqual(['出错啦，请重试']);
+    expect(getCoupon).not.toHaveBeenCalled();
   });
 
   it('keeps the form open without a coupon when the coupons fail', async () => {
@@ -322,6 +332,8 @@ describe('the form operations', () => {
 });
 
 describe('go2PayNew', () => {
+  beforeEach(() => jest.setSystemTime(new Date(2026, 11, 24, 10)));
+
   async function preview() {
     const store = setup();
     await store.dispatch(buyNow());
@@ -371,7 +383,7 @@ describe('go2PayNew', () => {
 
   test.each<[string, () => Promise<unknown>]>([
     ['a failed request', () => Promise.reject(new Error('offline'))],
-    ['an answer without data', () => Promise.resolve({ code: 0, msg: '价格有误' })],
+    ['a refusal without words', () => Promise.resolve({ code: 0, msg: '' })],
     ['an order without orderId', () => Promise.resolve({ code: 1, data: { state: 1 } })],
     ['a list instead of an order', () => Promise.resolve({ code: 1, data: [] })],
   ])('%s toasts and keeps the preview', async (_case, answer) => {
@@ -383,6 +395,44 @@ describe('go2PayNew', () => {
     expect(store.getState().orderDetail).toEqual({ orderDetail: shown, refreshing: false });
     expect(routes.at(-1)).toBe('OrderDetail');
     expect(getAccountData4OrderList).not.toHaveBeenCalled();
+  });
+});
+
+describe('go2PayNew and the clock', () => {
+  async function previewFor(
+    deliveryDate: string,
+    slot: { name: string; value: number; time: number },
+  ) {
+    const store = setup();
+    await store.dispatch(buyNow());
+    store.dispatch({ type: 'addOrder_setAddress', data: ADDRESS });
+    store.dispatch(setDateAndTime({ deliveryDate, deliveryTime: slot, events4Date: null }));
+    store.dispatch(orderAddBtnNew({ remark: '', cardMessage: '', cardName: '' }));
+    return store;
+  }
+  const MORNING = { name: '上午（8:00-12:00）', value: 1, time: 11 };
+
+  it('refuses a slot that passed while the preview was shown, and sends nothing', async () => {
+    jest.setSystemTime(new Date(2026, 11, 24, 10, 30));
+    const store = await previewFor('2026-12-24', MORNING);
+    jest.setSystemTime(new Date(2026, 11, 24, 11, 0));
+    actions = [];
+    await store.dispatch(go2PayNew());
+    expect(addNewOrder).not.toHaveBeenCalled();
+    expect(toasts).toEqual([DELIVERY_PASSED]);
+    expect(actions).toEqual([]);
+    expect(routes.at(-1)).toBe('OrderDetail');
+  });
+
+  it("shows the backend's words when it refuses the order", async () => {
+    jest.setSystemTime(new Date(2026, 11, 24, 10, 30));
+    mocked(addNewOrder).mockResolvedValue({ code: 0, msg: DELIVERY_PASSED });
+    const store = await previewFor('2026-12-24', MORNING);
+    await store.dispatch(go2PayNew());
+    expect(addNewOrder).toHaveBeenCalledTimes(1);
+    expect(toasts).toEqual([DELIVERY_PASSED]);
+    expect(store.getState().orderDetail.refreshing).toBe(false);
+    expect(routes.at(-1)).toBe('OrderDetail');
   });
 });
 

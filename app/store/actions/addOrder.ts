@@ -1,9 +1,10 @@
-import { isRecord, type Envelope } from '../../api/client';
+import { isRecord, isSuccess, type Envelope } from '../../api/client';
 import { getHolidayList } from '../../api/endpoints/config';
 import { getCoupon } from '../../api/endpoints/coupon';
 import { addNewOrder } from '../../api/endpoints/order';
 import { showToast } from '../../services/toast';
-import type { HolidayEntry, PickerChoice } from '../../lib/delivery';
+import { deliveryStillOffered, type HolidayEntry, type PickerChoice } from '../../lib/delivery';
+import { DELIVERY_PASSED } from '../../lib/deliverySlots';
 import { PREVIEW_STATE } from '../../lib/orderLabels';
 import {
   compareDecimal,
@@ -57,14 +58,20 @@ export const buyNow = (): AppThunk<Promise<void>> => async (dispatch, getState) 
   dispatch({ type: 'addOrder_setCommodity', data: bouquet });
   dispatch({ type: 'addOrder_setTotalPrice', data: bouquet.sellingPrice });
 
-  let holidays: Envelope<HolidayEntry[]>;
+  // Without the holiday list the form would offer ordinary slots at the ordinary price.
+  let holidays: HolidayEntry[] | null;
   try {
-    holidays = await getHolidayList();
+    const reply = await getHolidayList();
+    holidays = isSuccess(reply) && Array.isArray(reply.data) ? reply.data : null;
   } catch {
+    holidays = null;
+  }
+  if (holidays === null) {
     dispatch({ type: 'commodity_endLoadingBuyBtn' });
+    showToast(ORDER_FAILED);
     return;
   }
-  dispatch({ type: 'addOrder_setDeliveryDateMatch', data: holidays.data });
+  dispatch({ type: 'addOrder_setDeliveryDateMatch', data: holidays });
   dispatch({ type: 'commodity_endLoadingBuyBtn' });
   navigationGlobal.navigate('OrderAdd');
 
@@ -175,16 +182,26 @@ function createdOrder(reply: Envelope<Order>): Order | null {
   return Number.isInteger(orderId) && orderId > 0 ? order : null;
 }
 
+// The backend's own words for a refused order, when it gives them.
+function refusalText(reply: Envelope): string {
+  return typeof reply.msg === 'string' && reply.msg.trim() !== '' ? reply.msg : ORDER_FAILED;
+}
+
 /**
  * "付 款" on the preview order: creates the order on the backend and opens the payment page.
- * Only an answer that carries the created order counts; anything else keeps the preview.
+ * A slot that has passed since the preview was built is refused before anything is sent. Only
+ * an answer that carries the created order counts; anything else keeps the preview.
  */
 export const go2PayNew = (): AppThunk<Promise<void>> => async (dispatch, getState) => {
+  const { commodity, address, deliveryDate, deliveryTime, coupon, totalPrice, deliveryDateMatch } =
+    getState().addOrder;
+  if (!deliveryStillOffered(deliveryDate, deliveryTime, deliveryDateMatch, new Date())) {
+    showToast(DELIVERY_PASSED);
+    return;
+  }
   dispatch({ type: 'orderDetail_setRefreshing', data: true });
   try {
     const preview = getState().orderDetail.orderDetail;
-    const { commodity, address, deliveryDate, deliveryTime, coupon, totalPrice } =
-      getState().addOrder;
     const reply = await addNewOrder({
       flowerId: commodity?.id ?? 0,
       couponId: coupon ? coupon.couponId : 0,
@@ -201,7 +218,7 @@ export const go2PayNew = (): AppThunk<Promise<void>> => async (dispatch, getStat
     });
     const order = createdOrder(reply);
     if (!order) {
-      showToast(ORDER_FAILED);
+      showToast(Number(reply.code) === 1 ? ORDER_FAILED : refusalText(reply));
     } else {
       dispatch({ type: 'orderDetail_setOrderDetail', data: order });
       void dispatch(getAccountData4Coupon());

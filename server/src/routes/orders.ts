@@ -7,6 +7,7 @@ import {
   isDecimal,
   priceBeforeCoupon,
 } from '../../../app/lib/price';
+import { DELIVERY_PASSED, slotOfDay, slotStillOpen } from '../../../app/lib/deliverySlots';
 import { maskNickname } from '../../../app/lib/nickname';
 import { customerOf, type Context } from '../context';
 import { LIST_FILTER, ORDER_FILTERS } from '../db';
@@ -16,10 +17,6 @@ import { order, type OrderRow } from '../records';
 import { isCalendarDate, localDate, localHour } from '../time';
 import { fieldsOf, readInt, readPage, readPhone, readText } from '../validate';
 import { holidayList } from './config';
-
-// Delivery slots by code with the hour from which the slot is over for today.
-const ORDINARY_SLOTS: Record<number, number> = { 1: 11, 2: 17, 3: 19 };
-const HOLIDAY_SLOTS: Record<number, number> = { 6: 17, 7: 21 };
 
 const POINTS_PER_YUAN = 1;
 
@@ -90,10 +87,9 @@ export function orderRoutes(app: FastifyInstance, ctx: Context): void {
     if (deliveryDate < today) refuse('配送日期已过，请重新选择');
     const holidays = holidayList(ctx).filter((h) => h.date === deliveryDate);
     const holiday = holidays.length > 0 ? holidays[holidays.length - 1] : null;
-    const slots = holiday ? HOLIDAY_SLOTS : ORDINARY_SLOTS;
-    if (slots[deliveryTime] === undefined) refuse('配送时段不正确，请重新选择');
-    if (deliveryDate === today && localHour(now) >= slots[deliveryTime])
-      refuse('该配送时段已过，请重新选择');
+    if (!slotOfDay(deliveryTime, holiday !== null)) refuse('配送时段不正确，请重新选择');
+    if (!slotStillOpen(deliveryDate, deliveryTime, holiday !== null, today, localHour(now)))
+      refuse(DELIVERY_PASSED);
 
     const flower = bouquet.get(flowerId) as
       { id: number; name: string; subname: string; banner_pics: string; price: string } | undefined;

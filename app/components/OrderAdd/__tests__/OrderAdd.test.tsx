@@ -4,7 +4,8 @@ import { Provider } from 'react-redux';
 import { subscribeToast } from '../../../services/toast';
 import { navigationGlobal } from '../../../navigation/navigationGlobal';
 import { createAppStore } from '../../../store/store';
-import OrderAdd, { DELIVERY_PASSED } from '../OrderAdd';
+import { DELIVERY_PASSED } from '../../../lib/deliverySlots';
+import OrderAdd from '../OrderAdd';
 import { NO_SLOT_LEFT } from '../DeliveryPicker';
 
 jest.mock('../../../navigation/navigationGlobal', () => ({
