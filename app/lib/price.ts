@@ -91,6 +91,11 @@ export function decimalEquals(a: DecimalValue, b: DecimalValue): boolean {
   return compareDecimal(a, b) === 0;
 }
 
+// A coupon's face value deducts only when it is a decimal of at least 0: a total never rises.
+export function isDeduction(faceValue: unknown): faceValue is DecimalValue {
+  return isDecimal(faceValue) && compareDecimal(faceValue, 0) >= 0;
+}
+
 // A coupon may be used when its minimum is at most the price it is compared with.
 export function couponUsable(conditionValue: DecimalValue, price: DecimalValue): boolean {
   return compareDecimal(conditionValue, price) <= 0;

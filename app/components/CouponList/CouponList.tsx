@@ -23,9 +23,13 @@ export function conditionText(conditionValue: unknown): string {
   return conditionValue === 0 ? '不限金额' : `满${String(conditionValue)}元可用`;
 }
 
+export const IN_USE = '使用中';
+
 interface Entry {
   coupon: Coupon;
   usable: boolean;
+  /** The coupon the new order holds now. */
+  inUse: boolean;
   key: string;
 }
 
@@ -38,7 +42,7 @@ function Ticket({
   width: number;
   onChoose?: () => void;
 }) {
-  const { coupon, usable } = entry;
+  const { coupon, usable, inUse } = entry;
   const ground = usable ? colors.mainColor : colors.unusable;
   const body = (
     <>
@@ -57,10 +61,16 @@ function Ticket({
           </Text>
         </View>
         <Text style={styles.validity}>{`有效期至: ${calendarDayOf(coupon.validity) ?? ''}`}</Text>
+        {inUse ? <Text style={styles.inUse}>{IN_USE}</Text> : null}
       </View>
     </>
   );
-  const label = `${coupon.name}，¥ ${String(coupon.faceValue)}，${conditionText(coupon.conditionValue)}`;
+  const label = [
+    coupon.name,
+    `¥ ${String(coupon.faceValue)}`,
+    conditionText(coupon.conditionValue),
+    ...(inUse ? [IN_USE] : []),
+  ].join('，');
   if (!onChoose) {
     return (
       <View style={[styles.ticket, { width }]} accessible accessibilityLabel={label}>
@@ -83,20 +93,25 @@ function Ticket({
 export default function CouponList() {
   const dispatch = useAppDispatch();
   const { usableList, unusableList, comeForm } = useAppSelector((state) => state.coupon);
+  const applied = useAppSelector((state) => state.addOrder.coupon);
   const { width } = useWindowDimensions();
+  const choosing = comeForm === 'addOrder';
+  const inUse = (coupon: Coupon) =>
+    choosing && applied !== null && String(applied.couponId) === String(coupon.couponId);
   const entries: Entry[] = [
     ...usableList.map((coupon, i) => ({
       coupon,
       usable: true,
+      inUse: inUse(coupon),
       key: `u-${String(coupon.couponId)}-${i}`,
     })),
     ...unusableList.map((coupon, i) => ({
       coupon,
       usable: false,
+      inUse: inUse(coupon),
       key: `n-${String(coupon.couponId)}-${i}`,
     })),
   ];
-  const choosing = comeForm === 'addOrder';
 
   return (
     <View style={styles.screen}>
@@ -150,4 +165,17 @@ const styles = StyleSheet.create({
   },
   tagText: { color: colors.white, fontSize: fontSizes.small },
   validity: { marginTop: 12, color: colors.textMuted, fontSize: fontSizes.small },
+  inUse: {
+    position: 'absolute',
+    right: 12,
+    bottom: 10,
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: colors.mainColor,
+    color: colors.mainColor,
+    fontSize: fontSizes.small,
+    overflow: 'hidden',
+  },
 });

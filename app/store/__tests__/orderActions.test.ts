@@ -437,14 +437,61 @@ describe('go2PayNew and the clock', () => {
 });
 
 describe('coupon list operations', () => {
-  it('splits at the order total in order mode', async () => {
+  // WELCOME: 1 (10, no minimum), 2 (20, min 199), 3 (15, min 150), 4 (50, min 300), 5 (20, no minimum)
+  test.each<[string, number | string, string | null, number | null, number[], number[]]>([
+    ['199, the preselected coupon applied', 199, null, 2, [1, 2, 3, 5], [4]],
+    ['199, a smaller coupon picked', 199, null, 1, [1, 2, 3, 5], [4]],
+    ['199, no coupon', 199, null, null, [1, 2, 3, 5], [4]],
+    ['149.9 as text', '149.9', null, null, [1, 5], [2, 3, 4]],
+    ['100 on a day of ×1.5', 100, '1.5', 5, [1, 3, 5], [2, 4]],
+    ['199 on a day of ×2', 199, '2', 4, [1, 2, 3, 4, 5], []],
+    ['100 on a day of ×1', 100, '1', null, [1, 5], [2, 3, 4]],
+  ])(
+    'order mode splits at the price before any coupon: %s',
+    async (_case, sellingPrice, extraValue, applied, usable, unusable) => {
+      const store = setup();
+      showBouquet(store, { ...BOUQUET, sellingPrice });
+      await store.dispatch(buyNow());
+      if (extraValue !== null) {
+        store.dispatch(
+          setDateAndTime({
+            deliveryDate: '2026-12-25',
+            deliveryTime: { name: '晚上 (18:00-22:00)', value: 7, time: 21 },
+            events4Date: { date: '2026-12-25', extraValue },
+          }),
+        );
+      }
+      const chosen = WELCOME.find((c) => c.couponId === applied);
+      if (chosen) store.dispatch(chooseCoupon(chosen));
+      else store.dispatch(clearCoupon());
+      await store.dispatch(go2CouponList());
+      const { usableList, unusableList, comeForm } = store.getState().coupon;
+      expect(comeForm).toBe('addOrder');
+      expect(usableList.map((c) => c.couponId)).toEqual(usable);
+      expect(unusableList.map((c) => c.couponId)).toEqual(unusable);
+    },
+  );
+
+  it('never applies a coupon whose face value is not a decimal or below 0', async () => {
+    const odd = [
+      { ...coupon(8, 10, 0), faceValue: -20 },
+      { ...coupon(9, 10, 0), faceValue: '十元' },
+      { ...coupon(10, 10, 0), faceValue: '-0.5' },
+    ];
+    mocked(getCoupon).mockResolvedValue({ code: 1, data: odd });
     const store = setup();
-    store.dispatch({ type: 'addOrder_setTotalPrice', data: '179' });
+    await store.dispatch(buyNow());
+    expect(store.getState().addOrder.coupon).toBeNull();
     await store.dispatch(go2CouponList());
-    const { usableList, unusableList, comeForm } = store.getState().coupon;
-    expect(comeForm).toBe('addOrder');
-    expect(usableList.map((c) => c.couponId)).toEqual([1, 3, 5]);
-    expect(unusableList.map((c) => c.couponId)).toEqual([2, 4]);
+    expect(store.getState().coupon.usableList).toEqual([]);
+    expect(store.getState().coupon.unusableList.map((c) => c.couponId)).toEqual([8, 9, 10]);
+    for (const c of odd) {
+      store.dispatch(chooseCoupon(c));
+      store.dispatch({ type: 'addOrder_setCoupon', data: c });
+      store.dispatch({ type: 'addOrder_calculateTotalPrice' });
+      expect(store.getState().addOrder.coupon).toBeNull();
+      expect(store.getState().addOrder.totalPrice).toBe(199);
+    }
   });
 
   it('splits at 10000 in account mode, after the signed-in rule', async () => {

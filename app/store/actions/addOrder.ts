@@ -10,6 +10,7 @@ import {
   compareDecimal,
   couponUsable,
   isDecimal,
+  isDeduction,
   priceBeforeCoupon,
   type DecimalValue,
 } from '../../lib/price';
@@ -36,7 +37,7 @@ export function preselectCoupon(
   const qualifying = coupons.filter(
     (c) =>
       isDecimal(c.conditionValue) &&
-      isDecimal(c.faceValue) &&
+      isDeduction(c.faceValue) &&
       couponUsable(c.conditionValue, sellingPrice),
   );
   return [...qualifying].sort((a, b) => compareDecimal(b.faceValue, a.faceValue))[0];
@@ -115,6 +116,7 @@ export const setDateAndTime =
 export const chooseCoupon =
   (coupon: Coupon): AppThunk =>
   (dispatch) => {
+    if (!isDeduction(coupon.faceValue)) return;
     dispatch({ type: 'addOrder_setCoupon', data: coupon });
     dispatch({ type: 'addOrder_calculateTotalPrice' });
     navigationGlobal.navigate('OrderAdd');

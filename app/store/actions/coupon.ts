@@ -1,6 +1,6 @@
 import { getCoupon } from '../../api/endpoints/coupon';
 import { navigationGlobal } from '../../navigation/navigationGlobal';
-import type { DecimalValue } from '../../lib/price';
+import { isDecimal, priceBeforeCoupon, type DecimalValue } from '../../lib/price';
 import type { CouponComeForm } from '../reducers/coupon';
 import { requireSignedIn } from '../signedIn';
 import type { AppDispatch, AppThunk, RootState } from '../store';
@@ -33,9 +33,21 @@ async function loadCoupons(
   }
 }
 
-/** The order form's coupon row: coupons usable at the current total can be chosen. */
+/**
+ * The new order's price before any coupon: the bouquet's price times the chosen day's
+ * multiplier. The total has the applied coupon taken off already, so it is not compared with.
+ * An unreadable price gives a text that no minimum is at most, so no coupon shows as usable.
+ */
+export function priceForCoupons({ addOrder }: RootState): DecimalValue {
+  const price = addOrder.commodity?.sellingPrice;
+  const extraValue = addOrder.events4Date?.extraValue;
+  if (!isDecimal(price) || (extraValue != null && !isDecimal(extraValue))) return '';
+  return priceBeforeCoupon(price, extraValue);
+}
+
+/** The order form's coupon row: coupons usable at the price before any coupon can be chosen. */
 export const go2CouponList = (): AppThunk<Promise<void>> => (dispatch, getState) =>
-  loadCoupons(dispatch, getState, 'addOrder', () => getState().addOrder.totalPrice);
+  loadCoupons(dispatch, getState, 'addOrder', () => priceForCoupons(getState()));
 
 /** The account tab's coupon entry: the list only shows the customer's coupons. */
 export const go2CouponList4Acc = (): AppThunk<Promise<void>> => async (dispatch, getState) => {

@@ -1,5 +1,5 @@
 import type { DeliverySlot, HolidayEntry, PickerChoice } from '../../lib/delivery';
-import { calculateTotalPrice, isDecimal, type DecimalValue } from '../../lib/price';
+import { calculateTotalPrice, isDecimal, isDeduction, type DecimalValue } from '../../lib/price';
 import { CUSTOMER_RESET } from '../customerReset';
 import type { AppAction } from '../types';
 import type { Address } from './address';
@@ -70,7 +70,7 @@ function recomputed(state: AddOrderState): DecimalValue {
   const faceValue = state.coupon?.faceValue;
   if (
     (extraValue != null && !isDecimal(extraValue)) ||
-    (faceValue != null && !isDecimal(faceValue))
+    (faceValue != null && !isDeduction(faceValue))
   ) {
     return state.totalPrice;
   }
@@ -98,8 +98,11 @@ export default function addOrderReducer(
       return { ...state, totalPrice: action.data };
     case 'addOrder_setAddress':
       return { ...state, address: action.data ?? null };
-    case 'addOrder_setCoupon':
-      return { ...state, coupon: action.data ?? null };
+    case 'addOrder_setCoupon': {
+      // A coupon that would not deduct (no decimal, or below 0) is never applied.
+      const coupon = action.data ?? null;
+      return { ...state, coupon: coupon && isDeduction(coupon.faceValue) ? coupon : null };
+    }
     case 'addOrder_clearCoupon':
       return { ...state, coupon: null };
     case 'addOrder_setDeliveryDateMatch':

@@ -1,4 +1,4 @@
-import { couponUsable, isDecimal, type DecimalValue } from '../../lib/price';
+import { couponUsable, isDecimal, isDeduction, type DecimalValue } from '../../lib/price';
 import type { Coupon } from '../../api/endpoints/coupon';
 import { CUSTOMER_RESET } from '../customerReset';
 import type { AppAction } from '../types';
@@ -21,9 +21,10 @@ export interface CouponListData {
   coupons: Coupon[];
 }
 
-// A coupon whose minimum or comparison price cannot be read is not offered for use.
+// A coupon whose minimum, deduction or comparison price cannot be read is not offered for use.
 function usableAt(coupon: Coupon, price: DecimalValue): boolean {
   return (
+    isDeduction(coupon.faceValue) &&
     isDecimal(coupon.conditionValue) &&
     isDecimal(price) &&
     couponUsable(coupon.conditionValue, price)

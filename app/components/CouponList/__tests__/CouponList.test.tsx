@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { navigationGlobal } from '../../../navigation/navigationGlobal';
@@ -59,6 +59,20 @@ describe('coupon list', () => {
     expect(store.getState().addOrder.coupon?.couponId).toBe(2);
     expect(store.getState().addOrder.totalPrice).toBe('179');
     expect(navigate).toHaveBeenCalledWith('OrderAdd');
+  });
+
+  it('marks the coupon the new order holds in order mode only', async () => {
+    const store = await show('addOrder', 199);
+    await fireEvent.press(screen.getByRole('button', { name: /^满199减20，/ }));
+    expect(
+      screen.getByRole('button', { name: '满199减20，¥ 20，满199元可用，使用中' }),
+    ).toBeTruthy();
+    expect(screen.getAllByText('使用中')).toHaveLength(1);
+    await act(async () => {
+      store.dispatch({ type: 'coupon_setComeForm', data: 'account' });
+    });
+    expect(await screen.findByLabelText(/^满199减20，/)).toBeTruthy();
+    expect(screen.queryByText('使用中')).toBeNull();
   });
 
   it('in account mode only shows the coupons', async () => {
