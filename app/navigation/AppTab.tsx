@@ -5,6 +5,7 @@ import { StyleSheet } from 'react-native';
 import TabBarVeil from '../components/LoginModal/TabBarVeil';
 import { navigationGlobal, type StackNavigation } from './navigationGlobal';
 import { TAB_ROUTES, tabRoutes, type TabRouteName } from './routeTable';
+import { touchGuardListeners } from './touchGuard';
 
 const Tab = createBottomTabNavigator<Record<TabRouteName, undefined>>();
 
@@ -14,6 +15,7 @@ export default function AppTab({ navigation }: { navigation: unknown }) {
   return (
     <Tab.Navigator
       initialRouteName="Home"
+      screenListeners={touchGuardListeners}
       tabBar={(props) => (
         <TabBarVeil>
           <BottomTabBar {...props} />

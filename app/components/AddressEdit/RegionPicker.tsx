@@ -3,6 +3,7 @@ import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native
 
 import { chosenPath, pickerState, type PickerState, type RegionEntry } from '../../lib/region';
 import { colors } from '../../config/theme';
+import TouchGuard from '../../navigation/TouchGuard';
 
 const ROW_HEIGHT = 44;
 const VISIBLE_ROWS = 6;
@@ -28,7 +29,7 @@ export default function RegionPicker({ table, value, onConfirm, onDismiss }: Pro
 
   return (
     <Modal transparent visible animationType="fade" onRequestClose={onDismiss}>
-      <View style={styles.veil}>
+      <TouchGuard style={styles.veil}>
         <Pressable
           style={styles.veilTouch}
           onPress={onDismiss}
@@ -70,7 +71,7 @@ export default function RegionPicker({ table, value, onConfirm, onDismiss }: Pro
             ))}
           </View>
         </View>
-      </View>
+      </TouchGuard>
     </Modal>
   );
 }

@@ -5,6 +5,7 @@ import { settings } from '../../config/settings';
 import { images } from '../../assets/images';
 import { reviewPicture } from '../../lib/pictures';
 import { colors } from '../../config/theme';
+import TouchGuard from '../../navigation/TouchGuard';
 
 /** A review photo over a dark mask; the mask and the close icon close it, the picture itself does not. */
 export default function BigPicture({
@@ -19,32 +20,34 @@ export default function BigPicture({
   const side = width - 24;
   return (
     <Modal transparent visible animationType="fade" onRequestClose={onClose}>
-      <Pressable
-        style={styles.mask}
-        onPress={onClose}
-        accessibilityRole="button"
-        accessibilityLabel="关闭大图"
-      >
-        <View
-          style={[styles.box, { width: side, height: side }]}
-          onStartShouldSetResponder={() => true}
+      <TouchGuard>
+        <Pressable
+          style={styles.mask}
+          onPress={onClose}
+          accessibilityRole="button"
+          accessibilityLabel="关闭大图"
         >
-          <Image
-            source={{ uri: reviewPicture(settings.apiHostPic, name) }}
-            style={StyleSheet.absoluteFill}
-            contentFit="contain"
-            accessibilityLabel="评价大图"
-          />
-          <Pressable
-            style={styles.close}
-            onPress={onClose}
-            accessibilityRole="button"
-            accessibilityLabel="关闭"
+          <View
+            style={[styles.box, { width: side, height: side }]}
+            onStartShouldSetResponder={() => true}
           >
-            <Image source={images.close} style={styles.closeIcon} />
-          </Pressable>
-        </View>
-      </Pressable>
+            <Image
+              source={{ uri: reviewPicture(settings.apiHostPic, name) }}
+              style={StyleSheet.absoluteFill}
+              contentFit="contain"
+              accessibilityLabel="评价大图"
+            />
+            <Pressable
+              style={styles.close}
+              onPress={onClose}
+              accessibilityRole="button"
+              accessibilityLabel="关闭"
+            >
+              <Image source={images.close} style={styles.closeIcon} />
+            </Pressable>
+          </View>
+        </Pressable>
+      </TouchGuard>
     </Modal>
   );
 }

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, TextInput, useWindowDimensions, View } fro
 import { images } from '../../assets/images';
 import { isMobileNumber, nextPhoneText, PHONE_TEXT_LENGTH, stripSpaces } from '../../lib/phone';
 import { navigationGlobal } from '../../navigation/navigationGlobal';
+import { useLayerTouchGuard } from '../../navigation/touchGuard';
 import {
   captchaCodeNext,
   loginDispatch,
@@ -54,6 +55,7 @@ export default function LoginModal() {
 
   const shown = loginModalState !== -1 && focused;
   useSheetDrawn(shown);
+  useLayerTouchGuard(shown ? loginModalState : -1);
   if (!shown) return null;
 
   const close = () => {

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { useLayerTouchGuard } from '../../navigation/touchGuard';
 import { showToast } from '../../services/toast';
 import TitleBar from '../common/TitleBar';
 import {
@@ -49,6 +50,8 @@ export default function DeliveryPicker({ visible, holidays, onClose, onFinish }:
       if (next !== picker) setView({ picker: next, month: monthOf(next.selected) });
     }
   }
+
+  useLayerTouchGuard(visible);
 
   const finish = () => {
     const choice = pickerChoice(picker);

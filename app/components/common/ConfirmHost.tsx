@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../../config/theme';
+import TouchGuard from '../../navigation/TouchGuard';
 import { type ConfirmRequest, subscribeConfirm } from '../../services/confirm';
 
 export default function ConfirmHost() {
@@ -15,7 +16,7 @@ export default function ConfirmHost() {
   };
   return (
     <Modal transparent visible animationType="fade" onRequestClose={close}>
-      <View style={styles.veil}>
+      <TouchGuard style={styles.veil}>
         <View style={styles.dialog} accessibilityRole="alert" aria-modal>
           <Text style={styles.title}>{request.title}</Text>
           <Text style={styles.message}>{request.message}</Text>
@@ -39,7 +40,7 @@ export default function ConfirmHost() {
             </Pressable>
           </View>
         </View>
-      </View>
+      </TouchGuard>
     </Modal>
   );
 }

@@ -1,0 +1,41 @@
+import { useEffect, useRef, type ReactNode } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { catchClicks } from './catchClicks';
+import { touchGuard, useLayerTouchGuard, useTouchesHeld } from './touchGuard';
+
+const held = () => touchGuard.blocked();
+
+/**
+ * Holds every tap inside it while the touch guard is on: around the navigator, and inside each
+ * dialog (a dialog is a window of its own on the phone). Its own appearing counts as a change.
+ */
+export default function TouchGuard({
+  children,
+  style,
+}: {
+  children: ReactNode;
+  style?: StyleProp<ViewStyle>;
+}) {
+  const shown = useTouchesHeld();
+  const ref = useRef<View>(null);
+  useLayerTouchGuard(true);
+  useEffect(() => catchClicks(ref.current, held), []);
+  return (
+    <View
+      ref={ref}
+      style={style ?? styles.fill}
+      onStartShouldSetResponderCapture={held}
+      testID="touch-guard-area"
+    >
+      {children}
+      {shown ? <View style={styles.catcher} testID="touch-guard" /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  // Drawn over everything while taps are held, so nothing below is reached.
+  catcher: { ...StyleSheet.absoluteFill, zIndex: 10000 },
+});
