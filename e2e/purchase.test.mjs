@@ -203,3 +203,39 @@ test('buying a bouquet: exact total, holiday date, recipient, coupon, preview an
       1,
     );
   }));
+
+// Where a customer's finger lands: the middle of the control, as the screen shows it now.
+async function doubleTap(page, name) {
+  await page.locator('[data-testid="touch-guard"]').waitFor({ state: 'detached' });
+  const box = await button(page, name).boundingBox();
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  await page.mouse.click(x, y);
+  await page.waitForTimeout(30);
+  await page.mouse.click(x, y);
+}
+
+test('a double tap never lands on the screen that opens', () =>
+  journey('purchase-double-tap', async ({ page }) => {
+    await openApp(page);
+    await login(page, '13700000702');
+    assert.equal((await api(page, 'POST', '/address/add', RECIPIENT)).code, 1);
+    const orders = async () =>
+      (await api(page, 'GET', '/order/queryOrderList?state=1&skip=0&limit=50')).count;
+    await buyThe199Bouquet(page);
+    await pickRecipient(page);
+    await button(page, '请选择配送日期').click();
+    await pickDay(page, shanghaiDay(Date.now(), 1));
+    await button(page, '完 成').click();
+    await text(page, '上午（8:00-12:00）').waitFor();
+
+    await doubleTap(page, '确 认 订 单');
+    await text(page, '确认订单').waitFor();
+    await button(page, '付 款').waitFor();
+    assert.equal(await orders(), 0);
+
+    await doubleTap(page, '付 款');
+    await heading(page, '付款');
+    await page.locator('[data-testid="touch-guard"]').waitFor({ state: 'detached' });
+    assert.equal(await page.getByRole('dialog').count(), 0);
+    assert.equal(await orders(), 1);
+  }));

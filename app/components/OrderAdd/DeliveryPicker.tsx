@@ -69,6 +69,7 @@ export default function DeliveryPicker({ visible, holidays, onClose, onFinish }:
           minDate={picker.minDate}
           selected={picker.selected}
           today={localDateText(new Date())}
+          holidays={holidays}
           onPressDay={(day) => setPicker((kept) => pressDay(kept, day, holidays, new Date()))}
         />
         <View style={styles.slots}>

@@ -4,10 +4,13 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { images } from '../../assets/images';
 import {
   CALENDAR_LOCALE,
+  holidayEntryFor,
   monthGrid,
   monthTitle,
   parseDateText,
+  raisesPrice,
   shiftMonth,
+  type HolidayEntry,
   type YearMonth,
 } from '../../lib/delivery';
 import { colors, fontSizes } from '../../config/theme';
@@ -19,7 +22,16 @@ interface Props {
   minDate: string;
   selected: string;
   today: string;
+  /** The holiday dates, each marked under its number. */
+  holidays: readonly HolidayEntry[];
   onPressDay: (day: string) => void;
+}
+
+/** The mark of a holiday date: its multiplier when it raises the price, otherwise "节日". */
+export function holidayMark(day: string, holidays: readonly HolidayEntry[]): string | null {
+  const entry = holidayEntryFor(day, holidays);
+  if (!entry) return null;
+  return raisesPrice(entry) ? `×${String(entry.extraValue)}` : '节日';
 }
 
 function dayLabel(day: string, today: string): string {
@@ -35,6 +47,7 @@ export default function MonthCalendar({
   minDate,
   selected,
   today,
+  holidays,
   onPressDay,
 }: Props) {
   return (
@@ -77,6 +90,7 @@ export default function MonthCalendar({
             if (!day) return <View key={`empty-${column}`} style={styles.cell} />;
             const disabled = day < minDate;
             const isSelected = day === selected;
+            const mark = holidayMark(day, holidays);
             return (
               <Pressable
                 key={day}
@@ -100,6 +114,7 @@ export default function MonthCalendar({
                     {Number(day.slice(8))}
                   </Text>
                 </View>
+                <Text style={[styles.mark, disabled && styles.disabledText]}>{mark ?? ''}</Text>
               </Pressable>
             );
           })}
@@ -129,11 +144,11 @@ const styles = StyleSheet.create({
     color: colors.textMuted,
     paddingVertical: 6,
   },
-  cell: { flex: 1, height: 44, alignItems: 'center', justifyContent: 'center' },
+  cell: { flex: 1, height: 50, alignItems: 'center', justifyContent: 'center' },
   dayCircle: {
-    width: 34,
-    height: 34,
-    borderRadius: 17,
+    width: 32,
+    height: 32,
+    borderRadius: 16,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -142,4 +157,6 @@ const styles = StyleSheet.create({
   todayText: { color: colors.mainColor, fontWeight: '600' },
   disabledText: { color: colors.disabledText },
   selectedText: { color: colors.white },
+  // Each cell keeps the mark's line, so the grid does not shift between months.
+  mark: { height: 14, fontSize: 10, lineHeight: 14, color: colors.price },
 });

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { subscribeToast } from '../../../services/toast';
@@ -200,6 +200,17 @@ describe('the delivery picker', () => {
     await press('完 成');
     expect(screen.getByText('2026-12-25')).toBeTruthy();
     expect(screen.getByText('工作时间 (08:00-18:00)')).toBeTruthy();
+  });
+
+  it('marks the holiday dates under their numbers before any is pressed', async () => {
+    await show(10);
+    await openPicker();
+    const day = (name: string) => within(screen.getByRole('button', { name }));
+    expect(day('12月25日').getByText('25')).toBeTruthy();
+    expect(day('12月25日').getByText('×1.5')).toBeTruthy();
+    expect(day('12月26日').getByText('节日')).toBeTruthy();
+    expect(day('12月27日').queryByText(/^×|节日/)).toBeNull();
+    expect(day('12月24日，今天').queryByText(/^×|节日/)).toBeNull();
   });
 
   it('a holiday with multiplier 1.5 shows notice and price box and multiplies the total', async () => {
