@@ -1,5 +1,6 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import {
+  CommonActions,
   createNavigationContainerRef,
   NavigationContainer,
   StackActions,
@@ -141,7 +142,7 @@ function touchesHeld(): boolean {
 describe('every screen change holds taps', () => {
   it.each<[string, () => void]>([
     ['a push', () => ref.dispatch(StackActions.push('OrderAdd'))],
-    ['a tab change', () => ref.navigate('AppTab', { screen: 'Account' })],
+    ['a tab change', () => ref.dispatch(CommonActions.navigate('AppTab', { screen: 'Account' }))],
     ['a pop', () => ref.goBack()],
     ['a replace', () => ref.dispatch(StackActions.replace('PayPage'))],
   ])('%s', async (_case, change) => {
