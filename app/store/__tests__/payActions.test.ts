@@ -1,4 +1,4 @@
-import { getAliPayParams, getWXPayParams } from '../../api/endpoints/order';
+import { getAliPayParams, getWXPayParams, queryOrderList } from '../../api/endpoints/order';
 import { settings } from '../../config/settings';
 import { subscribeToast } from '../../services/toast';
 import { payment } from '../../platform/payment';
@@ -9,6 +9,7 @@ import { createAppStore } from '../store';
 jest.mock('../../api/endpoints/order', () => ({
   getAliPayParams: jest.fn(),
   getWXPayParams: jest.fn(),
+  queryOrderList: jest.fn(),
 }));
 jest.mock('../../platform/payment', () => ({
   payment: { registerWeChat: jest.fn(), startWeChatPay: jest.fn(), alipay: jest.fn() },
@@ -57,6 +58,12 @@ beforeEach(() => {
     if (text) toasts.push(text);
   });
   mocked(payment.registerWeChat).mockResolvedValue(true);
+  // The backend has the order paid at once; how the app waits for it is tested on its own.
+  mocked(queryOrderList).mockResolvedValue({
+    code: 1,
+    data: [{ orderId: 41, state: 2 }],
+    count: 1,
+  });
 });
 
 describe('Alipay', () => {
@@ -152,6 +159,7 @@ describe('WeChat Pay', () => {
     expect(store.getState().pay.loading).toBe(false);
     expect(pushed).toEqual([]);
     report(true);
+    await new Promise((resolve) => setImmediate(resolve));
     expect(pushed).toEqual(['PayPageSuccess']);
   });
 

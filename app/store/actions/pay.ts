@@ -1,13 +1,24 @@
 import { isRecord, isSuccess } from '../../api/client';
-import { getAliPayParams, getWXPayParams } from '../../api/endpoints/order';
+import { getAliPayParams, getWXPayParams, queryOrderList } from '../../api/endpoints/order';
 import { settings } from '../../config/settings';
 import { showToast } from '../../services/toast';
 import { payment } from '../../platform/payment';
 import type { AlipayResult, WeChatPayRequest } from '../../platform/payment.types';
 import { navigationGlobal } from '../../navigation/navigationGlobal';
-import type { AppThunk } from '../store';
+import type { AppDispatch, AppThunk } from '../store';
+import { go2OrderList } from './orderList';
 
 export const PAY_BUSY = '系统繁忙，请稍后再试';
+export const PAY_UNCONFIRMED = '支付结果确认中，请稍后在订单中查看';
+
+/** After the SDK reports success: how often, and for how long, the backend is asked. */
+export const PAY_CONFIRM_TIMES = { intervalMs: 2000, timeoutMs: 10000 };
+
+// The order list filter of paid orders (待收货: paid, then shipped), read a page at a time.
+const PAID_FILTER = 3;
+const PAID_PAGE = 50;
+const PAID_PAGES_MAX = 10;
+const ALL_ORDERS_TAB = 0;
 
 /** The six fields of the WeChat request, each the backend's value unchanged. */
 export function wxPayRequest(data: Record<string, unknown>): WeChatPayRequest {
@@ -30,19 +41,74 @@ export function isAlipaySuccess(result: AlipayResult | null | undefined): boolea
   return String(result?.resultStatus) === '9000';
 }
 
-function showResult(success: boolean): void {
-  navigationGlobal.navigate(success ? 'PayPageSuccess' : 'PayPageError');
+// Whether the backend lists the order among the paid ones.
+async function paidOnBackend(orderId: unknown): Promise<boolean> {
+  for (let page = 0; page < PAID_PAGES_MAX; page += 1) {
+    const reply = await queryOrderList({
+      state: PAID_FILTER,
+      skip: page * PAID_PAGE,
+      limit: PAID_PAGE,
+    });
+    if (!isSuccess(reply) || !Array.isArray(reply.data)) return false;
+    const rows: unknown[] = reply.data;
+    if (rows.some((row) => isRecord(row) && String(row.orderId) === String(orderId))) return true;
+    const more = (page + 1) * PAID_PAGE < Number(reply.count);
+    if (rows.length < PAID_PAGE || !more) return false;
+  }
+  return false;
+}
+
+const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+// Asks the backend until it has the order paid, for up to the timeout.
+async function confirmPaid(orderId: unknown): Promise<boolean> {
+  const deadline = Date.now() + PAY_CONFIRM_TIMES.timeoutMs;
+  for (;;) {
+    try {
+      if (await paidOnBackend(orderId)) return true;
+    } catch {
+      // asked again below
+    }
+    if (Date.now() + PAY_CONFIRM_TIMES.intervalMs > deadline) return false;
+    await wait(PAY_CONFIRM_TIMES.intervalMs);
+  }
+}
+
+/**
+ * The SDK's word opens the error page; its success only counts once the backend has the order
+ * paid. While it has not, the customer is told and sees the order list.
+ */
+async function showResult(dispatch: AppDispatch, orderId: unknown, success: boolean) {
+  if (!success) {
+    navigationGlobal.navigate('PayPageError');
+    return;
+  }
+  dispatch({ type: 'pay_startLoading' });
+  const paid = await confirmPaid(orderId);
+  dispatch({ type: 'pay_endLoading' });
+  if (paid) {
+    navigationGlobal.navigate('PayPageSuccess');
+  } else {
+    showToast(PAY_UNCONFIRMED);
+    dispatch(go2OrderList(ALL_ORDERS_TAB));
+  }
 }
 
 /** Pays the shown order with WeChat; the overlay goes as soon as WeChat has the payment. */
 export const payOnlineWx = (): AppThunk<Promise<void>> => async (dispatch, getState) => {
   dispatch({ type: 'pay_startLoading' });
+  const { orderId } = getState().orderDetail.orderDetail;
+  let outcome: Promise<boolean> | null = null;
   try {
-    const { orderId } = getState().orderDetail.orderDetail;
     const reply = await getWXPayParams({ orderId: orderId ?? 0 });
     if (isSuccess(reply) && isRecord(reply.data)) {
       payment.registerWeChat(settings.wxAppId, settings.wxUniversalLink).catch(() => false);
-      await payment.startWeChatPay(wxPayRequest(reply.data), showResult);
+      let report: (success: boolean) => void = () => undefined;
+      const reported = new Promise<boolean>((resolve) => {
+        report = resolve;
+      });
+      await payment.startWeChatPay(wxPayRequest(reply.data), (success) => report(success));
+      outcome = reported;
     } else {
       showToast(PAY_BUSY);
     }
@@ -50,6 +116,8 @@ export const payOnlineWx = (): AppThunk<Promise<void>> => async (dispatch, getSt
     showToast(PAY_BUSY);
   }
   dispatch({ type: 'pay_endLoading' });
+  // WeChat's answer is handled after the overlay of the start has gone, however soon it comes.
+  void outcome?.then((success) => showResult(dispatch, orderId, success));
 };
 
 /** Pays the shown order with Alipay; the overlay stays until Alipay answers. */
@@ -60,7 +128,8 @@ export const payOnlineAliPay = (): AppThunk<Promise<void>> => async (dispatch, g
     const reply = await getAliPayParams({ orderId: orderId ?? 0 });
     const orderString = typeof reply.data === 'string' ? alipayOrderString(reply.data) : '';
     if (isSuccess(reply) && orderString !== '') {
-      showResult(isAlipaySuccess(await payment.alipay(orderString)));
+      const answer = await payment.alipay(orderString);
+      await showResult(dispatch, orderId, isAlipaySuccess(answer));
     } else {
       showToast(PAY_BUSY);
     }
