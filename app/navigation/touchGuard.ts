@@ -6,33 +6,26 @@ import { useEffect, useSyncExternalStore } from 'react';
  */
 export const TOUCH_GUARD_TIMES = { settleMs: 300, longestTransitionMs: 1000 };
 
-// Transitions under way, by screen key, each with the moment it stops holding taps at the latest.
-const transitions = new Map<string, number>();
-let quietUntil = 0;
-let releaseTimer: ReturnType<typeof setTimeout> | null = null;
+// Each hold lets go on its own timer: no clock is read, so a clock set back or frozen never
+// keeps taps off. Transitions hold by screen key until they end or run out of time.
+type Timer = ReturnType<typeof setTimeout>;
+const settling = new Set<Timer>();
+const transitions = new Map<string, Timer>();
 const listeners = new Set<() => void>();
 let shown = false;
 
-function heldUntil(now: number): number {
-  let until = quietUntil;
-  for (const [key, deadline] of transitions) {
-    if (deadline <= now) transitions.delete(key);
-    else until = Math.max(until, deadline);
-  }
-  return until;
+function update(): void {
+  const held = settling.size > 0 || transitions.size > 0;
+  if (held === shown) return;
+  shown = held;
+  for (const listener of listeners) listener();
 }
 
-// Tells the views when the guard turns on or off, and wakes up when it should turn off.
-function update(): void {
-  const now = Date.now();
-  const until = heldUntil(now);
-  const held = until > now;
-  if (releaseTimer) clearTimeout(releaseTimer);
-  releaseTimer = held ? setTimeout(update, until - now) : null;
-  if (held !== shown) {
-    shown = held;
-    for (const listener of listeners) listener();
-  }
+function endTransition(key: string): void {
+  const timer = transitions.get(key);
+  if (timer === undefined) return;
+  clearTimeout(timer);
+  transitions.delete(key);
 }
 
 /**
@@ -43,22 +36,32 @@ function update(): void {
 export const touchGuard = {
   /** Something new is on top: taps wait a short moment. */
   settle(): void {
-    quietUntil = Math.max(quietUntil, Date.now() + TOUCH_GUARD_TIMES.settleMs);
+    const timer = setTimeout(() => {
+      settling.delete(timer);
+      update();
+    }, TOUCH_GUARD_TIMES.settleMs);
+    settling.add(timer);
     update();
   },
 
   transitionStart(key: string | undefined): void {
-    transitions.set(key ?? '', Date.now() + TOUCH_GUARD_TIMES.longestTransitionMs);
+    const name = key ?? '';
+    endTransition(name);
+    const timer = setTimeout(() => {
+      transitions.delete(name);
+      update();
+    }, TOUCH_GUARD_TIMES.longestTransitionMs);
+    transitions.set(name, timer);
     update();
   },
 
   transitionEnd(key: string | undefined): void {
-    transitions.delete(key ?? '');
+    endTransition(key ?? '');
     touchGuard.settle();
   },
 
   blocked(): boolean {
-    return heldUntil(Date.now()) > Date.now();
+    return shown;
   },
 
   subscribe(listener: () => void): () => void {
