@@ -549,7 +549,14 @@ export const journeys = [
         await heading(page, '填写订单');
         await scrollToEnd(page);
       });
+      await step('order-coupon-in-use', '优惠券：使用中', async () => {
+        await page.getByRole('button', { name: /^已使用优惠券/ }).click();
+        await heading(page, '我的优惠券');
+        await page.getByText('使用中', { exact: true }).waitFor();
+      });
       await step('order-preview', '确认订单（预览）', async () => {
+        await button(page, '返回').click();
+        await heading(page, '填写订单');
         await button(page, '确 认 订 单').click();
         await shows(page, '确认订单');
       });
