@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { API_URL, journey, login, openApp, shot } from './support.mjs';
+import { API_URL, journey, login, openApp, settled, shot } from './support.mjs';
 
 const PHONE = '13600000601';
 
@@ -37,6 +37,7 @@ const entry = (page, name) => page.getByRole('button', { name: new RegExp(`^${na
 
 /** Drags a row 200 px to the left with the mouse, or with one finger. */
 async function swipeLeft(page, row, { touch = false } = {}) {
+  await settled(page);
   const box = await row.boundingBox();
   const y = box.y + box.height / 2;
   const from = box.x + box.width - 20;

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { fileURLToPath } from 'node:url';
 import { test } from 'node:test';
 
-import { API_URL, journey, login, openApp, shot } from './support.mjs';
+import { API_URL, journey, login, openApp, settled, shot } from './support.mjs';
 
 const PHONE = '13700000801';
 const PHOTOS = ['brand1.png', 'brand2.png'].map((name) =>
@@ -130,6 +130,7 @@ test('order lists, order operations and a review with photos', () =>
         /\/order\/queryOrderList\?/.test(r.url()) &&
         new URL(r.url()).searchParams.get('skip') === '5',
     );
+    await settled(page);
     await page.mouse.move(195, 500);
     await page.mouse.wheel(0, 2000);
     const skip5 = new URL((await nextPage).url()).searchParams;
@@ -234,6 +235,7 @@ test('order lists, order operations and a review with photos', () =>
       .getByRole('group', { name: /^订单\d+$/ })
       .nth(4)
       .waitFor();
+    await settled(page);
     await page.mouse.move(195, 500);
     await page.mouse.wheel(0, 3000);
     await card(page, withCoupon).getByText('订单关闭').waitFor();

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { API_URL, journey, login, openApp, shot } from './support.mjs';
+import { API_URL, journey, login, openApp, settled, shot } from './support.mjs';
 
 const PHONE = '13700000701';
 const RECIPIENT = {
@@ -206,7 +206,7 @@ test('buying a bouquet: exact total, holiday date, recipient, coupon, preview an
 
 // Where a customer's finger lands: the middle of the control, as the screen shows it now.
 async function doubleTap(page, name) {
-  await page.locator('[data-testid="touch-guard"]').waitFor({ state: 'detached' });
+  await settled(page);
   const box = await button(page, name).boundingBox();
   const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
   await page.mouse.click(x, y);
@@ -235,7 +235,7 @@ test('a double tap never lands on the screen that opens', () =>
 
     await doubleTap(page, '付 款');
     await heading(page, '付款');
-    await page.locator('[data-testid="touch-guard"]').waitFor({ state: 'detached' });
+    await settled(page);
     assert.equal(await page.getByRole('dialog').count(), 0);
     assert.equal(await orders(), 1);
   }));

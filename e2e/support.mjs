@@ -28,6 +28,14 @@ export async function openApp(page, path = '/') {
   await page.getByRole('tab', { name: '首页' }).waitFor();
 }
 
+/**
+ * Waits until the app takes taps again after a screen change. Clicks wait for it on their own;
+ * raw pointer input (a swipe, a wheel, a timed double tap) does not.
+ */
+export async function settled(page) {
+  await page.locator('[data-testid="touch-guard"]').waitFor({ state: 'detached' });
+}
+
 /** Saves a screenshot under artifacts/e2e/. */
 export async function shot(page, name) {
   mkdirSync(ARTIFACTS, { recursive: true });

@@ -2,7 +2,7 @@
 // journey runs in a fresh browser with its own customer, so one that breaks spoils no other.
 import { fileURLToPath } from 'node:url';
 
-import { API_URL, login, openApp, outbox, WEB_URL } from '../../e2e/support.mjs';
+import { API_URL, login, openApp, outbox, settled, WEB_URL } from '../../e2e/support.mjs';
 import {
   button,
   heading,
@@ -466,6 +466,7 @@ export const journeys = [
       await step('address-swiped', '左滑露出删除', async () => {
         await button(page, '返回').click();
         const row = page.getByRole('button', { name: /^陈一朵 / });
+        await settled(page);
         const box = await row.boundingBox();
         const y = box.y + box.height / 2;
         await page.mouse.move(box.x + box.width - 20, y);
