@@ -60,16 +60,17 @@ async function paidOnBackend(orderId: unknown): Promise<boolean> {
 
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-// Asks the backend until it has the order paid, for up to the timeout.
+// Asks the backend until it has the order paid: at once, then after each interval up to the
+// timeout. The asks are counted rather than timed, so a clock set back never stretches the wait.
 async function confirmPaid(orderId: unknown): Promise<boolean> {
-  const deadline = Date.now() + PAY_CONFIRM_TIMES.timeoutMs;
-  for (;;) {
+  const asks = Math.floor(PAY_CONFIRM_TIMES.timeoutMs / PAY_CONFIRM_TIMES.intervalMs) + 1;
+  for (let ask = 1; ; ask += 1) {
     try {
       if (await paidOnBackend(orderId)) return true;
     } catch {
       // asked again below
     }
-    if (Date.now() + PAY_CONFIRM_TIMES.intervalMs > deadline) return false;
+    if (ask >= asks) return false;
     await wait(PAY_CONFIRM_TIMES.intervalMs);
   }
 }
