@@ -383,7 +383,7 @@ describe('go2PayNew', () => {
 
   test.each<[string, () => Promise<unknown>]>([
     ['a failed request', () => Promise.reject(new Error('offline'))],
-    ['a refusal without words', () => Promise.resolve({ code: 0, msg: '' })],
+    ['an answer without data', () => Promise.resolve({ code: 0, msg: '价格有误' })],
     ['an order without orderId', () => Promise.resolve({ code: 1, data: { state: 1 } })],
     ['a list instead of an order', () => Promise.resolve({ code: 1, data: [] })],
   ])('%s toasts and keeps the preview', async (_case, answer) => {

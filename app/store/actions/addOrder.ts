@@ -5,6 +5,7 @@ import { addNewOrder } from '../../api/endpoints/order';
 import { showToast } from '../../services/toast';
 import { deliveryStillOffered, type HolidayEntry, type PickerChoice } from '../../lib/delivery';
 import { DELIVERY_PASSED } from '../../lib/deliverySlots';
+import { limitToast } from '../../lib/limitRefusals';
 import { PREVIEW_STATE } from '../../lib/orderLabels';
 import {
   compareDecimal,
@@ -184,9 +185,10 @@ function createdOrder(reply: Envelope<Order>): Order | null {
   return Number.isInteger(orderId) && orderId > 0 ? order : null;
 }
 
-// The backend's own words for a refused order, when it gives them.
+// A refusal in words the app shares with the backend is shown as such; any other answer gets
+// the general failure text.
 function refusalText(reply: Envelope): string {
-  return typeof reply.msg === 'string' && reply.msg.trim() !== '' ? reply.msg : ORDER_FAILED;
+  return reply.msg === DELIVERY_PASSED ? DELIVERY_PASSED : limitToast(reply.msg, ORDER_FAILED);
 }
 
 /**
@@ -220,7 +222,7 @@ export const go2PayNew = (): AppThunk<Promise<void>> => async (dispatch, getStat
     });
     const order = createdOrder(reply);
     if (!order) {
-      showToast(Number(reply.code) === 1 ? ORDER_FAILED : refusalText(reply));
+      showToast(refusalText(reply));
     } else {
       dispatch({ type: 'orderDetail_setOrderDetail', data: order });
       void dispatch(getAccountData4Coupon());
