@@ -10,7 +10,7 @@ import { chromium } from 'playwright-core';
 
 import { freePort } from './backend.mjs';
 import { benchBackendScales } from './bench/backend.mjs';
-import { exportEnv, publicEnv, root } from './build-web.mjs';
+import { compressAll, exportEnv, root } from './build-web.mjs';
 import { chromiumOptions, PHONE_CONTEXT } from './chromium.mjs';
 import { serveWeb } from './serve-web.mjs';
 import { startStack } from './stack.mjs';
@@ -49,9 +49,11 @@ function exportWeb(projectDir, outDir, env) {
         stdio: ['ignore', 'ignore', 'inherit'],
       },
     );
-    child.on('exit', (code) =>
-      code === 0 ? resolve() : reject(new Error(`export failed (${code})`)),
-    );
+    child.on('exit', (code) => {
+      if (code !== 0) return reject(new Error(`export failed (${code})`));
+      compressAll(outDir);
+      resolve();
+    });
   });
 }
 
@@ -282,12 +284,11 @@ try {
   console.log('building the production web export and the baseline...');
   stack = await startStack({
     name: 'bench',
-    build: ({ outDir, apiHost, picHost }) =>
-      exportWeb(root, outDir, publicEnv({ apiHost, picHost })),
+    build: ({ outDir, env }) => exportWeb(root, outDir, env),
   });
   const work = stack.work;
   const web = { url: stack.webUrl };
-  const backend = { apiUrl: stack.apiUrl };
+  const backend = { apiUrl: stack.backend.apiUrl };
   await exportWeb(join(root, 'bench/baseline'), join(work, 'baseline'), {});
   baselineWeb = await serveWeb({ dir: join(work, 'baseline'), port: await freePort() });
   browser = await chromium.launch(chromiumOptions());

@@ -2,7 +2,16 @@
 // brotli copies beside every text asset so the web server can send them precompressed.
 import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import {
+  existsSync,
+  mkdirSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  utimesSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
@@ -47,7 +56,7 @@ function run(command, args, env) {
   });
 }
 
-function compressAll(dir) {
+export function compressAll(dir) {
   for (const [path] of files(dir)) {
     if (!COMPRESSIBLE.test(path)) continue;
     const data = readFileSync(path);
@@ -59,21 +68,46 @@ function compressAll(dir) {
   }
 }
 
-/** Settings baked into the bundle: the hosts the app talks to. */
-export function publicEnv({ apiHost, picHost }) {
-  return { EXPO_PUBLIC_API_HOST: apiHost, EXPO_PUBLIC_PIC_HOST: picHost };
+/**
+ * Settings baked into the bundle: every `EXPO_PUBLIC_*` variable of the environment, over
+ * defaults that reach the API and the pictures through the web build's own origin.
+ */
+export function publicEnv(overrides = {}) {
+  const env = { EXPO_PUBLIC_API_HOST: '/api', EXPO_PUBLIC_PIC_HOST: '/pic' };
+  for (const [name, value] of Object.entries(process.env))
+    if (name.startsWith('EXPO_PUBLIC_') && value !== undefined) env[name] = value;
+  return Object.fromEntries(Object.entries({ ...env, ...overrides }).sort());
+}
+
+const CACHE_PREFIX = 'brevalo-metro-';
+const CACHES_KEPT = 3;
+
+/** Removes all but the most recently used Metro caches of earlier settings. */
+function pruneCaches(current) {
+  const folders = readdirSync(tmpdir())
+    .filter((name) => name.startsWith(CACHE_PREFIX) && name !== current)
+    .map((name) => join(tmpdir(), name))
+    .sort((a, b) => statSync(b).mtimeMs - statSync(a).mtimeMs);
+  for (const folder of folders.slice(CACHES_KEPT - 1))
+    rmSync(folder, { recursive: true, force: true });
 }
 
 /**
  * Environment of an export. Metro's cache keeps the settings inlined by earlier builds, so each
- * set of settings gets a cache folder of its own (Metro keeps its cache in the temp folder).
+ * set of settings gets a cache folder of its own in the temp folder; the few used last are kept.
  */
 export function exportEnv(env) {
   const key = createHash('sha256').update(JSON.stringify(env)).digest('hex').slice(0, 12);
-  const cacheRoot = join(tmpdir(), `brevalo-metro-${key}`);
+  const cacheRoot = join(tmpdir(), `${CACHE_PREFIX}${key}`);
   mkdirSync(cacheRoot, { recursive: true });
+  const now = new Date();
+  utimesSync(cacheRoot, now, now);
+  pruneCaches(`${CACHE_PREFIX}${key}`);
+  const inherited = Object.fromEntries(
+    Object.entries(process.env).filter(([name]) => !name.startsWith('EXPO_PUBLIC_')),
+  );
   return {
-    ...process.env,
+    ...inherited,
     ...env,
     TMPDIR: cacheRoot,
     CI: '1',
@@ -85,8 +119,7 @@ export function exportEnv(env) {
   };
 }
 
-export async function buildWeb({ outDir, apiHost, picHost, force = false }) {
-  const env = publicEnv({ apiHost, picHost });
+export async function buildWeb({ outDir, env = publicEnv(), force = false }) {
   const stamp = sourceStamp(env);
   const stampFile = join(outDir, '.build-stamp');
   if (!force && existsSync(stampFile) && readFileSync(stampFile, 'utf8') === stamp) return false;
@@ -108,12 +141,5 @@ export async function buildWeb({ outDir, apiHost, picHost, force = false }) {
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
-  const apiPort = process.env.API_PORT ?? '3000';
-  const picPort = process.env.PIC_PORT ?? '3001';
-  await buildWeb({
-    outDir: join(root, 'dist'),
-    apiHost: process.env.EXPO_PUBLIC_API_HOST ?? `http://127.0.0.1:${apiPort}`,
-    picHost: process.env.EXPO_PUBLIC_PIC_HOST ?? `http://127.0.0.1:${picPort}`,
-    force: process.argv.includes('--force'),
-  });
+  await buildWeb({ outDir: join(root, 'dist'), force: process.argv.includes('--force') });
 }

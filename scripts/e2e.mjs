@@ -1,7 +1,7 @@
-// Browser journeys: builds the web export with free ports baked in, starts the backend on a fresh
-// database and the web server, then runs the journeys in Chromium.
+// Browser journeys: builds the web export, starts the backend on a fresh database and the web
+// server that serves both under one origin, then runs the journeys in Chromium.
 import { spawn } from 'node:child_process';
-import { readdirSync } from 'node:fs';
+import { readdirSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { root } from './build-web.mjs';
@@ -13,6 +13,9 @@ const journeys = files.length
   : readdirSync(join(root, 'e2e'))
       .filter((name) => name.endsWith('.test.mjs'))
       .map((name) => join('e2e', name));
+
+// Screenshots of this run only.
+rmSync(join(root, 'artifacts/e2e'), { recursive: true, force: true });
 
 const stack = await startStack({ name: 'e2e' });
 let code = 1;

@@ -1,12 +1,112 @@
-// Serves the web export: precompressed assets, long-lived caching for hashed chunks, and the
-// app's page for every other path.
+// Serves the web export: precompressed assets, long-lived caching for hashed files, the app's
+// page for every other path, and the backend under the same origin (`/api/` to the API, `/pic/`
+// to the picture host), so the app's requests need no CORS preflight.
+import { Agent, createServer, request as httpRequest } from 'node:http';
+
 import fastifyStatic from '@fastify/static';
 import Fastify from 'fastify';
 
-const HASHED = /[.-][0-9a-f]{16,}\.(js|css)$|\/_expo\/static\//;
+// Metro's bundles and every asset carry a content hash in their names.
+const HASHED = /[.-][0-9a-f]{16,}\.[a-z0-9]+(\.(br|gz))?$|\/_expo\/static\//;
+const PAGE = /\.html(\.(br|gz))?$/;
+const HOP_BY_HOP = [
+  'connection',
+  'keep-alive',
+  'proxy-connection',
+  'transfer-encoding',
+  'upgrade',
+  'te',
+  'trailer',
+];
 
-export async function serveWeb({ dir, port, host = '127.0.0.1' }) {
-  const app = Fastify({ logger: false });
+/** Origins a policy names for a host setting: a path on this origin needs none. */
+function originOf(host) {
+  return /^https?:\/\//.test(host) ? new URL(host).origin : null;
+}
+
+/** The page's policy: scripts of this origin only, requests and frames to the app's hosts. */
+export function contentSecurityPolicy({
+  EXPO_PUBLIC_API_HOST: apiHost,
+  EXPO_PUBLIC_PIC_HOST: picHost,
+}) {
+  const hosts = [...new Set([apiHost, picHost].map(originOf).filter(Boolean))];
+  const pictures = [originOf(picHost)].filter(Boolean);
+  const self = (...more) => ["'self'", ...more].join(' ');
+  return [
+    `default-src 'self'`,
+    `script-src 'self'`,
+    // react-native-web writes its styles into <style> elements at run time
+    `style-src 'self' 'unsafe-inline'`,
+    // the captcha comes from the API host; picked photos are shown from blob: and data: URLs
+    `img-src ${self(...hosts, 'data:', 'blob:')}`,
+    `connect-src ${self(...hosts, 'data:', 'blob:')}`,
+    `frame-src ${self(...pictures)}`,
+    `font-src 'self' data:`,
+    `object-src 'none'`,
+    `base-uri 'self'`,
+    `form-action 'self'`,
+  ].join('; ');
+}
+
+function stripHopByHop(headers) {
+  const copy = { ...headers };
+  for (const name of HOP_BY_HOP) delete copy[name];
+  return copy;
+}
+
+/** Passes a request on to the backend, streaming both bodies; 502 when it does not answer. */
+function forward(request, response, target, path, agent) {
+  const forwardedFor = [request.headers['x-forwarded-for'], request.socket.remoteAddress]
+    .filter(Boolean)
+    .join(', ');
+  const upstream = httpRequest(
+    {
+      hostname: target.hostname,
+      port: target.port,
+      method: request.method,
+      path,
+      agent,
+      headers: {
+        ...stripHopByHop(request.headers),
+        host: target.host,
+        'x-forwarded-for': forwardedFor,
+        'x-forwarded-host': request.headers.host ?? '',
+        'x-forwarded-proto': 'http',
+      },
+    },
+    (answer) => {
+      response.writeHead(answer.statusCode ?? 502, stripHopByHop(answer.headers));
+      answer.pipe(response);
+    },
+  );
+  upstream.on('error', () => {
+    if (!response.headersSent) response.writeHead(502, { 'Content-Type': 'text/plain' });
+    response.end();
+  });
+  response.on('close', () => {
+    if (!response.writableFinished) upstream.destroy();
+  });
+  request.pipe(upstream);
+}
+
+/**
+ * `backends` maps a path prefix of this origin to a backend's address, for example
+ * `{ '/api/': 'http://127.0.0.1:3000' }`; `env` holds the settings the export was built with.
+ */
+export async function serveWeb({ dir, port, host = '127.0.0.1', backends = {}, env }) {
+  const agent = new Agent({ keepAlive: true });
+  const routes = Object.entries(backends).map(([prefix, address]) => [prefix, new URL(address)]);
+  const policy = env ? contentSecurityPolicy(env) : null;
+  const app = Fastify({
+    logger: false,
+    serverFactory: (handler) =>
+      createServer((request, response) => {
+        const route = routes.find(([prefix]) => request.url?.startsWith(prefix));
+        if (!route) return handler(request, response);
+        const [prefix, target] = route;
+        forward(request, response, target, `/${request.url.slice(prefix.length)}`, agent);
+      }),
+  });
   await app.register(fastifyStatic, {
     root: dir,
     preCompressed: true,
@@ -15,12 +115,19 @@ export async function serveWeb({ dir, port, host = '127.0.0.1' }) {
         'Cache-Control',
         HASHED.test(path) ? 'public, max-age=31536000, immutable' : 'no-cache',
       );
+      if (policy && PAGE.test(path)) reply.header('Content-Security-Policy', policy);
     },
   });
   app.setNotFoundHandler((request, reply) => {
     if (request.method !== 'GET') return reply.code(404).send();
-    return reply.header('Cache-Control', 'no-cache').sendFile('index.html');
+    return reply.sendFile('index.html');
   });
   await app.listen({ port, host });
-  return { url: `http://${host}:${port}`, close: () => app.close() };
+  return {
+    url: `http://${host}:${port}`,
+    close: async () => {
+      await app.close();
+      agent.destroy();
+    },
+  };
 }

@@ -1,11 +1,12 @@
-// The whole app on free ports: the web export built for them, the backend on a fresh database,
-// and the web server. Used by the browser journeys, the gallery and the benchmark.
+// The whole app on free ports, as `npm start` arranges it: the backend on a fresh database, and
+// the web server with the export and, under the same origin, the API at /api/ and the pictures
+// at /pic/. Used by the browser journeys, the gallery and the benchmark.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { freePort, startBackendProcess } from './backend.mjs';
-import { buildWeb } from './build-web.mjs';
+import { buildWeb, publicEnv } from './build-web.mjs';
 import { serveWeb } from './serve-web.mjs';
 
 // The journeys, the gallery and the benchmark log in far more often than one customer would.
@@ -21,10 +22,16 @@ const GENEROUS_LIMITS = {
   LIMIT_UPLOADS_PER_DAY: '1000',
 };
 
+export const ONE_ORIGIN = { EXPO_PUBLIC_API_HOST: '/api', EXPO_PUBLIC_PIC_HOST: '/pic' };
+
+/**
+ * `webUrl` is the app; `apiUrl` and `picUrl` reach the backend through it, as the app does;
+ * `backend` holds the backend's own addresses.
+ */
 export async function startStack({ name, build = (options) => buildWeb(options) }) {
   const work = mkdtempSync(join(tmpdir(), `brevalo-${name}-`));
   const [apiPort, picPort, webPort] = [await freePort(), await freePort(), await freePort()];
-  const hosts = { apiHost: `http://127.0.0.1:${apiPort}`, picHost: `http://127.0.0.1:${picPort}` };
+  const env = publicEnv(ONE_ORIGIN);
   const webUrl = `http://127.0.0.1:${webPort}`;
   let backend;
   let web;
@@ -34,7 +41,7 @@ export async function startStack({ name, build = (options) => buildWeb(options) 
     rmSync(work, { recursive: true, force: true });
   };
   try {
-    await build({ outDir: join(work, 'dist'), ...hosts, force: true });
+    await build({ outDir: join(work, 'dist'), env, force: true });
     backend = await startBackendProcess({
       apiPort,
       picPort,
@@ -43,10 +50,22 @@ export async function startStack({ name, build = (options) => buildWeb(options) 
       quiet: true,
       env: GENEROUS_LIMITS,
     });
-    web = await serveWeb({ dir: join(work, 'dist'), port: webPort });
+    web = await serveWeb({
+      dir: join(work, 'dist'),
+      port: webPort,
+      backends: { '/api/': backend.apiUrl, '/pic/': backend.picUrl },
+      env,
+    });
   } catch (error) {
     await stop();
     throw error;
   }
-  return { work, webUrl, apiUrl: backend.apiUrl, picUrl: backend.picUrl, stop };
+  return {
+    work,
+    webUrl,
+    apiUrl: `${webUrl}/api`,
+    picUrl: `${webUrl}/pic`,
+    backend: { apiUrl: backend.apiUrl, picUrl: backend.picUrl },
+    stop,
+  };
 }

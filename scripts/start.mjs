@@ -1,8 +1,9 @@
-// `npm start`: the development backend with its SQLite file, and the web build at a local address.
+// `npm start`: the development backend with its SQLite file, and the web build at a local address
+// that also serves the API at /api/ and the pictures at /pic/.
 import { join } from 'node:path';
 
 import { startBackendProcess } from './backend.mjs';
-import { buildWeb, root } from './build-web.mjs';
+import { buildWeb, publicEnv, root } from './build-web.mjs';
 import { serveWeb } from './serve-web.mjs';
 
 const webPort = Number(process.env.WEB_PORT ?? 8080);
@@ -10,23 +11,30 @@ const apiPort = Number(process.env.API_PORT ?? 3000);
 const picPort = Number(process.env.PIC_PORT ?? 3001);
 const dataDir = process.env.DATA_DIR ?? join(root, 'data');
 const webOrigin = `http://127.0.0.1:${webPort},http://localhost:${webPort}`;
+const env = publicEnv();
 
-await buildWeb({
-  outDir: join(root, 'dist'),
-  apiHost: `http://127.0.0.1:${apiPort}`,
-  picHost: `http://127.0.0.1:${picPort}`,
-});
+await buildWeb({ outDir: join(root, 'dist'), env });
 const backend = await startBackendProcess({ apiPort, picPort, dataDir, webOrigin });
-const web = await serveWeb({ dir: join(root, 'dist'), port: webPort });
+const web = await serveWeb({
+  dir: join(root, 'dist'),
+  port: webPort,
+  backends: { '/api/': backend.apiUrl, '/pic/': backend.picUrl },
+  env,
+});
 console.log(`Brevalo is running at ${web.url} (API ${backend.apiUrl}, pictures ${backend.picUrl})`);
 
+let stopping = false;
 const stop = async () => {
+  stopping = true;
   await Promise.all([web.close(), backend.stop()]);
   process.exit(0);
 };
 process.on('SIGINT', stop);
 process.on('SIGTERM', stop);
+// Ctrl-C reaches the backend too, which then exits cleanly, maybe before this process hears it.
 backend.child.on('exit', (code) => {
+  if (stopping) return;
+  if (code === 0) return stop();
   console.error(`backend stopped (${code})`);
   process.exit(1);
 });
