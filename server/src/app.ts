@@ -1,4 +1,5 @@
 // The development backend: the API host and the picture host.
+import compress from '@fastify/compress';
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import rateLimit from '@fastify/rate-limit';
@@ -10,6 +11,7 @@ import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { CaptchaStore } from './captcha';
 import type { Context } from './context';
 import { openDatabase } from './db';
+import { PictureNames, tagPictureNames } from './pictureNames';
 import { CODE_REFUSED, Refusal } from './envelope';
 import { gatesOf } from './limits';
 import { accountRoutes } from './routes/account';
@@ -68,7 +70,7 @@ function messageOf(error: FastifyError): string {
   return '请求格式不正确';
 }
 
-function baseServer(options: BackendOptions): FastifyInstance {
+async function baseServer(options: BackendOptions): Promise<FastifyInstance> {
   const app = Fastify({ logger: options.logger ?? false, bodyLimit: JSON_LIMIT_BYTES });
   app.removeContentTypeParser('application/json');
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
@@ -97,6 +99,8 @@ function baseServer(options: BackendOptions): FastifyInstance {
     allowedHeaders: ['Content-Type', 't-q-version', 't-q-appname', 't-q-platform', 't-q-token'],
     maxAge: 600,
   });
+  // loaded before the routes are added, so that it sees each of them
+  await app.register(compress, { encodings: ['br', 'gzip'] });
   return app;
 }
 
@@ -118,7 +122,7 @@ export async function startBackend(options: BackendOptions): Promise<Backend> {
   const devRoutesOn = options.switches.devRoutes && !production;
   const paySandboxOn = options.switches.paySandbox && !production;
 
-  const api = baseServer(options);
+  const api = await baseServer(options);
   await api.register(rateLimit, { global: false });
   const ctx: Context = {
     db,
@@ -142,6 +146,8 @@ export async function startBackend(options: BackendOptions): Promise<Backend> {
     ),
   };
 
+  const names = new PictureNames(db);
+  tagPictureNames(api, names);
   loginRoutes(api, ctx);
   configRoutes(api, ctx);
   catalogRoutes(api, ctx);
@@ -150,11 +156,11 @@ export async function startBackend(options: BackendOptions): Promise<Backend> {
   payRoutes(api, ctx, { sandbox: paySandboxOn });
   if (devRoutesOn) devRoutes(api, ctx);
 
-  const pic = baseServer(options);
+  const pic = await baseServer(options);
   pic.register(multipart, {
     limits: { fileSize: UPLOAD_LIMIT_BYTES, files: 1, fields: 5, parts: 6 },
   });
-  pic.register(async (scope) => pictureRoutes(scope, ctx));
+  pic.register(async (scope) => pictureRoutes(scope, ctx, names));
 
   const host = options.host ?? '127.0.0.1';
   try {

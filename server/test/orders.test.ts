@@ -75,7 +75,10 @@ describe('orders', () => {
     assert.equal(order.deliveryDate, inDays(1));
     assert.equal(order.name, '一心一意');
     assert.equal(order.platform, 2);
-    assert.equal(order.bannerPics, '1.svg;2.svg;3.svg');
+    assert.match(
+      order.bannerPics,
+      /^1\.[0-9a-f]{10}\.svg;2\.[0-9a-f]{10}\.svg;3\.[0-9a-f]{10}\.svg$/,
+    );
     for (const field of [
       'createTime',
       'userId',

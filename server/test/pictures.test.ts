@@ -221,3 +221,81 @@ describe('picture host', () => {
     }
   });
 });
+
+describe('compression and picture names', () => {
+  let b: TestBackend;
+  before(async () => {
+    b = await startTestBackend();
+  });
+  after(() => b.close());
+
+  const get = (url: string, encoding = 'identity') =>
+    fetch(url, { headers: { 'Accept-Encoding': encoding } });
+
+  it('compresses JSON of the API and SVG and HTML of the picture host with brotli or gzip', async () => {
+    const cases = [
+      `${b.apiUrl}/subject/queryHomeList`,
+      `${b.picUrl}/f/1/1.svg`,
+      `${b.picUrl}/b/banner1.svg`,
+      `${b.picUrl}/b/page1.html`,
+    ];
+    for (const url of cases) {
+      const plain = await (await get(url)).text();
+      for (const encoding of ['br', 'gzip']) {
+        const response = await get(url, encoding);
+        assert.equal(response.headers.get('content-encoding'), encoding, url);
+        assert.equal(await response.text(), plain, url);
+      }
+    }
+    const captcha = await get(`${b.apiUrl}/login/getCaptcha?cSessionId=7`, 'br');
+    assert.equal(captcha.headers.get('content-encoding'), 'br');
+    assert.match(await captcha.text(), /^<svg xmlns/);
+  });
+
+  it('hands out tagged names, kept for good, that change with the picture', async () => {
+    const home = (await b.api('GET', '/subject/queryHomeList')).data as {
+      id: number;
+      bannerPics: string;
+      detailPics: string;
+    }[];
+    const banners = (await b.api('GET', '/config/bannerList')).data as { image: string }[];
+    const reviews = (await b.api('GET', '/comment/queryList', { id: 1, skip: 0, limit: 10 }))
+      .data as { images: string }[];
+    const served = [
+      ...home.flatMap((c) =>
+        `${c.bannerPics};${c.detailPics}`
+          .split(';')
+          .filter(Boolean)
+          .map((name) => `/f/${c.id}/${name}`),
+      ),
+      ...banners.map((banner) => `/b/${banner.image}`),
+      ...reviews.flatMap((r) => r.images.split(';').filter(Boolean)).map((name) => `/co/${name}`),
+    ];
+    assert.ok(served.some((path) => path.startsWith('/co/')));
+    for (const path of served) {
+      const match = /^(.+)\.([0-9a-f]{10})\.svg$/.exec(path);
+      assert.ok(match, path);
+      const tagged = await get(`${b.picUrl}${path}`);
+      assert.equal(tagged.headers.get('cache-control'), 'public, max-age=31536000, immutable');
+      const plain = await get(`${b.picUrl}${match[1]}.svg`);
+      assert.equal(plain.headers.get('cache-control'), 'public, max-age=86400', path);
+      assert.equal(await tagged.text(), await plain.text(), path);
+      const stale = await get(`${b.picUrl}${match[1]}.0000000000.svg`);
+      assert.equal(stale.status, 200, path);
+      assert.equal(stale.headers.get('cache-control'), 'public, max-age=86400', path);
+    }
+    const firstTags = home.map((c) => c.bannerPics.split(';')[0]);
+    assert.equal(new Set(firstTags).size, firstTags.length, 'each bouquet has its own picture');
+    const again = await startTestBackend();
+    try {
+      const homeAgain = (await again.api('GET', '/subject/queryHomeList')).data as typeof home;
+      assert.deepEqual(
+        homeAgain.map((c) => c.bannerPics),
+        home.map((c) => c.bannerPics),
+        'a restart keeps the names of unchanged pictures',
+      );
+    } finally {
+      await again.close();
+    }
+  });
+});

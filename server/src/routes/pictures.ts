@@ -8,10 +8,14 @@ import sharp, { type Sharp } from 'sharp';
 import type { Look } from '../catalog';
 import { customerOf, type Context } from '../context';
 import { ok, refuse } from '../envelope';
+import { untagged, type PictureNames } from '../pictureNames';
 import { bannerPage, bannerPicture, bouquetPhoto, detailPicture, reviewPhoto } from '../pictures';
 
 export const UPLOAD_LIMIT_BYTES = 5 * 1024 * 1024;
 const CACHE_LIMIT = 2000;
+// A tagged or uploaded name never shows another picture; a plain name may, after a change.
+const LASTING = 'public, max-age=31536000, immutable';
+const A_DAY = 'public, max-age=86400';
 
 // What each accepted format is stored as: every photo is decoded and drawn anew, so only
 // pictures are kept, without their metadata.
@@ -28,7 +32,7 @@ const DAY = 24 * 60 * MINUTE;
 
 const UPLOAD_NAME = /^[0-9a-f]{32}\.(jpg|png|gif|webp)$/;
 
-export function pictureRoutes(app: FastifyInstance, ctx: Context): void {
+export function pictureRoutes(app: FastifyInstance, ctx: Context, names: PictureNames): void {
   const { db } = ctx;
   const cache = new Map<string, string>();
   const remember = (key: string, make: () => string | null): string | null => {
@@ -47,16 +51,20 @@ export function pictureRoutes(app: FastifyInstance, ctx: Context): void {
     'SELECT name, huayu, material, packing, look FROM bouquets WHERE id = ?',
   );
 
-  const svg = (reply: FastifyReply, body: string | null) => {
+  // `folder` and `requested` name the picture as asked for, maybe with its tag.
+  const svg = (reply: FastifyReply, body: string | null, folder: string, requested: string) => {
     if (body === null) return reply.code(404).send({ code: 0, msg: '图片不存在' });
+    const { name, tag } = untagged(requested);
+    const lasting = tag !== null && tag === names.tagOf(folder, name);
     return reply
-      .header('Cache-Control', 'public, max-age=86400')
+      .header('Cache-Control', lasting ? LASTING : A_DAY)
       .type('image/svg+xml; charset=utf-8')
       .send(body);
   };
 
   app.get('/f/:id/:name', async (request, reply) => {
-    const { id, name } = request.params as { id: string; name: string };
+    const { id, name: requested } = request.params as { id: string; name: string };
+    const { name } = untagged(requested);
     const picture = remember(`f/${id}/${name}`, () => {
       const match = /^(d?)([1-3])\.svg$/.exec(name);
       if (!/^\d{1,9}$/.test(id) || !match) return null;
@@ -70,13 +78,13 @@ export function pictureRoutes(app: FastifyInstance, ctx: Context): void {
         return variant <= 2 ? detailPicture(look, Number(id), variant, row) : null;
       return bouquetPhoto(look, Number(id), variant);
     });
-    return svg(reply, picture);
+    return svg(reply, picture, `f/${id}/`, requested);
   });
 
   app.get('/b/:name', async (request, reply) => {
-    const { name } = request.params as { name: string };
-    if (name.endsWith('.html')) {
-      const page = bannerPage(name, (category) =>
+    const { name: requested } = request.params as { name: string };
+    if (requested.endsWith('.html')) {
+      const page = bannerPage(requested, (category) =>
         (pageBouquets.all(category) as { id: number }[]).map((r) => r.id),
       );
       if (page === null) return reply.code(404).send({ code: 0, msg: '页面不存在' });
@@ -85,26 +93,30 @@ export function pictureRoutes(app: FastifyInstance, ctx: Context): void {
         .type('text/html; charset=utf-8')
         .send(page);
     }
+    const { name } = untagged(requested);
     return svg(
       reply,
       remember(`b/${name}`, () => bannerPicture(name)),
+      'b/',
+      requested,
     );
   });
 
   app.get('/co/:name', async (request, reply) => {
-    const { name } = request.params as { name: string };
-    const uploaded = UPLOAD_NAME.exec(name);
+    const { name: requested } = request.params as { name: string };
+    const uploaded = UPLOAD_NAME.exec(requested);
     if (uploaded) {
       const type = Object.values(IMAGE_TYPES).find((t) => t.ext === uploaded[1]);
-      const file = path.join(ctx.uploadsDir, name);
+      const file = path.join(ctx.uploadsDir, requested);
       if (!type || !fs.existsSync(file))
         return reply.code(404).send({ code: 0, msg: '图片不存在' });
       return reply
-        .header('Cache-Control', 'public, max-age=86400')
+        .header('Cache-Control', LASTING)
         .header('X-Content-Type-Options', 'nosniff')
         .type(type.mime)
         .send(fs.createReadStream(file));
     }
+    const { name } = untagged(requested);
     const seeded = /^seed-(\d{1,9})-(\d{1,9})-([1-3])\.svg$/.exec(name);
     return svg(
       reply,
@@ -115,6 +127,8 @@ export function pictureRoutes(app: FastifyInstance, ctx: Context): void {
           ? reviewPhoto(JSON.parse(row.look) as Look, Number(seeded[2]) * 10 + Number(seeded[3]))
           : null;
       }),
+      'co/',
+      requested,
     );
   });
 
