@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { API_URL, journey, openApp, shot, WEB_URL } from './support.mjs';
+import { API_URL, backendPath, journey, openApp, shot, WEB_URL } from './support.mjs';
 
 async function api(path) {
   const response = await fetch(
@@ -15,11 +15,11 @@ function recordLists(page) {
   const seen = [];
   page.on('request', (request) => {
     const url = new URL(request.url());
-    if (!url.href.startsWith(API_URL)) return;
-    if (!/\/(category|subject)\/queryFlowerList$|\/comment\/queryList$/.test(url.pathname)) return;
+    const path = backendPath(request.url()) ?? '';
+    if (!/^\/(category|subject)\/queryFlowerList$|^\/comment\/queryList$/.test(path)) return;
     const q = url.searchParams;
     seen.push({
-      path: url.pathname,
+      path,
       id: Number(q.get('id')),
       order: Number(q.get('order')),
       skip: Number(q.get('skip')),
@@ -169,6 +169,18 @@ test('a tile, a group link and the carousel entries open what they stand for', (
     assert.equal(
       await frame.getAttribute('sandbox'),
       'allow-scripts allow-popups allow-popups-to-escape-sandbox',
+    );
+    const banner = page.frameLocator('iframe');
+    await banner.getByRole('heading').waitFor();
+    await until(
+      () =>
+        banner
+          .locator('img')
+          .evaluateAll(
+            (pictures) =>
+              pictures.length > 1 && pictures.every((img) => img.complete && img.naturalWidth > 0),
+          ),
+      'the pictures of the banner page',
     );
     await shot(page, 'catalog-banner');
     await page.getByRole('button', { name: '返回' }).click();

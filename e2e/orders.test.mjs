@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { fileURLToPath } from 'node:url';
 import { test } from 'node:test';
 
-import { API_URL, journey, login, openApp, settled, shot } from './support.mjs';
+import { API_URL, backendPath, journey, login, openApp, settled, shot } from './support.mjs';
 
 const PHONE = '13700000801';
 const PHOTOS = ['brand1.png', 'brand2.png'].map((name) =>
@@ -84,7 +84,7 @@ test('order lists, order operations and a review with photos', () =>
   journey('orders', async ({ page }) => {
     const sent = [];
     page.on('request', (request) => {
-      const path = new URL(request.url()).pathname;
+      const path = backendPath(request.url()) ?? '';
       if (/^\/(order|comment|upload)\//.test(path) && request.method() === 'POST') sent.push(path);
     });
     await openApp(page);

@@ -1,4 +1,5 @@
 // Shared steps of the browser journeys.
+import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -12,6 +13,35 @@ export const API_URL = process.env.E2E_API_URL ?? 'http://127.0.0.1:3000';
 export const PIC_URL = process.env.E2E_PIC_URL ?? 'http://127.0.0.1:3001';
 
 const ARTIFACTS = fileURLToPath(new URL('../artifacts/e2e/', import.meta.url));
+
+/** The path of a request under the API or the picture host ("/order/cancel"), else null. */
+export function backendPath(url) {
+  const host = [API_URL, PIC_URL].find((base) => url.startsWith(`${base}/`));
+  return host
+    ? new URL(url).pathname.slice(new URL(host).pathname.replace(/\/$/, '').length)
+    : null;
+}
+
+/**
+ * Keeps what the browser says about the app's own origin rules: CORS preflights it sends and
+ * what the page's Content-Security-Policy refuses, in every page of the context.
+ */
+async function watchOrigin(context, first) {
+  const seen = { preflights: [], refused: [] };
+  const watch = async (page) => {
+    page.on('console', (message) => {
+      if (/Content Security Policy/i.test(message.text())) seen.refused.push(message.text());
+    });
+    const cdp = await context.newCDPSession(page);
+    cdp.on('Network.requestWillBeSent', ({ request }) => {
+      if (request.method === 'OPTIONS') seen.preflights.push(request.url);
+    });
+    await cdp.send('Network.enable');
+  };
+  context.on('page', watch);
+  await watch(first);
+  return seen;
+}
 
 /** A phone-sized Chinese browser page. */
 export async function launch() {
@@ -42,11 +72,17 @@ export async function shot(page, name) {
   await page.screenshot({ path: join(ARTIFACTS, `${name}.png`) });
 }
 
-/** Runs a journey in a fresh browser, keeping a screenshot when it fails. */
+/**
+ * Runs a journey in a fresh browser, keeping a screenshot when it fails; it fails too when the
+ * browser sent a CORS preflight or refused something under the page's policy.
+ */
 export async function journey(name, steps) {
   const session = await launch();
   try {
+    const seen = await watchOrigin(session.context, session.page);
     await steps(session);
+    assert.deepEqual(seen.preflights, [], 'no request needs a CORS preflight');
+    assert.deepEqual(seen.refused, [], 'the page breaks no rule of its Content-Security-Policy');
   } catch (error) {
     await shot(session.page, `failed-${name}`).catch(() => undefined);
     throw error;

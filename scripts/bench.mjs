@@ -10,6 +10,7 @@ import { chromium } from 'playwright-core';
 
 import { freePort } from './backend.mjs';
 import { benchBackendScales } from './bench/backend.mjs';
+import { lighthouseRows, lighthouseRuns } from './bench/lighthouse.mjs';
 import { compressAll, exportEnv, root } from './build-web.mjs';
 import { chromiumOptions, PHONE_CONTEXT } from './chromium.mjs';
 import { serveWeb } from './serve-web.mjs';
@@ -298,6 +299,9 @@ try {
   const baselineStart = await baselineRuns(browser, baselineWeb.url);
   const search = await longSearch(browser, web.url, backend.apiUrl);
 
+  console.log(`Lighthouse, mobile preset...`);
+  const lighthouse = await lighthouseRuns({ webUrl: web.url, baselineUrl: baselineWeb.url });
+
   const all = scriptsOf(join(work, 'dist'));
   const baseline = scriptsOf(join(work, 'baseline'));
   const firstNames = new Set(runs.firstLoadScripts.map((path) => path.split('/').pop()));
@@ -346,6 +350,7 @@ try {
     lcpMs: summary(runs.lcp),
     tapToDetailMs: summary(runs.tapToDetail),
     longSearch: search,
+    lighthouse,
     backend: backendLoad,
     backendScales: backendScales.scales,
   };
@@ -372,6 +377,7 @@ try {
     ]);
     rows.push(['DOM nodes first page → end', `${search.domFirst} → ${search.domEnd}`]);
   }
+  rows.push(...lighthouseRows(lighthouse));
   rows.push([
     'home list at 50 conn.',
     `${backendLoad.homeList.rps} req/s, p99 ${backendLoad.homeList.p99ms} ms`,

@@ -78,6 +78,10 @@ describe('picture host', () => {
     }
     const page = await fetch(`${b.picUrl}/b/page1.html`);
     assert.match(page.headers.get('content-type') ?? '', /^text\/html/);
+    assert.match(
+      page.headers.get('content-security-policy') ?? '',
+      /^sandbox allow-popups allow-popups-to-escape-sandbox; default-src 'none';/,
+    );
     const html = await page.text();
     assert.match(html, /<html lang="zh-CN">/);
     const shown = [...html.matchAll(/\.\.\/f\/(\d+)\/1\.svg/g)].map((m) => Number(m[1]));

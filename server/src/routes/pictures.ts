@@ -16,6 +16,10 @@ const CACHE_LIMIT = 2000;
 // A tagged or uploaded name never shows another picture; a plain name may, after a change.
 const LASTING = 'public, max-age=31536000, immutable';
 const A_DAY = 'public, max-age=86400';
+// A banner page may be shown under the app's own origin, also outside the app's frame: it runs
+// in a sandbox of its own, as the frame's, and shows only this host's pictures.
+const PAGE_POLICY =
+  "sandbox allow-popups allow-popups-to-escape-sandbox; default-src 'none'; img-src 'self'; style-src 'unsafe-inline'";
 
 // What each accepted format is stored as: every photo is decoded and drawn anew, so only
 // pictures are kept, without their metadata.
@@ -90,6 +94,7 @@ export function pictureRoutes(app: FastifyInstance, ctx: Context, names: Picture
       if (page === null) return reply.code(404).send({ code: 0, msg: '页面不存在' });
       return reply
         .header('Cache-Control', 'public, max-age=3600')
+        .header('Content-Security-Policy', PAGE_POLICY)
         .type('text/html; charset=utf-8')
         .send(page);
     }
