@@ -1,6 +1,7 @@
 // Lighthouse's mobile preset (simulated slow 4G and a mid-range phone's CPU) on the app's home with
 // consent stored and on the first visit, and on the blank app, in Debian's Chromium. Each page is
-// measured LIGHTHOUSE_RUNS times from a cold cache; the run of median performance is reported.
+// measured LIGHTHOUSE_RUNS times from a cold cache; the run of median performance is reported,
+// all runs are kept in the results.
 import { launch } from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import { chromium } from 'playwright-core';
@@ -61,8 +62,8 @@ async function measure(url, { consent }) {
 async function medianRun(url, options) {
   const runs = [];
   for (let run = 0; run < RUNS; run++) runs.push(await measure(url, options));
-  runs.sort((a, b) => a.performance - b.performance);
-  return { ...runs[Math.floor(runs.length / 2)], runs: runs.length };
+  const median = [...runs].sort((a, b) => a.performance - b.performance)[runs.length >> 1];
+  return { ...median, runs };
 }
 
 export async function lighthouseRuns({ webUrl, baselineUrl }) {

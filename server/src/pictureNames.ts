@@ -12,7 +12,7 @@ const DRAWING = fs.readFileSync(require.resolve('./pictures'));
 const TAGGED = /^(.+)\.([0-9a-f]{10})\.svg$/;
 const BOUQUET_PICTURE = /^d?[1-3]\.svg$/;
 const SEEDED_REVIEW_PHOTO = /^seed-(\d{1,9})-\d{1,9}-[1-3]\.svg$/;
-const TAGS_KEPT = 20000;
+const KEPT = 20000;
 
 interface DrawnFrom {
   name: string;
@@ -20,6 +20,11 @@ interface DrawnFrom {
   material: string;
   packing: string;
   look: string;
+}
+
+function remember<T>(kept: Map<string, T>, key: string, value: T): void {
+  if (kept.size >= KEPT) kept.delete(kept.keys().next().value as string);
+  kept.set(key, value);
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {
@@ -34,6 +39,7 @@ export function untagged(name: string): { name: string; tag: string | null } {
 
 export class PictureNames {
   private readonly tags = new Map<string, string | null>();
+  private readonly lists = new Map<string, string>();
   private readonly drawnFrom;
 
   constructor(db: DB) {
@@ -68,41 +74,52 @@ export class PictureNames {
         .update(JSON.stringify([key, ...inputs]))
         .digest('hex')
         .slice(0, 10);
-    if (this.tags.size >= TAGS_KEPT) this.tags.delete(this.tags.keys().next().value as string);
-    this.tags.set(key, tag);
+    remember(this.tags, key, tag);
     return tag;
   }
 
   /** A ";"-joined list of names as handed out: each drawn picture with its tag. */
   served(folder: string, list: string): string {
-    return list
+    const key = `${folder}|${list}`;
+    const known = this.lists.get(key);
+    if (known !== undefined) return known;
+    const served = list
       .split(';')
       .map((name) => {
         const tag = this.tagOf(folder, name.trim());
         return tag ? name.trim().replace(/\.svg$/, `.${tag}.svg`) : name;
       })
       .join(';');
+    remember(this.lists, key, served);
+    return served;
   }
 
-  /** A reply with the picture fields of bouquets, orders, reviews and banners tagged. */
-  tagReply(value: unknown): unknown {
-    if (Array.isArray(value)) return value.map((item) => this.tagReply(item));
-    if (!isRecord(value)) return value;
-    const record: Record<string, unknown> = {};
-    for (const [key, item] of Object.entries(value)) record[key] = this.tagReply(item);
-    const bouquet = record.flowerId ?? record.id;
-    for (const field of ['bannerPics', 'detailPics']) {
-      const list = record[field];
-      if (typeof list === 'string' && typeof bouquet === 'number')
-        record[field] = this.served(`f/${bouquet}/`, list);
+  /**
+   * Tags the picture fields of bouquets, orders, reviews and banners in a reply, in place; a
+   * tagged name is left as it is.
+   */
+  tagReply(value: unknown): void {
+    if (Array.isArray(value)) {
+      for (const item of value) this.tagReply(item);
+      return;
     }
-    if (typeof record.images === 'string') record.images = this.served('co/', record.images);
-    if (typeof record.image === 'string') record.image = this.served('b/', record.image);
-    return record;
+    if (!isRecord(value)) return;
+    for (const key in value) if (typeof value[key] === 'object') this.tagReply(value[key]);
+    const bouquet = value.flowerId ?? value.id;
+    for (const field of ['bannerPics', 'detailPics']) {
+      const list = value[field];
+      if (typeof list === 'string' && typeof bouquet === 'number')
+        value[field] = this.served(`f/${bouquet}/`, list);
+    }
+    if (typeof value.images === 'string') value.images = this.served('co/', value.images);
+    if (typeof value.image === 'string') value.image = this.served('b/', value.image);
   }
 }
 
 /** Every reply of `app` hands out tagged picture names. */
 export function tagPictureNames(app: FastifyInstance, names: PictureNames): void {
-  app.addHook('preSerialization', async (_request, _reply, payload) => names.tagReply(payload));
+  app.addHook('preSerialization', async (_request, _reply, payload) => {
+    names.tagReply(payload);
+    return payload;
+  });
 }

@@ -76,7 +76,7 @@ describe('orders', () => {
     assert.equal(order.name, '一心一意');
     assert.equal(order.platform, 2);
     assert.match(
-      order.bannerPics,
+      String(order.bannerPics),
       /^1\.[0-9a-f]{10}\.svg;2\.[0-9a-f]{10}\.svg;3\.[0-9a-f]{10}\.svg$/,
     );
     for (const field of [
