@@ -37,11 +37,10 @@ export function contentSecurityPolicy({
     `script-src 'self'`,
     // react-native-web writes its styles into <style> elements at run time
     `style-src 'self' 'unsafe-inline'`,
-    // the captcha comes from the API host; picked photos are shown from blob: and data: URLs
-    `img-src ${self(...hosts, 'data:', 'blob:')}`,
-    `connect-src ${self(...hosts, 'data:', 'blob:')}`,
+    // the captcha comes from the API host; a picked photo is shown and sent from a blob: URL
+    `img-src ${self(...hosts, 'blob:')}`,
+    `connect-src ${self(...hosts, 'blob:')}`,
     `frame-src ${self(...pictures)}`,
-    `font-src 'self' data:`,
     `object-src 'none'`,
     `base-uri 'self'`,
     `form-action 'self'`,
