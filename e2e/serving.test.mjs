@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
+import { contentSecurityPolicy } from '../scripts/serve-web.mjs';
 import { API_URL, PIC_URL, WEB_URL } from './support.mjs';
 
 const get = (url) => fetch(url, { headers: { 'Accept-Encoding': 'br, gzip' } });
@@ -25,4 +26,27 @@ test('the web server sends the page with its policy, hashed files for good, all 
     assert.equal(response.headers.get('content-encoding'), 'br', url);
     if (cacheControl) assert.equal(response.headers.get('cache-control'), cacheControl, url);
   }
+});
+
+test('the policy names hosts of their own, and only what the web build reaches there', () => {
+  const directives = (env) =>
+    Object.fromEntries(
+      contentSecurityPolicy(env)
+        .split('; ')
+        .map((directive) => [directive.split(' ')[0], directive.split(' ').slice(1).join(' ')]),
+    );
+  const own = directives({ EXPO_PUBLIC_API_HOST: '/api', EXPO_PUBLIC_PIC_HOST: '/pic' });
+  assert.equal(own['connect-src'], "'self' blob:");
+  assert.equal(own['frame-src'], "'self'");
+  const apart = directives({
+    EXPO_PUBLIC_API_HOST: 'https://api.example.com/v1',
+    EXPO_PUBLIC_PIC_HOST: 'https://pic.example.com',
+  });
+  assert.equal(apart['script-src'], "'self'");
+  assert.equal(
+    apart['connect-src'],
+    "'self' https://api.example.com https://pic.example.com blob:",
+  );
+  assert.equal(apart['img-src'], "'self' https://api.example.com https://pic.example.com blob:");
+  assert.equal(apart['frame-src'], "'self' https://pic.example.com");
 });

@@ -19,7 +19,7 @@ const HOP_BY_HOP = [
   'trailer',
 ];
 
-/** Origins a policy names for a host setting: a path on this origin needs none. */
+/** The origin a policy names for a host setting; a path on the page's own origin needs none. */
 function originOf(host) {
   return /^https?:\/\//.test(host) ? new URL(host).origin : null;
 }
