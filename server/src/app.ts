@@ -144,10 +144,10 @@ export async function startBackend(options: BackendOptions): Promise<Backend> {
       limits.smsPending,
       devRoutesOn,
     ),
+    pictureNames: new PictureNames(db),
   };
 
-  const names = new PictureNames(db);
-  tagPictureNames(api, names);
+  tagPictureNames(api, ctx.pictureNames);
   loginRoutes(api, ctx);
   configRoutes(api, ctx);
   catalogRoutes(api, ctx);
@@ -160,7 +160,7 @@ export async function startBackend(options: BackendOptions): Promise<Backend> {
   pic.register(multipart, {
     limits: { fileSize: UPLOAD_LIMIT_BYTES, files: 1, fields: 5, parts: 6 },
   });
-  pic.register(async (scope) => pictureRoutes(scope, ctx, names));
+  pic.register(async (scope) => pictureRoutes(scope, ctx));
 
   const host = options.host ?? '127.0.0.1';
   try {

@@ -5,6 +5,7 @@ import type { CaptchaStore } from './captcha';
 import type { DB } from './db';
 import { CODE_AUTH, refuse } from './envelope';
 import type { Gates } from './limits';
+import type { PictureNames } from './pictureNames';
 import type { Limits } from './settings';
 import type { SmsCodes } from './sms';
 import type { Clock } from './time';
@@ -20,6 +21,7 @@ export interface Context {
   paySecret: Buffer;
   captchas: CaptchaStore;
   sms: SmsCodes;
+  pictureNames: PictureNames;
 }
 
 export function tokenHash(token: string): string {

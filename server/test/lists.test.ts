@@ -10,6 +10,7 @@ import path from 'node:path';
 import { CATEGORIES, SUBJECTS } from '../src/catalog';
 import type { Context } from '../src/context';
 import { openDatabase, ORDER_FILTERS, type DB } from '../src/db';
+import { PictureNames } from '../src/pictureNames';
 import { BOUQUET_COLUMNS, commodity, order, type BouquetRow, type OrderRow } from '../src/records';
 import { accountRoutes } from '../src/routes/account';
 import { catalogRoutes } from '../src/routes/catalog';
@@ -58,9 +59,12 @@ const skipsOf = (count: number, limit: number) =>
 describe('lists at three catalogues', () => {
   let b: TestBackend;
   let plain: Database.Database;
+  // the API hands out the picture names with their tags
+  let tagged: PictureNames;
   before(async () => {
     b = await startTestBackend({ seedScale: 3 });
     plain = new Database(path.join(b.dataDir, 'shop.sqlite'), { readonly: true });
+    tagged = new PictureNames(plain);
   });
   after(async () => {
     plain.close();
@@ -95,6 +99,7 @@ describe('lists at three catalogues', () => {
             const want = (plain.prepare(query(sort)).all(id, limit, skip) as BouquetRow[]).map(
               commodity,
             );
+            tagged.tagReply(want);
             assert.deepEqual(
               page,
               { code: 1, msg: '成功', data: want, count },
@@ -130,6 +135,7 @@ describe('lists at three catalogues', () => {
           const want = (plain.prepare(plainOrders(filter)).all(userId, 5, skip) as OrderRow[]).map(
             order,
           );
+          tagged.tagReply(want);
           assert.deepEqual(
             page,
             { code: 1, msg: '成功', data: want, count },
@@ -170,7 +176,12 @@ describe('list query plans', () => {
     }) as DB;
     // every route module prepares its statements as it registers its routes
     const app = new Proxy({}, { get: () => () => undefined }) as FastifyInstance;
-    const ctx = { db: recording, now: Date.now, uploadsDir: dir } as Context;
+    const ctx = {
+      db: recording,
+      now: Date.now,
+      uploadsDir: dir,
+      pictureNames: new PictureNames(recording),
+    } as Context;
     for (const routes of [
       accountRoutes,
       catalogRoutes,

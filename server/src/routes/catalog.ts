@@ -50,18 +50,19 @@ function pageStatements(
 export function catalogRoutes(app: FastifyInstance, ctx: Context): void {
   const { db } = ctx;
   // The catalogue changes only with the seed, before the routes exist: one answer serves all.
-  const home = JSON.stringify(
-    ok(
-      (
-        db
-          .prepare(
-            `SELECT ${BOUQUET_COLUMNS} FROM bouquets b JOIN subjects s ON s.id = b.subject_id
-            WHERE b.on_home = 1 ORDER BY b.subject_id, b.rank, b.id`,
-          )
-          .all() as BouquetRow[]
-      ).map(commodity),
-    ),
+  // Sent as text, it passes no serializer hook, so its picture names are tagged here.
+  const homeList = ok(
+    (
+      db
+        .prepare(
+          `SELECT ${BOUQUET_COLUMNS} FROM bouquets b JOIN subjects s ON s.id = b.subject_id
+          WHERE b.on_home = 1 ORDER BY b.subject_id, b.rank, b.id`,
+        )
+        .all() as BouquetRow[]
+    ).map(commodity),
   );
+  ctx.pictureNames.tagReply(homeList);
+  const home = JSON.stringify(homeList);
   const bySubject = pageStatements(db, 'bouquets', 'id', 'l.subject_id = ?');
   const subjectSize = db.prepare('SELECT n FROM subject_sizes WHERE subject_id = ?').pluck();
   const byCategory = pageStatements(db, 'bouquet_categories', 'bouquet_id', 'l.category_id = ?');

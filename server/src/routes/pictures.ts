@@ -8,7 +8,7 @@ import sharp, { type Sharp } from 'sharp';
 import type { Look } from '../catalog';
 import { customerOf, type Context } from '../context';
 import { ok, refuse } from '../envelope';
-import { untagged, type PictureNames } from '../pictureNames';
+import { untagged } from '../pictureNames';
 import { bannerPage, bannerPicture, bouquetPhoto, detailPicture, reviewPhoto } from '../pictures';
 
 export const UPLOAD_LIMIT_BYTES = 5 * 1024 * 1024;
@@ -36,7 +36,7 @@ const DAY = 24 * 60 * MINUTE;
 
 const UPLOAD_NAME = /^[0-9a-f]{32}\.(jpg|png|gif|webp)$/;
 
-export function pictureRoutes(app: FastifyInstance, ctx: Context, names: PictureNames): void {
+export function pictureRoutes(app: FastifyInstance, ctx: Context): void {
   const { db } = ctx;
   const cache = new Map<string, string>();
   const remember = (key: string, make: () => string | null): string | null => {
@@ -59,7 +59,7 @@ export function pictureRoutes(app: FastifyInstance, ctx: Context, names: Picture
   const svg = (reply: FastifyReply, body: string | null, folder: string, requested: string) => {
     if (body === null) return reply.code(404).send({ code: 0, msg: '图片不存在' });
     const { name, tag } = untagged(requested);
-    const lasting = tag !== null && tag === names.tagOf(folder, name);
+    const lasting = tag !== null && tag === ctx.pictureNames.tagOf(folder, name);
     return reply
       .header('Cache-Control', lasting ? LASTING : A_DAY)
       .type('image/svg+xml; charset=utf-8')
