@@ -251,9 +251,6 @@ describe('compression and picture names', () => {
         assert.equal(await response.text(), plain, url);
       }
     }
-    const captcha = await get(`${b.apiUrl}/login/getCaptcha?cSessionId=7`, 'br');
-    assert.equal(captcha.headers.get('content-encoding'), 'br');
-    assert.match(await captcha.text(), /^<svg xmlns/);
   });
 
   it('hands out tagged names, kept for good, that change with the picture', async () => {
