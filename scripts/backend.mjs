@@ -48,6 +48,8 @@ export async function startBackendProcess({
     env: {
       DEV_ROUTES: '1',
       PAY_SANDBOX: '1',
+      // the web server forwards the app's requests and names their client
+      TRUST_PROXY: '127.0.0.1',
       ...process.env,
       API_PORT: String(apiPort),
       PIC_PORT: String(picPort),

@@ -55,9 +55,8 @@ function stripHopByHop(headers) {
 
 /** Passes a request on to the backend, streaming both bodies; 502 when it does not answer. */
 function forward(request, response, target, path, agent) {
-  const forwardedFor = [request.headers['x-forwarded-for'], request.socket.remoteAddress]
-    .filter(Boolean)
-    .join(', ');
+  // The web server is the edge: a client's own X-Forwarded-For is replaced, never passed on.
+  const forwardedFor = request.socket.remoteAddress ?? '';
   const upstream = httpRequest(
     {
       hostname: target.hostname,

@@ -45,6 +45,9 @@ export interface BackendOptions {
   print?: (line: string) => void;
   // how many times the seed repeats the catalogue; 1 by default
   seedScale?: number;
+  // addresses of the proxies (the web server of `npm start`) whose X-Forwarded-For names the
+  // client; nobody else's is believed
+  trustProxy?: string[];
 }
 
 export interface Backend {
@@ -71,7 +74,11 @@ function messageOf(error: FastifyError): string {
 }
 
 async function baseServer(options: BackendOptions): Promise<FastifyInstance> {
-  const app = Fastify({ logger: options.logger ?? false, bodyLimit: JSON_LIMIT_BYTES });
+  const app = Fastify({
+    logger: options.logger ?? false,
+    bodyLimit: JSON_LIMIT_BYTES,
+    trustProxy: options.trustProxy?.length ? options.trustProxy : false,
+  });
   app.removeContentTypeParser('application/json');
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
     const text = String(body);

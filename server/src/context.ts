@@ -77,7 +77,8 @@ export function userRecord(row: UserRow) {
   };
 }
 
+/** Whether the client is this machine (behind a trusted proxy: the client it forwards for). */
 export function isLoopback(request: FastifyRequest): boolean {
-  const ip = request.socket.remoteAddress ?? '';
+  const ip = request.ip;
   return ip === '::1' || ip.startsWith('127.') || ip.startsWith('::ffff:127.');
 }

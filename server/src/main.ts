@@ -32,6 +32,10 @@ async function main(): Promise<void> {
     host: process.env.API_HOST_BIND || '127.0.0.1',
     paySecret: process.env.PAY_SANDBOX_SECRET || undefined,
     seedScale: scale(process.env.SEED_SCALE),
+    trustProxy: (process.env.TRUST_PROXY || '')
+      .split(',')
+      .map((address: string) => address.trim())
+      .filter(Boolean),
   });
   const on = [
     switches.devRoutes ? 'development routes' : '',

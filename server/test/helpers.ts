@@ -73,12 +73,14 @@ export async function startTestBackend({
   clock = fixedClock(),
   print = (_line: string): void => {},
   seedScale = 1,
+  trustProxy,
 }: {
   switches?: Switches;
   limits?: Limits;
   clock?: TestClock;
   print?: (line: string) => void;
   seedScale?: number;
+  trustProxy?: string[];
 } = {}): Promise<TestBackend> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'shop-test-'));
   const backend = await startBackend({
@@ -92,6 +94,7 @@ export async function startTestBackend({
     paySecret: 'test-secret',
     print,
     seedScale,
+    trustProxy,
   });
   const api: TestBackend['api'] = async (method, route, params = {}, token) => {
     const headers: Record<string, string> = {

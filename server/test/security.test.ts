@@ -67,23 +67,31 @@ function send(
   });
 }
 
-function client(b: TestBackend, from: string) {
+function client(b: TestBackend, from: string, forwardedFor?: string) {
+  const forwarded: Record<string, string> = forwardedFor ? { 'x-forwarded-for': forwardedFor } : {};
   return {
-    captcha: (session: number) => send(`${b.apiUrl}/login/getCaptcha?cSessionId=${session}`, from),
+    captcha: (session: number) =>
+      send(`${b.apiUrl}/login/getCaptcha?cSessionId=${session}`, from, { headers: forwarded }),
     post: async (route: string, params: Record<string, unknown>, token?: string) =>
       (
         await send(`${b.apiUrl}${route}`, from, {
           method: 'POST',
           body: JSON.stringify(params),
-          headers: token ? { 't-q-token': token } : {},
+          headers: { ...forwarded, ...(token ? { 't-q-token': token } : {}) },
         })
       ).json(),
   };
 }
 
 // Asks for a captcha and answers it right, so that an SMS code is sent to the number.
-async function requestSms(b: TestBackend, from: string, session: number, phone: string) {
-  const c = client(b, from);
+async function requestSms(
+  b: TestBackend,
+  from: string,
+  session: number,
+  phone: string,
+  forwardedFor?: string,
+) {
+  const c = client(b, from, forwardedFor);
   await c.captcha(session);
   const { captchaCode } = await outboxOf(b, `cSessionId=${session}`);
   return c.post('/login/verifyCaptcha', {
@@ -177,6 +185,7 @@ interface Attack {
   refusal: unknown;
   limits?: Partial<Limits>;
   switches?: Switches;
+  trustProxy?: string[];
   run(b: TestBackend): Promise<unknown>;
 }
 
@@ -214,6 +223,38 @@ const ATTACKS: Attack[] = [
         sent,
         refusedNumberGotCode: (await outboxOf(b, `phoneNum=${refusedNumber}`)).smsCode !== null,
         otherAddress: said(await requestSms(b, '127.0.0.3', 200, phone(500))),
+      };
+    },
+  },
+  {
+    attack: 'customers behind the web server, and X-Forwarded-For forged by a client',
+    refusal: {
+      oneCustomer: ['1 成功', '1 成功', `-1 ${TOO_FREQUENT}`],
+      anotherCustomer: '1 成功',
+      forged: ['1 成功', '1 成功', `-1 ${TOO_FREQUENT}`],
+      devRouteForRemoteClient: 404,
+    },
+    limits: { smsPerAddress: 2 },
+    trustProxy: ['127.0.0.1'],
+    async run(b) {
+      const viaProxy = (i: number, customer: string) =>
+        requestSms(b, '127.0.0.1', 800 + i, phone(800 + i), customer);
+      const oneCustomer = [];
+      for (let i = 0; i < 3; i += 1) oneCustomer.push(said(await viaProxy(i, '198.51.100.1')));
+      // A caller that is not the proxy cannot pick its address by the header.
+      const forged = [];
+      for (let i = 0; i < 3; i += 1)
+        forged.push(
+          said(await requestSms(b, '127.0.0.4', 900 + i, phone(900 + i), `198.51.100.${10 + i}`)),
+        );
+      const outbox = await send(`${b.apiUrl}/dev/outbox?phoneNum=${phone(800)}`, '127.0.0.1', {
+        headers: { 'x-forwarded-for': '198.51.100.1' },
+      });
+      return {
+        oneCustomer,
+        anotherCustomer: said(await viaProxy(3, '198.51.100.2')),
+        forged,
+        devRouteForRemoteClient: outbox.status,
       };
     },
   },
@@ -528,9 +569,13 @@ const ATTACKS: Attack[] = [
 ];
 
 describe('attacks and their refusals', () => {
-  for (const { attack, refusal, limits = {}, switches, run } of ATTACKS) {
+  for (const { attack, refusal, limits = {}, switches, trustProxy, run } of ATTACKS) {
     it(attack, async () => {
-      const b = await startTestBackend({ limits: { ...GENEROUS_LIMITS, ...limits }, switches });
+      const b = await startTestBackend({
+        limits: { ...GENEROUS_LIMITS, ...limits },
+        switches,
+        trustProxy,
+      });
       try {
         assert.deepEqual(await run(b), refusal);
       } finally {
