@@ -38,6 +38,7 @@ export default function AppTab({ navigation }: { navigation: unknown }) {
             name={name}
             component={tab.screen}
             options={{
+              title: tab.title,
               tabBarLabel: tab.label,
               tabBarAccessibilityLabel: tab.label,
               tabBarIcon: ({ focused }) => (
