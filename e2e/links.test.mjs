@@ -89,6 +89,11 @@ test('a shared link opened cold asks for consent first, then shows the bouquet o
     await page.goto(new URL(`/bouquet/${bouquet.id}`, WEB_URL).href);
     await page.getByText('感谢您下载 Brevalo').waitFor();
     assert.equal(path(page), `/bouquet/${bouquet.id}`);
+    // Reading the agreement first keeps the link.
+    await page.getByRole('link', { name: '《Brevalo用户协议》' }).click();
+    await heading(page, '用户协议');
+    await button(page, '返回').click();
+    await page.getByText('感谢您下载 Brevalo').waitFor();
     await button(page, '同 意').click();
     await onBouquet(page, bouquet);
     assert.equal(path(page), `/bouquet/${bouquet.id}`);

@@ -69,7 +69,7 @@ try {
         if (ref.weight > 0 && audit.score !== null && audit.score < 1) {
           failed = true;
           console.log(`  ${id}: ${audit.id}: ${audit.title}`);
-          for (const item of audit.details?.items?.slice(0, 3) ?? [])
+          for (const item of audit.details?.items?.slice(0, 12) ?? [])
             if (item.node?.snippet) console.log(`    ${item.node.snippet}`);
         }
       }

@@ -221,6 +221,8 @@ export type RouteName = StackRouteName | TabRouteName;
 /** The params of the routes that carry any; they are what a route's address holds. */
 export interface RouteParams {
   HomePrivacy: { next?: string } | undefined;
+  TamselPrivacy: { next?: string } | undefined;
+  TamselAgreement: { next?: string } | undefined;
   AppTab: { screen?: TabRouteName } | undefined;
   BannerWebView: { page: string };
   SearchResult: { searchWith: 'category' | 'subject'; id: number; order?: number };

@@ -53,14 +53,16 @@ export default function HomePrivacy({ navigation, route }: ScreenProps) {
             <Text
               style={styles.link}
               accessibilityRole="link"
-              onPress={() => navigationGlobal.replace('TamselAgreement')}
+              onPress={() =>
+                navigationGlobal.replace('TamselAgreement', next ? { next } : undefined)
+              }
             >
               《Brevalo用户协议》
             </Text>
             <Text
               style={styles.link}
               accessibilityRole="link"
-              onPress={() => navigationGlobal.replace('TamselPrivacy')}
+              onPress={() => navigationGlobal.replace('TamselPrivacy', next ? { next } : undefined)}
             >
               《Brevalo隐私政策》
             </Text>
