@@ -167,7 +167,12 @@ export default function CommodityDetail({ navigation, route }: Partial<ScreenPro
             <Text style={styles.sectionTitle}>用户评价</Text>
             <View style={styles.all}>
               <Text style={styles.allText}>查看全部</Text>
-              <Image source={images.arrowRight} style={styles.allArrow} accessible={false} />
+              <Image
+                source={images.arrowRight}
+                style={styles.allArrow}
+                accessible={false}
+                accessibilityLabel=""
+              />
             </View>
           </Pressable>
           {evaluationFirst ? (
@@ -208,6 +213,7 @@ export default function CommodityDetail({ navigation, route }: Partial<ScreenPro
                 }}
                 contentFit="cover"
                 accessible={false}
+                accessibilityLabel=""
               />
             </View>
           ))}
