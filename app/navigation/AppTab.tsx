@@ -45,7 +45,12 @@ export default function AppTab({ navigation }: { navigation: unknown }) {
               tabBarLabel: tab.label,
               tabBarAccessibilityLabel: tab.label,
               tabBarIcon: ({ focused }) => (
-                <Image source={focused ? tab.icon : tab.iconGrey} style={styles.icon} />
+                <Image
+                  source={focused ? tab.icon : tab.iconGrey}
+                  style={styles.icon}
+                  accessible={false}
+                  accessibilityLabel=""
+                />
               ),
             }}
           />
