@@ -1,10 +1,12 @@
 import { AppRegistry, Platform } from 'react-native';
 
 import App from './app/App';
+import { registerServiceWorker } from './app/platform/serviceWorker';
 import appJson from './app.json';
 
 AppRegistry.registerComponent(appJson.name, () => App);
 
 if (Platform.OS === 'web') {
   AppRegistry.runApplication(appJson.name, { rootTag: document.getElementById('root') });
+  registerServiceWorker();
 }

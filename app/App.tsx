@@ -6,6 +6,7 @@ import { Provider } from 'react-redux';
 import ConfirmHost from './components/common/ConfirmHost';
 import ToastHost from './components/common/ToastHost';
 import AppNavigator from './navigation/AppNavigator';
+import { documentTitle, linking } from './navigation/linking';
 import { store } from './store/store';
 
 export default function App() {
@@ -14,7 +15,7 @@ export default function App() {
       <SafeAreaProvider>
         <SafeAreaView style={styles.root} edges={['top', 'bottom']}>
           <View style={styles.root}>
-            <NavigationContainer>
+            <NavigationContainer linking={linking} documentTitle={documentTitle}>
               <AppNavigator />
             </NavigationContainer>
             <ConfirmHost />

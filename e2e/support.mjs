@@ -110,7 +110,8 @@ export async function login(page, phone) {
   await page.getByLabel('手机号').fill(phone);
   const agree = page.getByRole('checkbox', { name: /我已阅读并同意/ });
   if ((await agree.getAttribute('aria-checked')) !== 'true') await agree.click();
-  const captcha = page.waitForRequest(/\/login\/getCaptcha\?/);
+  // The captcha is in the outbox once the backend has answered the picture's request.
+  const captcha = page.waitForResponse(/\/login\/getCaptcha\?/);
   await page.getByRole('button', { name: '下一步' }).click();
   const cSessionId = new URL((await captcha).url()).searchParams.get('cSessionId');
   const { captchaCode } = await outbox({ cSessionId });

@@ -17,8 +17,10 @@ import { join, relative } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import { fileURLToPath } from 'node:url';
 
+import { writeServiceWorker } from './service-worker.mjs';
+
 export const root = fileURLToPath(new URL('..', import.meta.url));
-const SOURCES = ['app', 'index.ts', 'app.json', 'package-lock.json', 'babel.config.js'];
+const SOURCES = ['app', 'public', 'index.ts', 'app.json', 'package-lock.json', 'babel.config.js'];
 const COMPRESSIBLE = /\.(js|html|css|json|svg|map|txt)$/;
 
 function* files(path) {
@@ -135,6 +137,7 @@ export async function buildWeb({ outDir, env = publicEnv(), force = false }) {
     ],
     exportEnv(env),
   );
+  writeServiceWorker(outDir);
   compressAll(outDir);
   writeFileSync(stampFile, stamp);
   return true;

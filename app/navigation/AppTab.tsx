@@ -38,10 +38,19 @@ export default function AppTab({ navigation }: { navigation: unknown }) {
             name={name}
             component={tab.screen}
             options={{
+              // The first tab runs the app's start-up (stored login, feeds): it is drawn even
+              // when an address opens another tab.
+              lazy: name !== TAB_ROUTES[0],
+              title: tab.title,
               tabBarLabel: tab.label,
               tabBarAccessibilityLabel: tab.label,
               tabBarIcon: ({ focused }) => (
-                <Image source={focused ? tab.icon : tab.iconGrey} style={styles.icon} />
+                <Image
+                  source={focused ? tab.icon : tab.iconGrey}
+                  style={styles.icon}
+                  accessible={false}
+                  accessibilityLabel=""
+                />
               ),
             }}
           />

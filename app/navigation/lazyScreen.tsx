@@ -9,7 +9,11 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../config/theme';
 
-export type ScreenProps = { navigation: unknown };
+/** What the navigator hands a screen: its route's params are what its address holds. */
+export type ScreenProps = {
+  navigation: unknown;
+  route?: { params?: Readonly<Record<string, unknown>> };
+};
 type Props = ScreenProps;
 type Loader = () => Promise<{ default: ComponentType<Props> }>;
 

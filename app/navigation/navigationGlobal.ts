@@ -1,18 +1,26 @@
 import type { RouteName, StackRouteName, TabRouteName } from './routeTable';
 
+type Route = { name: string; key?: string };
+
 /** The part of the stack navigator's navigation object that the app moves with. */
 export interface StackNavigation {
-  getState(): { routes: readonly { name: string }[] } | undefined;
-  push(name: string): void;
+  getState(): { routes: readonly Route[] } | undefined;
+  push(name: string, params?: object): void;
   popTo(name: string, params?: object): void;
   navigate(name: string, params?: object): void;
-  replace(name: string): void;
+  replace(name: string, params?: object): void;
   goBack(): void;
   canGoBack(): boolean;
+  reset(state: object): void;
+  dispatch(action: object): void;
 }
+
+/** The stack that the consent gate opens once it lets the customer in (the held address). */
+export type GateExit = (next: string | undefined) => object;
 
 let current: StackNavigation | null = null;
 let tabNames: readonly string[] = [];
+let gateExit: GateExit | null = null;
 
 function isTab(name: RouteName): name is TabRouteName {
   return tabNames.includes(name);
@@ -26,6 +34,7 @@ function onStack(navigation: StackNavigation, name: StackRouteName): boolean {
  * The one navigation handle of the app. A stack route already on the stack is returned to
  * (removing everything above it) instead of being pushed again; a tab name returns to the tab
  * container and selects that tab. Calls made before a screen has set the handle are ignored.
+ * Params are what the route's address shows (a bouquet's id, a list's sort).
  */
 export const navigationGlobal = {
   set(navigation: StackNavigation): void {
@@ -37,7 +46,12 @@ export const navigationGlobal = {
     tabNames = names;
   },
 
-  navigate(name: RouteName): void {
+  /** How the gate's way out is found; the navigator hands it over with the tab names. */
+  setGateExit(exit: GateExit): void {
+    gateExit = exit;
+  },
+
+  navigate(name: RouteName, params?: object): void {
     const navigation = current;
     if (!navigation) return;
     if (isTab(name)) {
@@ -45,15 +59,29 @@ export const navigationGlobal = {
       navigation.navigate('AppTab', { screen: name });
       return;
     }
-    if (onStack(navigation, name)) navigation.popTo(name);
-    else navigation.push(name);
+    if (onStack(navigation, name)) navigation.popTo(name, params);
+    else navigation.push(name, params);
   },
 
   goBack(): void {
     if (current?.canGoBack()) current.goBack();
   },
 
-  replace(name: StackRouteName): void {
-    current?.replace(name);
+  replace(name: StackRouteName, params?: object): void {
+    current?.replace(name, params);
+  },
+
+  /** Changes the params of the top route (its address follows). */
+  setParams(params: object): void {
+    const top = current?.getState()?.routes.at(-1);
+    if (top?.key) current?.dispatch({ type: 'SET_PARAMS', payload: { params }, source: top.key });
+  },
+
+  /** The consent gate gives way: to the address it held, or to the tabs. */
+  leaveGate(next?: string): void {
+    const navigation = current;
+    if (!navigation) return;
+    if (gateExit) navigation.reset(gateExit(next));
+    else navigation.replace('AppTab');
   },
 };

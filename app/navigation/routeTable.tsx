@@ -11,10 +11,11 @@ import AppTab from './AppTab';
 import { lazyScreen, type ScreenProps } from './lazyScreen';
 
 /**
- * Every route of the app, one entry each. A route drawn by the first screens names its component
- * (it ships in the first load); any other route names its export in `laterScreens.ts` (checked by
- * the type checker), fetched when it first opens. The navigator, the tabs, the route names and
- * their types all come from these two tables.
+ * Every route of the app, one entry each: its screen, its address and its title. A route drawn by
+ * the first screens names its component (it ships in the first load); any other route names its
+ * export in `laterScreens.ts` (checked by the type checker), fetched when it first opens. The
+ * navigator, the tabs, the linking table, the route names and their types all come from these two
+ * tables.
  */
 type Screen = FunctionComponent<ScreenProps>;
 
@@ -25,39 +26,153 @@ function later(name: keyof Awaited<ReturnType<typeof loadLater>>): Screen {
   return lazyScreen(() => loadLater().then((screens) => ({ default: screens[name] })));
 }
 
+/** How a route's params read from and write to its address: numbers stay numbers. */
+export type ParamParsers = Readonly<Record<string, (value: string) => unknown>>;
+
+export interface StackEntry {
+  screen: Screen;
+  /** The route's address under the site root (the web) and the app's scheme (Android). */
+  path: string;
+  /** The page title: the document title on the web. */
+  title: string;
+  parse?: ParamParsers;
+}
+
+const id = { id: Number };
+
 /** Stack routes, declared in this order; "HomePrivacy" opens first. */
 const stack = {
-  HomePrivacy: HomePrivacy,
-  TamselPrivacy: later('TamselPrivacy'),
-  TamselAgreement: later('TamselAgreement'),
-  AppTab: AppTab,
-  NoNetWorkPage: NoNetWorkPage,
-  BannerWebView: later('BannerWebView'),
-  SearchResult: SearchResult,
-  OrderList: later('OrderList'),
-  CommodityDetail: CommodityDetail,
-  DingZhiZhuanQu: later('DingZhiZhuanQu'),
-  AccountService: later('AccountService'),
-  AccountService1: later('AccountService1'),
-  AccountService2: later('AccountService2'),
-  AccountService3: later('AccountService3'),
-  AccountService4: later('AccountService4'),
-  EvaluatList: later('EvaluatList'),
-  AccountSet: later('AccountSet'),
-  CouponList: later('CouponList'),
-  OrderAdd: later('OrderAdd'),
-  OrderDetail: later('OrderDetail'),
-  AddressList: later('AddressList'),
-  AddressEdit: later('AddressEdit'),
-  PayPageSuccess: later('PayPageSuccess'),
-  PayPageError: later('PayPageError'),
-  UserInfoEdit: later('UserInfoEdit'),
-  Evaluat: later('Evaluat'),
-  PayPage: later('PayPage'),
-} satisfies Record<string, Screen>;
+  HomePrivacy: { screen: HomePrivacy, path: 'welcome', title: 'Brevalo 鲜花' },
+  TamselPrivacy: {
+    screen: later('TamselPrivacy'),
+    path: 'welcome/privacy',
+    title: '隐私权政策',
+  },
+  TamselAgreement: {
+    screen: later('TamselAgreement'),
+    path: 'welcome/agreement',
+    title: '用户协议',
+  },
+  AppTab: { screen: AppTab, path: '', title: 'Brevalo 鲜花' },
+  NoNetWorkPage: { screen: NoNetWorkPage, path: 'offline', title: '网络未连接' },
+  BannerWebView: {
+    screen: later('BannerWebView'),
+    path: 'banner/:page',
+    title: '活动',
+  },
+  SearchResult: {
+    screen: SearchResult,
+    path: 'results/:searchWith/:id',
+    title: '鲜花列表',
+    parse: { id: Number, order: Number },
+  },
+  OrderList: {
+    screen: later('OrderList'),
+    path: 'orders',
+    title: '我的订单',
+    parse: { tab: Number },
+  },
+  CommodityDetail: { screen: CommodityDetail, path: 'bouquet/:id', title: '鲜花详情', parse: id },
+  DingZhiZhuanQu: {
+    screen: later('DingZhiZhuanQu'),
+    path: 'custom',
+    title: '定制专区',
+  },
+  AccountService: {
+    screen: later('AccountService'),
+    path: 'service',
+    title: '服务中心',
+  },
+  AccountService1: {
+    screen: later('AccountService1'),
+    path: 'service/purchase-notes',
+    title: '购买说明',
+  },
+  AccountService2: {
+    screen: later('AccountService2'),
+    path: 'service/agreement',
+    title: '服务协议',
+  },
+  AccountService3: {
+    screen: later('AccountService3'),
+    path: 'service/about',
+    title: '关于我们',
+  },
+  AccountService4: {
+    screen: later('AccountService4'),
+    path: 'service/privacy',
+    title: '隐私权政策',
+  },
+  EvaluatList: {
+    screen: later('EvaluatList'),
+    path: 'bouquet/:id/reviews',
+    title: '用户评价',
+    parse: id,
+  },
+  AccountSet: {
+    screen: later('AccountSet'),
+    path: 'settings',
+    title: '设置',
+  },
+  CouponList: {
+    screen: later('CouponList'),
+    path: 'coupons',
+    title: '我的优惠券',
+  },
+  OrderAdd: {
+    screen: later('OrderAdd'),
+    path: 'order/new',
+    title: '填写订单',
+  },
+  OrderDetail: {
+    screen: later('OrderDetail'),
+    path: 'order/:orderId',
+    title: '订单详情',
+    parse: { orderId: (value: string) => (value === 'preview' ? value : Number(value)) },
+  },
+  AddressList: {
+    screen: later('AddressList'),
+    path: 'addresses',
+    title: '收货地址',
+  },
+  AddressEdit: {
+    screen: later('AddressEdit'),
+    path: 'addresses/edit',
+    title: '编辑地址',
+  },
+  PayPageSuccess: {
+    screen: later('PayPageSuccess'),
+    path: 'pay/success',
+    title: '支付成功',
+  },
+  PayPageError: {
+    screen: later('PayPageError'),
+    path: 'pay/error',
+    title: '支付失败',
+  },
+  UserInfoEdit: {
+    screen: later('UserInfoEdit'),
+    path: 'profile',
+    title: '编辑个人信息',
+  },
+  Evaluat: {
+    screen: later('Evaluat'),
+    path: 'order/:orderId/review',
+    title: '写评价',
+    parse: { orderId: Number },
+  },
+  PayPage: {
+    screen: later('PayPage'),
+    path: 'pay/:orderId',
+    title: '支付订单',
+    parse: { orderId: Number },
+  },
+} satisfies Record<string, StackEntry>;
 
 export interface TabEntry {
   screen: Screen;
+  path: string;
+  title: string;
   label: string;
   icon: ImageSourcePropType;
   iconGrey: ImageSourcePropType;
@@ -65,21 +180,34 @@ export interface TabEntry {
 
 /** Tabs of "AppTab", in this order; "Home" opens first. */
 const tabs = {
-  Home: { screen: Home, label: '首页', icon: images.home01, iconGrey: images.home01g },
+  Home: {
+    screen: Home,
+    path: '',
+    title: 'Brevalo 鲜花',
+    label: '首页',
+    icon: images.home01,
+    iconGrey: images.home01g,
+  },
   Category: {
     screen: later('Category'),
+    path: 'category',
+    title: '分类',
     label: '分类',
     icon: images.home02,
     iconGrey: images.home02g,
   },
   Huayu: {
     screen: later('Huayu'),
+    path: 'huayu',
+    title: '花语',
     label: '花语',
     icon: images.home03,
     iconGrey: images.home03g,
   },
   Account: {
     screen: later('Account'),
+    path: 'account',
+    title: '我的',
     label: '我的',
     icon: images.home04,
     iconGrey: images.home04g,
@@ -90,11 +218,27 @@ export type StackRouteName = keyof typeof stack;
 export type TabRouteName = keyof typeof tabs;
 export type RouteName = StackRouteName | TabRouteName;
 
+/** The params of the routes that carry any; they are what a route's address holds. */
+export interface RouteParams {
+  HomePrivacy: { next?: string } | undefined;
+  TamselPrivacy: { next?: string } | undefined;
+  TamselAgreement: { next?: string } | undefined;
+  AppTab: { screen?: TabRouteName } | undefined;
+  BannerWebView: { page: string };
+  SearchResult: { searchWith: 'category' | 'subject'; id: number; order?: number };
+  OrderList: { tab?: number } | undefined;
+  CommodityDetail: { id: number };
+  EvaluatList: { id: number };
+  OrderDetail: { orderId: number | 'preview' };
+  Evaluat: { orderId: number };
+  PayPage: { orderId: number };
+}
+
 export type StackParamList = {
-  [K in StackRouteName]: K extends 'AppTab' ? { screen?: TabRouteName } | undefined : undefined;
+  [K in StackRouteName]: K extends keyof RouteParams ? RouteParams[K] : undefined;
 };
 
-export const stackRoutes: Readonly<Record<StackRouteName, Screen>> = stack;
+export const stackRoutes: Readonly<Record<StackRouteName, StackEntry>> = stack;
 export const tabRoutes: Readonly<Record<TabRouteName, TabEntry>> = tabs;
 export const STACK_ROUTES = Object.keys(stack) as StackRouteName[];
 export const TAB_ROUTES = Object.keys(tabs) as TabRouteName[];

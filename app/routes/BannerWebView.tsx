@@ -6,10 +6,13 @@ import { bannerAddress } from '../lib/pictures';
 import WebPage from '../platform/webView';
 import { useAppSelector } from '../store/hooks';
 import { colors } from '../config/theme';
+import type { ScreenProps } from '../navigation/lazyScreen';
 import { navigationGlobal } from '../navigation/navigationGlobal';
 
-export default function BannerWebView() {
-  const page = useAppSelector((state) => state.home.bannerWebView);
+export default function BannerWebView({ route }: Partial<ScreenProps>) {
+  const shown = useAppSelector((state) => state.home.bannerWebView);
+  // the address names the page after a reload
+  const page = typeof route?.params?.page === 'string' ? route.params.page : shown;
   return (
     <View style={styles.page}>
       <WebPage

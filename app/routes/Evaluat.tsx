@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import {
   Pressable,
   ScrollView,
@@ -19,7 +19,9 @@ import { imagePicker } from '../platform/imagePicker';
 import { saveEvaluat, uploadPic } from '../store/actions/orderList';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { colors, noFocusRing } from '../config/theme';
+import type { ScreenProps } from '../navigation/lazyScreen';
 import { navigationGlobal } from '../navigation/navigationGlobal';
+import { showOrderListInstead } from '../store/actions/orderDetail';
 
 /** The longest review the shop keeps. */
 const REVIEW_LIMIT = 500;
@@ -29,8 +31,18 @@ const PHOTO_SIZE = { width: 480, height: 480 };
 const PAGE_PADDING = 15;
 const SLOT_GAP = 10;
 
-export default function Evaluat() {
+export default function Evaluat({ route }: Partial<ScreenProps>) {
   const dispatch = useAppDispatch();
+  const reviewedId = useAppSelector((state) => state.orderList.order4Evaluat.orderId);
+  const linked = route?.params?.orderId;
+
+  // Opened at its address (a reload): the order is not known here any more, the list opens.
+  useEffect(() => {
+    if (typeof linked === 'number' && Number(reviewedId) !== linked)
+      dispatch(showOrderListInstead());
+    // the address is read when the screen opens
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
   const { width } = useWindowDimensions();
   const [rating, setRating] = useState(5);
   const [content, setContent] = useState('');

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import BigPicture from '../components/CommodityDetail/BigPicture';
@@ -9,16 +9,27 @@ import { useEndReached } from '../components/common/useEndReached';
 import { loadEvaluatListLimit, refreshEvaluatList } from '../store/actions/commodity';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { colors } from '../config/theme';
+import type { ScreenProps } from '../navigation/lazyScreen';
 import { navigationGlobal } from '../navigation/navigationGlobal';
 
-export default function EvaluatList() {
+export default function EvaluatList({ route }: Partial<ScreenProps>) {
   const dispatch = useAppDispatch();
   const { commodity, evaluatList, evaRefreshing, evaTotalValue, evaDropDownState } = useAppSelector(
     (state) => state.commodity,
   );
   const [bigPicture, setBigPicture] = useState<string | null>(null);
-  const nextPage = () => dispatch(loadEvaluatListLimit(commodity));
+  // Opened at its address (a reload, a link): the reviews of the bouquet it names.
+  const linkedId = typeof route?.params?.id === 'number' ? route.params.id : undefined;
+  const bouquet = linkedId !== undefined ? { id: linkedId } : commodity;
+  const nextPage = () => dispatch(loadEvaluatListLimit(bouquet));
   const endReached = useEndReached(nextPage, true, evaDropDownState === 'failed');
+
+  useEffect(() => {
+    if (linkedId !== undefined && commodity.id !== linkedId)
+      void dispatch(refreshEvaluatList({ id: linkedId }));
+    // the address is read when the screen opens
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   return (
     <View style={styles.page}>
@@ -40,7 +51,7 @@ export default function EvaluatList() {
             refreshing={evaRefreshing}
             colors={[colors.mainColor]}
             tintColor={colors.mainColor}
-            onRefresh={() => dispatch(refreshEvaluatList(commodity))}
+            onRefresh={() => dispatch(refreshEvaluatList(bouquet))}
           />
         }
         onScroll={endReached.onScroll}

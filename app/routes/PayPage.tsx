@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { images, type ImageName } from '../assets/images';
@@ -7,6 +7,8 @@ import { showConfirm } from '../services/confirm';
 import TitleBar from '../components/common/TitleBar';
 import Loading from '../components/Toast/Loading';
 import PaymentSheetHost from '../platform/PaymentSheetHost';
+import type { ScreenProps } from '../navigation/lazyScreen';
+import { reopenOrder } from '../store/actions/orderDetail';
 import { payOnlineAliPay, payOnlineWx } from '../store/actions/pay';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { colors, fontSizes } from '../config/theme';
@@ -29,11 +31,20 @@ function askToLeave() {
   });
 }
 
-export default function PayPage() {
+export default function PayPage({ route }: Partial<ScreenProps>) {
   const dispatch = useAppDispatch();
   const loading = useAppSelector((state) => state.pay.loading);
-  const totalPrice = useAppSelector((state) => state.orderDetail.orderDetail.totalPrice);
+  const { totalPrice, orderId } = useAppSelector((state) => state.orderDetail.orderDetail);
   const [method, setMethod] = useState<Method>('alipay');
+  // Opened at its address (a reload): the unpaid order is found again first.
+  const linked = route?.params?.orderId;
+  const stale = typeof linked === 'number' && Number(orderId) !== linked;
+
+  useEffect(() => {
+    if (stale) void dispatch(reopenOrder({ orderId: linked, unpaid: true }));
+    // the address is read when the screen opens
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   const pay = () => void dispatch(method === 'alipay' ? payOnlineAliPay() : payOnlineWx());
 
@@ -80,7 +91,7 @@ export default function PayPage() {
       >
         <Text style={styles.goText}>去支付</Text>
       </Pressable>
-      <Loading loading={loading} />
+      <Loading loading={loading || stale} />
       <PaymentSheetHost />
     </View>
   );

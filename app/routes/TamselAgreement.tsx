@@ -1,12 +1,19 @@
 import DocumentPage from './documents/DocumentPage';
 import { loadDocument } from './documents/loadDocument';
+import type { ScreenProps } from '../navigation/lazyScreen';
 import { navigationGlobal } from '../navigation/navigationGlobal';
 
 const load = () => loadDocument('userAgreement');
 
-// Opened in place of the consent gate, so going back puts the gate back in its place.
-const backToConsent = () => navigationGlobal.replace('HomePrivacy');
+// Opened in place of the consent gate, so going back puts the gate back in its place, still
+// holding the address the app was opened at.
+function backToConsent(next: unknown) {
+  if (typeof next === 'string') navigationGlobal.replace('HomePrivacy', { next });
+  else navigationGlobal.replace('HomePrivacy');
+}
 
-export default function TamselAgreement() {
-  return <DocumentPage title="用户协议" onBack={backToConsent} load={load} />;
+export default function TamselAgreement({ route }: Partial<ScreenProps>) {
+  return (
+    <DocumentPage title="用户协议" onBack={() => backToConsent(route?.params?.next)} load={load} />
+  );
 }

@@ -4,7 +4,7 @@ import type { DecimalValue } from '../lib/price';
 import type { AccountCounts, OrderCounts } from './reducers/account';
 import type { DateAndTime, HolidayEntry, OrderCommodity } from './reducers/addOrder';
 import type { Address, AddressComeFrom } from './reducers/address';
-import type { Commodity, Review, ReviewListData } from './reducers/commodity';
+import type { Commodity, DetailState, Review, ReviewListData } from './reducers/commodity';
 import type { Coupon, CouponComeForm, CouponListData } from './reducers/coupon';
 import type { CarouselEntry } from './reducers/home';
 import type { Order } from './reducers/orderDetail';
@@ -49,6 +49,7 @@ export type ActionData = OrderTabActions & {
   commodity_startLoadingBuyBtn: undefined;
   commodity_endLoadingBuyBtn: undefined;
   commodity_setCommodity: { commodity: Partial<Commodity> };
+  commodity_setDetailState: DetailState;
   commodity_setEvaluationFirst: Review | null | undefined;
   commodity_setEvaluatList: Omit<ReviewListData, 'currentValue'>;
   commodity_setEvaluatListNull: Omit<ReviewListData, 'currentValue'>;

@@ -43,17 +43,27 @@ const sparkle = (x, y, s, color = '#ffffff', opacity = 0.9) =>
 
 // ---------- brand and consent ----------
 
+/**
+ * The shop's icon on a 50 x 50 canvas: a white rose on the brand gradient. `radius` rounds the
+ * corners (0 fills the square); `scale` shrinks the flower about the centre (an installed web
+ * app's maskable icon keeps it inside the safe zone).
+ */
+export function drawShopIcon(cv, { radius = 11, scale = 1 } = {}) {
+  const bg = cv.linear(['#b1b9f4', BRAND, '#7a84d9'], 0, 0, 1, 1);
+  cv.add(`<rect width="50" height="50" rx="${radius}" fill="${bg}"/>`);
+  const shift = 25 * (1 - scale);
+  cv.add(`<g transform="translate(${shift} ${shift}) scale(${scale})">`);
+  cv.add(
+    leaf(cv, 25, 38, 14, -48, { colors: ['#e9f6ea', '#c6e6cc', '#9ccaa6'] }),
+    leaf(cv, 25, 38, 13, 50, { colors: ['#e9f6ea', '#c6e6cc', '#9ccaa6'] }),
+  );
+  cv.add(stem(25, 45, 25, 30, 1.6, '#eaf5ec'));
+  cv.add(rose(cv, 25, 22, 12.5, ['#ffffff', '#ffd3e1', '#ee8fb0'], 0.3));
+  cv.add('</g>');
+}
+
 function logo() {
-  return pic('logoNew', 50, 50, 3, (cv) => {
-    const bg = cv.linear(['#b1b9f4', BRAND, '#7a84d9'], 0, 0, 1, 1);
-    cv.add(`<rect width="50" height="50" rx="11" fill="${bg}"/>`);
-    cv.add(
-      leaf(cv, 25, 38, 14, -48, { colors: ['#e9f6ea', '#c6e6cc', '#9ccaa6'] }),
-      leaf(cv, 25, 38, 13, 50, { colors: ['#e9f6ea', '#c6e6cc', '#9ccaa6'] }),
-    );
-    cv.add(stem(25, 45, 25, 30, 1.6, '#eaf5ec'));
-    cv.add(rose(cv, 25, 22, 12.5, ['#ffffff', '#ffd3e1', '#ee8fb0'], 0.3));
-  });
+  return pic('logoNew', 50, 50, 3, (cv) => drawShopIcon(cv));
 }
 
 function consentBackground() {

@@ -137,6 +137,23 @@ describe('catalogue', () => {
     assert.match((await b.api('GET', '/comment/queryOne', { id: 999999 })).msg, /花束不存在/);
   });
 
+  it('answers one bouquet by its id as the lists deliver it, and refuses unknown ids', async () => {
+    const home = (await b.api('GET', '/subject/queryHomeList')).data as Commodity[];
+    const one = await b.api('GET', '/subject/queryFlower', { id: home[0].id });
+    assert.equal(one.code, 1);
+    assert.deepEqual(one.data, home[0]);
+    const cases: [Record<string, unknown>, RegExp][] = [
+      [{ id: 999999 }, /^花束不存在$/],
+      [{}, /^缺少花束编号$/],
+      [{ id: '1; DROP TABLE bouquets' }, /^花束编号不正确$/],
+    ];
+    for (const [query, message] of cases) {
+      const reply = await b.api('GET', '/subject/queryFlower', query);
+      assert.equal(reply.code, 0);
+      assert.match(reply.msg as string, message);
+    }
+  });
+
   it('refuses review lists of unknown bouquets and bad pages with a message', async () => {
     const cases: [Record<string, unknown>, RegExp][] = [
       [{ id: 999999 }, /^花束不存在$/],

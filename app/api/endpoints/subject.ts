@@ -36,3 +36,7 @@ export const getFLowerList4Subject = (params: ListPage) =>
     '/subject/queryFlowerList',
     pick(params, ['id', 'order', 'skip', 'limit']),
   );
+
+/** One bouquet by its id, as the lists deliver it (a detail page opened from its address). */
+export const getFlowerOne = (params: { id: number | string }) =>
+  client.GET<Commodity>('/subject/queryFlower', pick(params, ['id']));

@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { settings } from '../../config/settings';
@@ -7,7 +7,13 @@ import { images } from '../../assets/images';
 import { bouquetPicture, pictureNames } from '../../lib/pictures';
 import { priceLine } from '../../lib/priceLine';
 import { buyNow } from '../../store/actions/addOrder';
-import { go2EvaluatList, goback } from '../../store/actions/commodity';
+import type { ScreenProps } from '../../navigation/lazyScreen';
+import {
+  go2EvaluatList,
+  goback,
+  loadCommodityDetail,
+  shareCommodity,
+} from '../../store/actions/commodity';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { colors } from '../../config/theme';
 import Carousel from '../common/Carousel';
@@ -36,11 +42,65 @@ const PLEDGES = [
 
 const BAR_HEIGHT = 56;
 
-export default function CommodityDetail() {
+const MISSING = '没有找到这束花，它可能已经下架了';
+const FAILED = '网络不给力，鲜花信息没有加载出来';
+
+type TitledNavigation = { setOptions?: (options: { title: string }) => void } | null | undefined;
+
+export default function CommodityDetail({ navigation, route }: Partial<ScreenProps>) {
   const dispatch = useAppDispatch();
-  const { commodity, evaluationFirst, loading } = useAppSelector((state) => state.commodity);
+  const { commodity, evaluationFirst, loading, detailState } = useAppSelector(
+    (state) => state.commodity,
+  );
   const { width } = useWindowDimensions();
   const [bigPicture, setBigPicture] = useState<string | null>(null);
+  // Opened at its address (a link, a reload): the store holds another bouquet or none yet.
+  const linkedId = typeof route?.params?.id === 'number' ? route.params.id : undefined;
+  const stale = linkedId !== undefined && commodity.id !== linkedId;
+
+  useEffect(() => {
+    if (stale && detailState !== 'loading') dispatch(loadCommodityDetail(linkedId));
+    // only a change of the address asks again; a failed answer waits for the retry
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [linkedId]);
+
+  useEffect(() => {
+    if (!stale && commodity.name)
+      (navigation as TitledNavigation)?.setOptions?.({ title: `鲜花详情 · ${commodity.name}` });
+  }, [navigation, stale, commodity.name]);
+
+  if (stale || detailState !== 'shown') {
+    const message = detailState === 'missing' ? MISSING : detailState === 'failed' ? FAILED : null;
+    return (
+      <View style={styles.page}>
+        <TitleBar title="鲜花详情" onBack={() => dispatch(goback())} />
+        {message ? (
+          <View style={styles.notice} accessibilityRole="alert">
+            <Text style={styles.noticeText}>{message}</Text>
+            {detailState === 'failed' && linkedId !== undefined ? (
+              <Pressable
+                style={styles.noticeButton}
+                onPress={() => dispatch(loadCommodityDetail(linkedId))}
+                accessibilityRole="button"
+                accessibilityLabel="重新加载"
+              >
+                <Text style={styles.noticeButtonText}>重新加载</Text>
+              </Pressable>
+            ) : null}
+            <Pressable
+              style={styles.noticeButton}
+              onPress={() => dispatch(goback())}
+              accessibilityRole="button"
+              accessibilityLabel="返回首页"
+            >
+              <Text style={styles.noticeButtonText}>返回首页</Text>
+            </Pressable>
+          </View>
+        ) : null}
+        <Loading loading={!message} />
+      </View>
+    );
+  }
   const price = priceLine(commodity.sellingPrice, commodity.originPrice);
   const pictureWidth = width - 24;
   const rows: [string, unknown][] = [
@@ -67,9 +127,20 @@ export default function CommodityDetail() {
           }))}
         />
         <View style={styles.block}>
-          <Text style={styles.name} accessibilityRole="header">
-            {commodity.name}
-          </Text>
+          <View style={styles.nameRow}>
+            <Text style={styles.name} accessibilityRole="header">
+              {commodity.name}
+            </Text>
+            <Pressable
+              style={styles.share}
+              onPress={() => dispatch(shareCommodity())}
+              accessibilityRole="button"
+              accessibilityLabel="分享"
+              hitSlop={6}
+            >
+              <Text style={styles.shareText}>分享</Text>
+            </Pressable>
+          </View>
           {commodity.huayu ? <Text style={styles.huayu}>{commodity.huayu}</Text> : null}
           <View style={styles.priceRow}>
             <Text style={styles.price}>{price.selling}</Text>
@@ -96,7 +167,12 @@ export default function CommodityDetail() {
             <Text style={styles.sectionTitle}>用户评价</Text>
             <View style={styles.all}>
               <Text style={styles.allText}>查看全部</Text>
-              <Image source={images.arrowRight} style={styles.allArrow} accessible={false} />
+              <Image
+                source={images.arrowRight}
+                style={styles.allArrow}
+                accessible={false}
+                accessibilityLabel=""
+              />
             </View>
           </Pressable>
           {evaluationFirst ? (
@@ -137,6 +213,7 @@ export default function CommodityDetail() {
                 }}
                 contentFit="cover"
                 accessible={false}
+                accessibilityLabel=""
               />
             </View>
           ))}
@@ -168,7 +245,27 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     backgroundColor: colors.white,
   },
-  name: { fontSize: 19, fontWeight: '700', color: colors.text },
+  nameRow: { flexDirection: 'row', alignItems: 'flex-start' },
+  name: { flex: 1, fontSize: 19, fontWeight: '700', color: colors.text },
+  share: {
+    marginLeft: 10,
+    paddingHorizontal: 12,
+    paddingVertical: 4,
+    borderRadius: 14,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: colors.mainColor,
+  },
+  shareText: { fontSize: 13, color: colors.mainColor },
+  notice: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
+  noticeText: { fontSize: 15, lineHeight: 22, color: colors.textSecondary, textAlign: 'center' },
+  noticeButton: {
+    marginTop: 16,
+    paddingHorizontal: 28,
+    paddingVertical: 10,
+    borderRadius: 20,
+    backgroundColor: colors.mainColor,
+  },
+  noticeButtonText: { fontSize: 14, color: colors.white },
   huayu: { marginTop: 6, fontSize: 14, lineHeight: 20, color: colors.textSecondary },
   priceRow: { flexDirection: 'row', alignItems: 'baseline', marginTop: 10 },
   price: { fontSize: 24, fontWeight: '700', color: colors.pink },

@@ -29,13 +29,23 @@ export default function ReviewItem({
   return (
     <View style={styles.item}>
       <View style={styles.head}>
-        <Image source={images.avatar} style={styles.avatar} accessible={false} />
+        <Image
+          source={images.avatar}
+          style={styles.avatar}
+          accessible={false}
+          accessibilityLabel=""
+        />
         <View style={styles.who}>
           <Text style={styles.name} numberOfLines={1}>
             {review.nickName}
           </Text>
           <View style={styles.place}>
-            <Image source={images.iconLocation} style={styles.pin} accessible={false} />
+            <Image
+              source={images.iconLocation}
+              style={styles.pin}
+              accessible={false}
+              accessibilityLabel=""
+            />
             <Text style={styles.area} numberOfLines={1}>
               {review.area}
             </Text>

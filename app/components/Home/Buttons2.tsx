@@ -61,6 +61,7 @@ export default function Buttons2({ width, onSearch }: Props) {
         style={StyleSheet.absoluteFill}
         contentFit="cover"
         accessible={false}
+        accessibilityLabel=""
       />
       <View style={large ? styles.textsLarge : styles.texts}>
         <Text style={large ? styles.titleLarge : styles.title}>{tile.title}</Text>
@@ -91,6 +92,7 @@ export default function Buttons2({ width, onSearch }: Props) {
               style={{ width: small, height: small, borderRadius: 10 }}
               contentFit="cover"
               accessible={false}
+              accessibilityLabel=""
             />
             <Text style={styles.smallTitle} numberOfLines={1}>
               {tile.title}

@@ -71,6 +71,7 @@ function BrandStrip({ width }: { width: number }) {
               style={{ width: side - 8, height: ((side - 8) * 480) / 580, borderRadius: 8 }}
               contentFit="cover"
               accessible={false}
+              accessibilityLabel=""
             />
             <Text style={styles.brandCaption} numberOfLines={1}>
               {brand.caption}
@@ -155,7 +156,12 @@ export default function Home() {
           accessibilityRole="button"
           accessibilityLabel="客服电话"
         >
-          <Image source={images.kefu} style={styles.serviceIcon} />
+          <Image
+            source={images.kefu}
+            style={styles.serviceIcon}
+            accessible={false}
+            accessibilityLabel=""
+          />
         </Pressable>
       </View>
       <FlatList

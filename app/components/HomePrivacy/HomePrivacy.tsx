@@ -5,24 +5,33 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { images } from '../../assets/images';
 import { exitApp } from '../../platform/exitApp';
 import { hideSplash } from '../../platform/splash';
+import type { ScreenProps } from '../../navigation/lazyScreen';
 import { navigationGlobal, type StackNavigation } from '../../navigation/navigationGlobal';
 import { checkPrivacy, privacyOk } from '../../store/actions/consent';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { colors } from '../../config/theme';
 
-export default function HomePrivacy({ navigation }: { navigation: unknown }) {
+export default function HomePrivacy({ navigation, route }: ScreenProps) {
   const dispatch = useAppDispatch();
   const privacyPanel = useAppSelector((state) => state.homePrivacy.privacyPanel);
+  // The address the app was opened at; it opens once the customer is let in.
+  const next = typeof route?.params?.next === 'string' ? route.params.next : undefined;
 
   useEffect(() => {
     hideSplash();
     navigationGlobal.set(navigation as StackNavigation);
-    dispatch(checkPrivacy());
-  }, [dispatch, navigation]);
+    dispatch(checkPrivacy(next));
+  }, [dispatch, navigation, next]);
 
   return (
     <View style={styles.page}>
-      <Image source={images.bg03} style={StyleSheet.absoluteFill} contentFit="cover" />
+      <Image
+        source={images.bg03}
+        style={StyleSheet.absoluteFill}
+        contentFit="cover"
+        accessible={false}
+        accessibilityLabel=""
+      />
       {privacyPanel ? (
         <View style={styles.veil}>
           <View
@@ -30,7 +39,12 @@ export default function HomePrivacy({ navigation }: { navigation: unknown }) {
             accessibilityRole="alert"
             accessibilityLabel="用户协议与隐私政策"
           >
-            <Image source={images.logoNew} style={styles.logo} />
+            <Image
+              source={images.logoNew}
+              style={styles.logo}
+              accessible={false}
+              accessibilityLabel=""
+            />
             <Text style={styles.title}>感谢您下载 Brevalo</Text>
             <Text style={styles.greeting}>尊敬的用户，您好！</Text>
             <Text style={styles.notice}>
@@ -39,14 +53,16 @@ export default function HomePrivacy({ navigation }: { navigation: unknown }) {
             <Text
               style={styles.link}
               accessibilityRole="link"
-              onPress={() => navigationGlobal.replace('TamselAgreement')}
+              onPress={() =>
+                navigationGlobal.replace('TamselAgreement', next ? { next } : undefined)
+              }
             >
               《Brevalo用户协议》
             </Text>
             <Text
               style={styles.link}
               accessibilityRole="link"
-              onPress={() => navigationGlobal.replace('TamselPrivacy')}
+              onPress={() => navigationGlobal.replace('TamselPrivacy', next ? { next } : undefined)}
             >
               《Brevalo隐私政策》
             </Text>
@@ -61,7 +77,7 @@ export default function HomePrivacy({ navigation }: { navigation: unknown }) {
               </Pressable>
               <Pressable
                 style={[styles.button, styles.agree]}
-                onPress={() => dispatch(privacyOk())}
+                onPress={() => dispatch(privacyOk(next))}
                 accessibilityRole="button"
                 accessibilityLabel="同 意"
               >

@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { images } from '../../assets/images';
@@ -17,6 +17,7 @@ import {
   setDateAndTime,
 } from '../../store/actions/addOrder';
 import { go2CouponList } from '../../store/actions/coupon';
+import { restoreOrderDraft, saveOrderDraft } from '../../store/actions/orderDraft';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { colors, fontSizes, noFocusRing } from '../../config/theme';
 import { showToast } from '../../services/toast';
@@ -71,6 +72,22 @@ export default function OrderAdd() {
   const [cardMessage, setCardMessage] = useState('');
   const { address, coupon, commodity, calendarDisplay } = order;
 
+  // Opened without an order under way (a reload): the stored draft fills the form.
+  useEffect(() => {
+    if (commodity) return;
+    void dispatch(restoreOrderDraft()).then((texts) => {
+      if (!texts) return;
+      setRemark(texts.remark);
+      setCardMessage(texts.cardMessage);
+    });
+    // only the first draw can find the form empty
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useEffect(() => {
+    void dispatch(saveOrderDraft({ remark, cardMessage }));
+  }, [dispatch, order, remark, cardMessage]);
+
   const confirm = () => {
     if (!order.address) {
       showToast('请选择收货地址');
@@ -107,7 +124,10 @@ export default function OrderAdd() {
   return (
     <View style={styles.screen}>
       <View style={calendarDisplay ? styles.collapsed : styles.form}>
-        <TitleBar title="填写订单" onBack={() => navigationGlobal.navigate('CommodityDetail')} />
+        <TitleBar
+          title="填写订单"
+          onBack={() => navigationGlobal.navigate('CommodityDetail', { id: commodity?.id })}
+        />
         <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
           <Image
             source={images.stripe}

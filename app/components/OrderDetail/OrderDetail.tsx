@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import type { ReactNode } from 'react';
+import { type ReactNode, useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { images, type ImageName } from '../../assets/images';
@@ -14,9 +14,10 @@ import {
 } from '../../lib/orderLabels';
 import { compareDecimal, isDecimal } from '../../lib/price';
 import { dial } from '../../services/dial';
+import type { ScreenProps } from '../../navigation/lazyScreen';
 import { navigationGlobal } from '../../navigation/navigationGlobal';
 import { go2PayNew } from '../../store/actions/addOrder';
-import { go2PayPage } from '../../store/actions/orderDetail';
+import { go2PayPage, reopenOrder, reopenPreview } from '../../store/actions/orderDetail';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import type { Order } from '../../store/reducers/orderDetail';
 import { colors, fontSizes } from '../../config/theme';
@@ -69,10 +70,25 @@ function OrderFacts({ order }: { order: Partial<Order> }) {
   );
 }
 
-export default function OrderDetail() {
+export default function OrderDetail({ route }: Partial<ScreenProps>) {
   const dispatch = useAppDispatch();
   const { orderDetail: order, refreshing } = useAppSelector((state) => state.orderDetail);
   const state = Number(order.state);
+  // Opened at its address (a reload): the order, or the preview, is found again first.
+  const linked = route?.params?.orderId;
+  const stale =
+    linked === 'preview'
+      ? state !== PREVIEW_STATE
+      : typeof linked === 'number' && Number(order.orderId) !== linked;
+
+  useEffect(() => {
+    if (!stale) return;
+    if (linked === 'preview') void dispatch(reopenPreview());
+    else if (typeof linked === 'number')
+      void dispatch(reopenOrder({ orderId: linked, unpaid: false }));
+    // the address is read when the screen opens
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
   const icon = STATE_ICONS[state];
   const payable = state === 1 || state === PREVIEW_STATE;
   const picture = firstPicture(order.bannerPics);
@@ -81,6 +97,15 @@ export default function OrderDetail() {
     if (state === PREVIEW_STATE) void dispatch(go2PayNew());
     else dispatch(go2PayPage());
   };
+
+  if (stale) {
+    return (
+      <View style={styles.screen}>
+        <TitleBar title="订单详情" onBack={() => navigationGlobal.goBack()} />
+        <Loading loading />
+      </View>
+    );
+  }
 
   return (
     <View style={styles.screen}>

@@ -1,9 +1,10 @@
-import { useCallback } from 'react';
+import { useCallback, useEffect } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { settings } from '../../config/settings';
 import type { OrderButtonAction } from '../../lib/orderButtons';
-import type { OrderTab } from '../../lib/orderTabs';
+import { isOrderTab, type OrderTab } from '../../lib/orderTabs';
+import type { ScreenProps } from '../../navigation/lazyScreen';
 import { dial } from '../../services/dial';
 import { navigationGlobal } from '../../navigation/navigationGlobal';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
@@ -71,9 +72,25 @@ function TabOrders({ tab, onOpen, onButton }: TabOrdersProps) {
   );
 }
 
-export default function OrderList() {
+export default function OrderList({ route }: Partial<ScreenProps>) {
   const dispatch = useAppDispatch();
   const tab = useAppSelector((state) => state.orderList.tabInitialPage);
+  const linkedTab = route?.params?.tab;
+  const linkedRows = useAppSelector((state) =>
+    isOrderTab(linkedTab) ? state.orderList[TAB_KEYS[linkedTab].rows] : null,
+  );
+  const linkedRefreshing = useAppSelector((state) =>
+    isOrderTab(linkedTab) ? state.orderList[TAB_KEYS[linkedTab].refreshing] : false,
+  );
+
+  // Opened at its address (a reload): the tab it names loads anew.
+  useEffect(() => {
+    if (!isOrderTab(linkedTab)) return;
+    if (linkedTab !== tab || (linkedRows?.length === 0 && !linkedRefreshing))
+      dispatch(refreshOrderListOnchange(linkedTab));
+    // the address is read when the screen opens
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   const open = useCallback((order: Order) => dispatch(go2OrderDetail(order)), [dispatch]);
   const onButton = useCallback(

@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   FlatList,
   Pressable,
@@ -22,7 +22,14 @@ import {
   type SortButton,
 } from '../../lib/sortBar';
 import { go2CommodityDetail } from '../../store/actions/commodity';
-import { dropDownGetCommidity, goBack, refreshData, setFilter } from '../../store/actions/search';
+import type { ScreenProps } from '../../navigation/lazyScreen';
+import {
+  dropDownGetCommidity,
+  goBack,
+  openSearchAt,
+  refreshData,
+  setFilter,
+} from '../../store/actions/search';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import type { Commodity } from '../../store/reducers/commodity';
 import { colors } from '../../config/theme';
@@ -72,11 +79,31 @@ function SortBar({ code, onTap }: { code: number; onTap: (button: SortButton) =>
   );
 }
 
-export default function SearchResult() {
+const SORT_CODES = [1, 2, 3, 4];
+
+export default function SearchResult({ route }: Partial<ScreenProps>) {
   const dispatch = useAppDispatch();
-  const { commodities, dropDownState, filter, refreshing, searchLoading } = useAppSelector(
-    (state) => state.searchResult,
-  );
+  const { commodities, dropDownState, filter, refreshing, searchLoading, searchId, searchWith } =
+    useAppSelector((state) => state.searchResult);
+  const params = route?.params;
+
+  // Opened at its address (a reload, a link): the search it names loads anew.
+  useEffect(() => {
+    const linked = {
+      searchWith: params?.searchWith,
+      id: params?.id,
+      order: SORT_CODES.includes(params?.order as number) ? (params?.order as number) : 1,
+    };
+    if (linked.searchWith !== 'category' && linked.searchWith !== 'subject') return;
+    if (typeof linked.id !== 'number' || !Number.isInteger(linked.id)) return;
+    if (linked.searchWith === searchWith && linked.id === searchId && linked.order === filter)
+      return;
+    void dispatch(
+      openSearchAt({ searchWith: linked.searchWith, id: linked.id, order: linked.order }),
+    );
+    // the address is read when the screen opens
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
   const { width, height } = useWindowDimensions();
   const [back2TopDisplay, setBack2TopDisplay] = useState(false);
   const list = useRef<FlatList<Commodity>>(null);

@@ -69,6 +69,8 @@ export default function Carousel({ slides, width, height, fit, onPress, label }:
                 style={{ width, height }}
                 contentFit={fit}
                 accessible={false}
+                // an empty label is the web's empty alt: the slide is decorative, the pager is labelled
+                accessibilityLabel=""
                 transition={150}
               />
             );

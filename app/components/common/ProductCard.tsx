@@ -54,6 +54,7 @@ export default function ProductCard({ commodity, onPress }: Props) {
         recyclingKey={String(commodity.id)}
         transition={150}
         accessible={false}
+        accessibilityLabel=""
       />
       <Text style={styles.name} numberOfLines={1}>
         {commodity.name}

@@ -136,3 +136,37 @@ describe('navigationGlobal', () => {
     expect(stackNames()).toEqual(['AppTab', 'PayPage']);
   });
 });
+
+describe('navigationGlobal with addresses', () => {
+  const topRoute = () => (ref.getRootState() as NavigationState).routes.at(-1);
+
+  it('pushes with params, and returning to a route on the stack gives it the new params', async () => {
+    await renderApp();
+    await go(() => navigationGlobal.navigate('CommodityDetail', { id: 1 }));
+    await go(() => navigationGlobal.navigate('OrderAdd'));
+    await go(() => navigationGlobal.navigate('CommodityDetail', { id: 2 }));
+    expect(stackNames()).toEqual(['AppTab', 'CommodityDetail']);
+    expect(topRoute()?.params).toEqual({ id: 2 });
+  });
+
+  it('setParams changes the params of the top route only', async () => {
+    await renderApp();
+    await go(() => navigationGlobal.navigate('OrderList', { tab: 0 }));
+    await go(() => navigationGlobal.setParams({ tab: 3 }));
+    expect(topRoute()).toMatchObject({ name: 'OrderList', params: { tab: 3 } });
+    expect((ref.getRootState() as NavigationState).routes[0].params).toBeUndefined();
+  });
+
+  it('leaveGate opens the stack its exit names for the held address', async () => {
+    const exit = jest.fn(() => ({
+      index: 1,
+      routes: [{ name: 'AppTab' }, { name: 'CommodityDetail', params: { id: 5 } }],
+    }));
+    navigationGlobal.setGateExit(exit);
+    await renderApp();
+    await go(() => navigationGlobal.leaveGate('/bouquet/5'));
+    expect(exit).toHaveBeenCalledWith('/bouquet/5');
+    expect(stackNames()).toEqual(['AppTab', 'CommodityDetail']);
+    expect(topRoute()?.params).toEqual({ id: 5 });
+  });
+});

@@ -3,7 +3,7 @@ import { getFLowerList4Category } from '../../api/endpoints/category';
 import { getCommentList, getCommentOne } from '../../api/endpoints/comment';
 import { getBannerList, loginValidateS } from '../../api/endpoints/config';
 import { getToken, setToken, setUserInfoAsync, getUserInfoAsync } from '../../api/endpoints/login';
-import { getFLowerList4Subject, getHomeList } from '../../api/endpoints/subject';
+import { getFlowerOne, getFLowerList4Subject, getHomeList } from '../../api/endpoints/subject';
 import { showToast } from '../../services/toast';
 import { storage } from '../../platform/storage';
 import { navigationGlobal } from '../../navigation/navigationGlobal';
@@ -11,6 +11,7 @@ import { getAccountData } from '../actions/account';
 import {
   go2CommodityDetail,
   go2EvaluatList,
+  loadCommodityDetail,
   loadEvaluatListLimit,
   refreshEvaluatList,
 } from '../actions/commodity';
@@ -32,6 +33,7 @@ import { createAppStore } from '../store';
 
 jest.mock('../../api/endpoints/category', () => ({ getFLowerList4Category: jest.fn() }));
 jest.mock('../../api/endpoints/subject', () => ({
+  getFlowerOne: jest.fn(),
   getFLowerList4Subject: jest.fn(),
   getHomeList: jest.fn(),
 }));
@@ -45,7 +47,12 @@ jest.mock('../../api/endpoints/config', () => ({
 }));
 jest.mock('../../services/toast', () => ({ showToast: jest.fn() }));
 jest.mock('../../navigation/navigationGlobal', () => ({
-  navigationGlobal: { navigate: jest.fn(), goBack: jest.fn(), replace: jest.fn() },
+  navigationGlobal: {
+    navigate: jest.fn(),
+    goBack: jest.fn(),
+    replace: jest.fn(),
+    setParams: jest.fn(),
+  },
 }));
 jest.mock('../actions/account', () => ({ getAccountData: jest.fn(() => () => Promise.resolve()) }));
 
@@ -118,7 +125,11 @@ describe('search results paging', () => {
       searchId: 2,
       searchWith: 'subject',
     });
-    expect(navigate).toHaveBeenLastCalledWith('SearchResult');
+    expect(navigate).toHaveBeenLastCalledWith('SearchResult', {
+      searchWith: 'subject',
+      id: 2,
+      order: 1,
+    });
     await search;
     expect(subject).toHaveBeenLastCalledWith({ id: 2, order: 1, skip: 0, limit: 8 });
     expect(store.getState().searchResult).toMatchObject({
@@ -224,7 +235,7 @@ describe('review list paging', () => {
       evaTotalValue: 0,
       evaRefreshing: true,
     });
-    expect(navigate).toHaveBeenCalledWith('EvaluatList');
+    expect(navigate).toHaveBeenCalledWith('EvaluatList', { id: 1 });
     await opening;
     for (let i = 0; i < 4; i += 1) await store.dispatch(loadEvaluatListLimit(bouquet));
 
@@ -315,7 +326,7 @@ describe('bouquet detail', () => {
       evaluationFirst: null,
       commodity: { id: 7 },
     });
-    expect(navigate).toHaveBeenCalledWith('CommodityDetail');
+    expect(navigate).toHaveBeenCalledWith('CommodityDetail', { id: 7 });
     answer.resolve({ code: 1, data: [{ text: '很好看' }, { text: '第二条' }] });
     await opening;
     expect(commentOne).toHaveBeenCalledWith({ id: 7 });
@@ -344,6 +355,51 @@ describe('bouquet detail', () => {
     await a;
     expect(store.getState().commodity.evaluationFirst).toBeNull();
     expect(store.getState().commodity.commodity.id).toBe(2);
+  });
+});
+
+describe('bouquet detail opened at its address', () => {
+  const flowerOne = mocked(getFlowerOne);
+
+  it('fetches the bouquet by its id, then its first review', async () => {
+    flowerOne.mockResolvedValue({ code: 1, data: { id: 12, name: '初见' } });
+    commentOne.mockResolvedValue({ code: 1, data: [{ text: '很好看' }] });
+    const store = createAppStore();
+    const opening = store.dispatch(loadCommodityDetail(12));
+    expect(store.getState().commodity.detailState).toBe('loading');
+    await opening;
+    expect(flowerOne).toHaveBeenCalledWith({ id: 12 });
+    expect(store.getState().commodity).toMatchObject({
+      detailState: 'shown',
+      commodity: { id: 12, name: '初见' },
+      evaluationFirst: { text: '很好看' },
+    });
+  });
+
+  it.each([
+    ['an id the shop does not know', async () => ({ code: 0, msg: '花束不存在' }), 'missing'],
+    ['an answer about another bouquet', async () => ({ code: 1, data: { id: 13 } }), 'missing'],
+    ['no answer', async () => Promise.reject(new ApiError(0, '')), 'failed'],
+  ])('%s shows as %s, and no bouquet is taken', async (_case, answer, state) => {
+    flowerOne.mockImplementation(answer);
+    const store = createAppStore();
+    await store.dispatch(loadCommodityDetail(12));
+    expect(store.getState().commodity.detailState).toBe(state);
+    expect(store.getState().commodity.commodity).toEqual({});
+  });
+
+  it('a late answer for an earlier address is dropped', async () => {
+    const first = deferred<Envelope>();
+    flowerOne
+      .mockImplementationOnce(() => first.promise)
+      .mockImplementationOnce(async () => ({ code: 1, data: { id: 2, name: '第二束' } }));
+    commentOne.mockResolvedValue({ code: 1, data: [] });
+    const store = createAppStore();
+    const a = store.dispatch(loadCommodityDetail(1));
+    await store.dispatch(loadCommodityDetail(2));
+    first.resolve({ code: 1, data: { id: 1, name: '第一束' } });
+    await a;
+    expect(store.getState().commodity.commodity).toEqual({ id: 2, name: '第二束' });
   });
 });
 

@@ -89,6 +89,8 @@ function setup({ signedIn = true } = {}) {
     },
     goBack: () => routes.pop(),
     canGoBack: () => routes.length > 1,
+    reset: () => undefined,
+    dispatch: () => undefined,
   });
   if (signedIn) store.dispatch({ type: 'user_setUserInfo', data: USER });
   showBouquet(store, BOUQUET);

@@ -51,7 +51,12 @@ jest.mock('../../platform/imagePicker', () => ({
 }));
 jest.mock('../../services/toast', () => ({ showToast: jest.fn() }));
 jest.mock('../../navigation/navigationGlobal', () => ({
-  navigationGlobal: { navigate: jest.fn(), goBack: jest.fn(), replace: jest.fn() },
+  navigationGlobal: {
+    navigate: jest.fn(),
+    goBack: jest.fn(),
+    replace: jest.fn(),
+    setParams: jest.fn(),
+  },
 }));
 jest.mock('../actions/account', () => ({
   getAccountData4OrderList: jest.fn(() => () => Promise.resolve()),
@@ -479,7 +484,7 @@ describe('tabs', () => {
     await flush();
     expect(store.getState().login.loginModalState).toBe(-1);
     expect(store.getState().orderList).toMatchObject({ tabInitialPage: 3, tabCurrentPage: 3 });
-    expect(navigate).toHaveBeenCalledWith('OrderList');
+    expect(navigate).toHaveBeenCalledWith('OrderList', { tab: 3 });
     expect(query).toHaveBeenCalledWith({ state: 4, skip: 0, limit: 5 });
   });
 
@@ -495,7 +500,7 @@ describe('tabs', () => {
   it('go2OrderList with a number outside the tabs opens the list as it was, loading nothing', () => {
     const store = signedInStore();
     store.dispatch(go2OrderList(9));
-    expect(navigate).toHaveBeenCalledWith('OrderList');
+    expect(navigate).toHaveBeenCalledWith('OrderList', undefined);
     expect(query).not.toHaveBeenCalled();
   });
 });
@@ -560,7 +565,7 @@ describe('order operations', () => {
     store.dispatch(go2pay(order(8)));
     expect(store.getState().orderDetail.orderDetail).toEqual(order(8));
     expect(store.getState().pay.loading).toBe(false);
-    expect(navigate).toHaveBeenCalledWith('PayPage');
+    expect(navigate).toHaveBeenCalledWith('PayPage', { orderId: 8 });
   });
 });
 
@@ -580,7 +585,7 @@ describe('review', () => {
       commentImages: '',
       commentImages1URI: '',
     });
-    expect(navigate).toHaveBeenCalledWith('Evaluat');
+    expect(navigate).toHaveBeenCalledWith('Evaluat', { orderId: 12 });
   });
 
   it('three uploads fill the three slots in turn', async () => {

@@ -43,6 +43,8 @@ function setup() {
     replace: () => undefined,
     goBack: () => undefined,
     canGoBack: () => true,
+    reset: () => undefined,
+    dispatch: () => undefined,
   });
   store.dispatch({
     type: 'orderDetail_setOrderDetail',

@@ -56,6 +56,8 @@ function setup(asks: Ask[]) {
     replace: () => undefined,
     goBack: () => undefined,
     canGoBack: () => true,
+    reset: () => undefined,
+    dispatch: () => undefined,
   });
   store.dispatch({
     type: 'orderDetail_setOrderDetail',

@@ -21,6 +21,7 @@ import type { Coupon } from '../reducers/coupon';
 import type { Order } from '../reducers/orderDetail';
 import type { AppAction, AppThunk } from '../store';
 import { getAccountData4Coupon, getAccountData4OrderList } from './account';
+import { removeOrderDraft } from './orderDraft';
 
 export { setOrderAddAddress } from './address';
 
@@ -175,7 +176,7 @@ export const orderAddBtnNew =
       sellingPrice: commodity?.sellingPrice ?? 0,
     };
     dispatch({ type: 'orderDetail_setOrderDetail', data: preview });
-    navigationGlobal.navigate('OrderDetail');
+    navigationGlobal.navigate('OrderDetail', { orderId: 'preview' });
   };
 
 function createdOrder(reply: Envelope<Order>): Order | null {
@@ -225,10 +226,11 @@ export const go2PayNew = (): AppThunk<Promise<void>> => async (dispatch, getStat
       showToast(refusalText(reply));
     } else {
       dispatch({ type: 'orderDetail_setOrderDetail', data: order });
+      void removeOrderDraft();
       void dispatch(getAccountData4Coupon());
       void dispatch(getAccountData4OrderList());
       dispatch({ type: 'pay_endLoading' });
-      navigationGlobal.navigate('PayPage');
+      navigationGlobal.navigate('PayPage', { orderId: order.orderId });
     }
   } catch {
     showToast(ORDER_FAILED);

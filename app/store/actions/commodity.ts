@@ -1,19 +1,35 @@
+import { isRecord, isSuccess } from '../../api/client';
 import { getCommentList, getCommentOne } from '../../api/endpoints/comment';
+import { getFlowerOne } from '../../api/endpoints/subject';
 import { showToast } from '../../services/toast';
 import { REVIEW_PAGE_SIZE } from '../../lib/paging';
 import { navigationGlobal } from '../../navigation/navigationGlobal';
+import { shareLink } from '../../platform/share';
 import { loadNextPage, pageRows, pageTotal, type PagedList } from '../pagedList';
-import type { Commodity, Review } from '../reducers/commodity';
+import type { Commodity, DetailState, Review } from '../reducers/commodity';
 import type { AppThunk } from '../store';
 
 const FAILED = '出错啦,请稍后再试';
 
 type Bouquet = Partial<Commodity>;
+type Dispatch = Parameters<AppThunk>[0];
 
 // Each opening of a detail page, and each opening or refresh of the review list, starts a new
 // generation; answers of an older one are dropped, so one bouquet's reviews never land on another's.
 let detailGeneration = 0;
 let reviewGeneration = 0;
+
+async function loadFirstReview(dispatch: Dispatch, id: number, mine: number): Promise<void> {
+  try {
+    const reply = await getCommentOne({ id });
+    const first = Array.isArray(reply.data) ? reply.data[0] : undefined;
+    if (mine === detailGeneration && first) {
+      dispatch({ type: 'commodity_setEvaluationFirst', data: first });
+    }
+  } catch {
+    // the summary keeps "还没有评论哦"
+  }
+}
 
 /** Opens the detail page with the bouquet as its list delivered it, then loads its first review. */
 export const go2CommodityDetail =
@@ -23,17 +39,48 @@ export const go2CommodityDetail =
     dispatch({ type: 'commodity_endLoadingBuyBtn' });
     dispatch({ type: 'commodity_setCommodity', data: { commodity } });
     dispatch({ type: 'commodity_setEvaluationFirst', data: null });
-    navigationGlobal.navigate('CommodityDetail');
-    try {
-      const reply = await getCommentOne({ id: commodity.id as number });
-      const first = Array.isArray(reply.data) ? reply.data[0] : undefined;
-      if (mine === detailGeneration && first) {
-        dispatch({ type: 'commodity_setEvaluationFirst', data: first });
-      }
-    } catch {
-      // the summary keeps "还没有评论哦"
-    }
+    navigationGlobal.navigate('CommodityDetail', { id: commodity.id });
+    await loadFirstReview(dispatch, commodity.id as number, mine);
   };
+
+/**
+ * The detail page opened at its address (a shared link, a reload): fetches the bouquet by its id,
+ * then its first review. An id the shop does not know, or no answer, shows on the page itself.
+ */
+export const loadCommodityDetail =
+  (id: number): AppThunk<Promise<void>> =>
+  async (dispatch) => {
+    const mine = ++detailGeneration;
+    dispatch({ type: 'commodity_endLoadingBuyBtn' });
+    dispatch({ type: 'commodity_setEvaluationFirst', data: null });
+    dispatch({ type: 'commodity_setDetailState', data: 'loading' });
+    let state: DetailState = 'failed';
+    try {
+      const reply = await getFlowerOne({ id });
+      if (mine !== detailGeneration) return;
+      if (isSuccess(reply) && isRecord(reply.data) && reply.data.id === id) {
+        dispatch({ type: 'commodity_setCommodity', data: { commodity: reply.data } });
+        await loadFirstReview(dispatch, id, mine);
+        return;
+      }
+      state = 'missing';
+    } catch {
+      if (mine !== detailGeneration) return;
+    }
+    dispatch({ type: 'commodity_setDetailState', data: state });
+  };
+
+export const LINK_COPIED = '链接已复制';
+export const SHARE_FAILED = '分享失败，请稍后再试';
+
+/** Shares the shown bouquet's address: the share sheet, or the link copied. */
+export const shareCommodity = (): AppThunk<Promise<void>> => async (_dispatch, getState) => {
+  const { id, name } = getState().commodity.commodity;
+  if (id === undefined) return;
+  const outcome = await shareLink({ title: `${name ?? ''}`, path: `/bouquet/${id}` });
+  if (outcome === 'copied') showToast(LINK_COPIED);
+  else if (outcome === 'failed') showToast(SHARE_FAILED);
+};
 
 /** The detail page's back control returns to the home tab. */
 export const goback = (): AppThunk => () => {
@@ -75,7 +122,7 @@ export const go2EvaluatList =
   (bouquet: Bouquet): AppThunk<Promise<void>> =>
   async (dispatch) => {
     dispatch({ type: 'commodity_setEvaluatListNull', data: { evaluatList: [], totalCount: 0 } });
-    navigationGlobal.navigate('EvaluatList');
+    navigationGlobal.navigate('EvaluatList', { id: bouquet.id });
     await dispatch(refreshEvaluatList(bouquet));
   };
 

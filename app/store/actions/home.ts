@@ -16,6 +16,7 @@ import type { CarouselEntry } from '../reducers/home';
 import type { User } from '../reducers/user';
 import type { AppThunk } from '../store';
 import { getAccountData } from './account';
+import { removeOrderDraft } from './orderDraft';
 
 const RETRY_FAILED = '刷新失败，请检查您的网络设置';
 
@@ -75,7 +76,7 @@ export const push2BannerWebView =
   (page: string): AppThunk =>
   (dispatch) => {
     dispatch({ type: 'home_setWebViewUrl', data: page });
-    navigationGlobal.navigate('BannerWebView');
+    navigationGlobal.navigate('BannerWebView', { page });
   };
 
 /** Only the backend's rejection of the token ends the login; a call that never got an answer does not. */
@@ -106,6 +107,7 @@ export const loginValidate = (): AppThunk<Promise<void>> => async (dispatch) => 
     } catch {
       // the slice is signed out already; the next start checks the token again
     }
+    await removeOrderDraft();
   }
 };
 

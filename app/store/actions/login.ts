@@ -16,6 +16,7 @@ import type { User } from '../reducers/user';
 import type { AppThunk } from '../store';
 import type { AppAction } from '../types';
 import { getAccountData } from './account';
+import { removeOrderDraft } from './orderDraft';
 
 export interface CaptchaStep {
   phoneNumText: string;
@@ -152,6 +153,7 @@ export const logout = (): AppThunk<Promise<void>> => async (dispatch) => {
   // A key that cannot be removed does not stop the logout: this run is signed out either way.
   await removeToken({ key: TOKEN_KEY }).catch(() => undefined);
   await removeUserInfoAsync().catch(() => undefined);
+  await removeOrderDraft();
   navigationGlobal.navigate('Account');
 };
 

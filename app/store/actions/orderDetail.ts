@@ -1,4 +1,8 @@
+import { queryOrderList } from '../../api/endpoints/order';
+import { ORDER_TABS } from '../../lib/orderTabs';
 import { navigationGlobal } from '../../navigation/navigationGlobal';
+import { orderAddBtnNew } from './addOrder';
+import { restoreOrderDraft } from './orderDraft';
 import type { Order } from '../reducers/orderDetail';
 import type { AppThunk } from '../store';
 
@@ -6,10 +10,55 @@ export const go2OrderDetail =
   (order: Order): AppThunk =>
   (dispatch) => {
     dispatch({ type: 'orderDetail_setOrderDetail', data: order });
-    navigationGlobal.navigate('OrderDetail');
+    navigationGlobal.navigate('OrderDetail', { orderId: order.orderId });
   };
 
-export const go2PayPage = (): AppThunk => (dispatch) => {
+export const go2PayPage = (): AppThunk => (dispatch, getState) => {
   dispatch({ type: 'pay_endLoading' });
-  navigationGlobal.navigate('PayPage');
+  navigationGlobal.navigate('PayPage', { orderId: getState().orderDetail.orderDetail.orderId });
+};
+
+// The most recent orders a reopened page looks its order up in (the backend's page limit).
+const REOPEN_LIMIT = 50;
+let reopenGeneration = 0;
+
+/**
+ * The order detail or the payment page opened at its address (a reload): finds the order among
+ * the customer's latest (the unpaid ones for the payment page). When it cannot be found, or the
+ * backend cannot be reached, the order list opens instead.
+ */
+export const reopenOrder =
+  ({ orderId, unpaid }: { orderId: number; unpaid: boolean }): AppThunk<Promise<void>> =>
+  async (dispatch, getState) => {
+    const mine = ++reopenGeneration;
+    const shown = getState().orderDetail.orderDetail;
+    let found: Order | undefined;
+    try {
+      const reply = await queryOrderList({
+        state: ORDER_TABS[unpaid ? 1 : 0].filter,
+        skip: 0,
+        limit: REOPEN_LIMIT,
+      });
+      if (Array.isArray(reply.data))
+        found = (reply.data as Order[]).find((order) => Number(order.orderId) === orderId);
+    } catch {
+      // the list below
+    }
+    // another order was opened meanwhile
+    if (mine !== reopenGeneration || getState().orderDetail.orderDetail !== shown) return;
+    if (found) dispatch({ type: 'orderDetail_setOrderDetail', data: found });
+    else dispatch(showOrderListInstead());
+  };
+
+/** A page whose order cannot be known gives way to the order list. */
+export const showOrderListInstead = (): AppThunk => (dispatch) => {
+  dispatch({ type: 'orderList_setTabInitialPage', data: 0 });
+  dispatch({ type: 'orderList_setTabCurrentPage', data: 0 });
+  navigationGlobal.replace('OrderList', { tab: 0 });
+};
+
+/** The preview opened at its address (a reload): built again from the stored order form. */
+export const reopenPreview = (): AppThunk<Promise<void>> => async (dispatch) => {
+  const texts = await dispatch(restoreOrderDraft(showOrderListInstead()));
+  if (texts) dispatch(orderAddBtnNew({ ...texts, cardName: '' }));
 };

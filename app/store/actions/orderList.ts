@@ -113,6 +113,7 @@ export const refreshOrderListOnchange =
     dispatch({ type: 'orderList_setTabInitialPage', data: tab });
     void dispatch(refreshOrderTab(tab));
     dispatch({ type: 'orderList_setTabCurrentPage', data: tab });
+    navigationGlobal.setParams({ tab });
   };
 
 /** Opens the order list on tab t for a signed-in customer; signed out, the login sheet opens. */
@@ -124,7 +125,7 @@ export const go2OrderList =
       dispatch({ type: 'orderList_setTabInitialPage', data: tab });
       dispatch({ type: 'orderList_setTabCurrentPage', data: tab });
     }
-    navigationGlobal.navigate('OrderList');
+    navigationGlobal.navigate('OrderList', isOrderTab(tab) ? { tab } : undefined);
     if (isOrderTab(tab)) void dispatch(refreshOrderTab(tab));
   };
 
@@ -201,7 +202,7 @@ export const go2pay =
   (dispatch) => {
     dispatch({ type: 'pay_endLoading' });
     dispatch({ type: 'orderDetail_setOrderDetail', data: order });
-    navigationGlobal.navigate('PayPage');
+    navigationGlobal.navigate('PayPage', { orderId: order.orderId });
   };
 
 // Counts the openings of the review composer: a photo uploaded for an earlier opening is not
@@ -214,7 +215,7 @@ export const go2Evaluate =
     composerOpening += 1;
     dispatch({ type: 'orderList_setOrder4Evaluat', data: order });
     dispatch({ type: 'orderList_clearEvaluatData' });
-    navigationGlobal.navigate('Evaluat');
+    navigationGlobal.navigate('Evaluat', { orderId: order.orderId });
   };
 
 const SLOT_URI_ACTIONS = [

@@ -46,16 +46,36 @@ async function firstPage(
   }
 }
 
+function resetSearch(dispatch: Dispatch, searchWith: SearchWith, id: number, order: number) {
+  dispatch({ type: 'searchResult_searchLoadingStart' });
+  dispatch({ type: 'searchResult_setSearchId', data: { searchId: id, searchWith } });
+  dispatch({ type: 'searchResult_setFilter', data: order });
+  dispatch({ type: 'searchResult_setCommoditiesNull' });
+}
+
 function newSearch(searchWith: SearchWith, id: number): AppThunk<Promise<void>> {
   return async (dispatch) => {
-    dispatch({ type: 'searchResult_searchLoadingStart' });
-    dispatch({ type: 'searchResult_setSearchId', data: { searchId: id, searchWith } });
-    dispatch({ type: 'searchResult_setFilter', data: 1 });
-    dispatch({ type: 'searchResult_setCommoditiesNull' });
-    navigationGlobal.navigate('SearchResult');
+    resetSearch(dispatch, searchWith, id, 1);
+    navigationGlobal.navigate('SearchResult', { searchWith, id, order: 1 });
     await firstPage(dispatch, searchWith, id, 1);
   };
 }
+
+/** The results opened at their address (a reload, a link): the same search in the same sort. */
+export const openSearchAt =
+  ({
+    searchWith,
+    id,
+    order,
+  }: {
+    searchWith: SearchWith;
+    id: number;
+    order: number;
+  }): AppThunk<Promise<void>> =>
+  async (dispatch) => {
+    resetSearch(dispatch, searchWith, id, order);
+    await firstPage(dispatch, searchWith, id, order);
+  };
 
 export const searchWithCategory = ({ categoryId }: { categoryId: number }) =>
   newSearch('category', categoryId);
@@ -69,6 +89,7 @@ export const setFilter =
   async (dispatch, getState) => {
     dispatch({ type: 'searchResult_searchLoadingStart' });
     dispatch({ type: 'searchResult_setFilter', data: code });
+    navigationGlobal.setParams({ order: code });
     const { searchId, searchWith } = getState().searchResult;
     await firstPage(dispatch, searchWith, searchId, code);
   };

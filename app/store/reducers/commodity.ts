@@ -5,6 +5,9 @@ import type { AppAction } from '../types';
 
 export type { Commodity, Review };
 
+/** The detail page's bouquet: shown, being fetched by its id, unknown to the shop, or not reached. */
+export type DetailState = 'shown' | 'loading' | 'missing' | 'failed';
+
 export interface CommodityState {
   /** The bouquet of the detail page; an empty record before the first one opens. */
   commodity: Partial<Commodity>;
@@ -15,6 +18,7 @@ export interface CommodityState {
   evaCurrentValue: number;
   evaDropDownState: FooterState;
   loading: boolean;
+  detailState: DetailState;
 }
 
 export const initialState: CommodityState = {
@@ -26,6 +30,7 @@ export const initialState: CommodityState = {
   evaCurrentValue: 0,
   evaDropDownState: 'normal',
   loading: false,
+  detailState: 'shown',
 };
 
 /** What the review list actions carry: the whole list so far and its counters. */
@@ -45,7 +50,9 @@ export default function commodityReducer(
     case 'commodity_endLoadingBuyBtn':
       return { ...state, loading: false };
     case 'commodity_setCommodity':
-      return { ...state, commodity: action.data.commodity };
+      return { ...state, commodity: action.data.commodity, detailState: 'shown' };
+    case 'commodity_setDetailState':
+      return { ...state, detailState: action.data };
     case 'commodity_setEvaluationFirst':
       return { ...state, evaluationFirst: action.data ?? null };
     case 'commodity_setEvaluatList': {

@@ -67,6 +67,9 @@ export function catalogRoutes(app: FastifyInstance, ctx: Context): void {
   const subjectSize = db.prepare('SELECT n FROM subject_sizes WHERE subject_id = ?').pluck();
   const byCategory = pageStatements(db, 'bouquet_categories', 'bouquet_id', 'l.category_id = ?');
   const categorySize = db.prepare('SELECT n FROM category_sizes WHERE category_id = ?').pluck();
+  const oneBouquet = db.prepare(
+    `SELECT ${BOUQUET_COLUMNS} FROM bouquets b JOIN subjects s ON s.id = b.subject_id WHERE b.id = ?`,
+  );
 
   const listReply = (
     statements: Record<number, [Statement, Statement]>,
@@ -93,6 +96,14 @@ export function catalogRoutes(app: FastifyInstance, ctx: Context): void {
   app.get('/subject/queryFlowerList', async (request) => {
     const query = fieldsOf(request.query);
     return listReply(bySubject, subjectSize, readInt(query.id, '专题编号'), query);
+  });
+
+  // One bouquet by its id, for a detail page opened from its address.
+  app.get('/subject/queryFlower', async (request) => {
+    const id = readInt(fieldsOf(request.query).id, '花束编号');
+    const row = oneBouquet.get(id) as BouquetRow | undefined;
+    if (!row) refuse('花束不存在');
+    return ok(commodity(row));
   });
 
   app.get('/category/queryFlowerList', async (request) => {

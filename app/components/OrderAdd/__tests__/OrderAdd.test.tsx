@@ -126,7 +126,7 @@ describe('confirming the order form', () => {
     await press('完 成');
     await press('确 认 订 单');
     expect(toasts).toEqual([]);
-    expect(navigate).toHaveBeenCalledWith('OrderDetail');
+    expect(navigate).toHaveBeenCalledWith('OrderDetail', { orderId: 'preview' });
     expect(store.getState().orderDetail.orderDetail).toMatchObject({
       remark: '放门口',
       deliveryDate: '2026-12-24',

@@ -19,7 +19,12 @@ jest.mock('../../../api/endpoints/order', () => ({
   receiveOrderS: jest.fn(),
 }));
 jest.mock('../../../navigation/navigationGlobal', () => ({
-  navigationGlobal: { navigate: jest.fn(), goBack: jest.fn(), replace: jest.fn() },
+  navigationGlobal: {
+    navigate: jest.fn(),
+    goBack: jest.fn(),
+    replace: jest.fn(),
+    setParams: jest.fn(),
+  },
 }));
 jest.mock('../../../services/dial', () => ({ dial: jest.fn() }));
 jest.mock('../../../store/actions/account', () => ({
@@ -99,10 +104,10 @@ describe('order list screen', () => {
     const store = await showList([order(1, 1), order(2, 2)]);
     await fireEvent.press(card(2).getByRole('button', { name: '查看订单详情 花束2' }));
     expect(store.getState().orderDetail.orderDetail).toMatchObject({ orderId: 2 });
-    expect(navigationGlobal.navigate).toHaveBeenLastCalledWith('OrderDetail');
+    expect(navigationGlobal.navigate).toHaveBeenLastCalledWith('OrderDetail', { orderId: 2 });
     await fireEvent.press(card(1).getByRole('button', { name: '付款' }));
     expect(store.getState().orderDetail.orderDetail).toMatchObject({ orderId: 1 });
-    expect(navigationGlobal.navigate).toHaveBeenLastCalledWith('PayPage');
+    expect(navigationGlobal.navigate).toHaveBeenLastCalledWith('PayPage', { orderId: 1 });
     await fireEvent.press(card(2).getByRole('button', { name: '联系客服' }));
     expect(dial).toHaveBeenCalledWith(settings.hotline);
   });

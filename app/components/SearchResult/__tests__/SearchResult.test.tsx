@@ -8,7 +8,12 @@ import SearchResult from '../SearchResult';
 
 jest.mock('../../../api/endpoints/category', () => ({ getFLowerList4Category: jest.fn() }));
 jest.mock('../../../navigation/navigationGlobal', () => ({
-  navigationGlobal: { navigate: jest.fn(), goBack: jest.fn(), replace: jest.fn() },
+  navigationGlobal: {
+    navigate: jest.fn(),
+    goBack: jest.fn(),
+    replace: jest.fn(),
+    setParams: jest.fn(),
+  },
 }));
 
 const category = jest.mocked(getFLowerList4Category);

@@ -1,0 +1,70 @@
+// Service worker of the web build: the page and this build's hashed code come from the cache
+// when the network is gone, so the app still opens (and shows its no-network page). The build
+// fills in BUILD and PRECACHE; a new build is a new worker with a cache of its own, and the
+// caches of earlier builds are removed when it takes over. API answers and the pictures served
+// under /api/ and /pic/, and every other origin, are never cached.
+const BUILD = 'development';
+const PRECACHE = ['/'];
+
+const CACHE = `brevalo-${BUILD}`;
+const PAGE = '/';
+const HASHED = /^\/_expo\/static\//;
+const NEVER = /^\/(api|pic)\//;
+
+self.addEventListener('install', (event) => {
+  event.waitUntil(
+    caches
+      .open(CACHE)
+      .then((cache) => cache.addAll(PRECACHE))
+      .then(() => self.skipWaiting()),
+  );
+});
+
+self.addEventListener('activate', (event) => {
+  event.waitUntil(
+    caches
+      .keys()
+      .then((names) =>
+        Promise.all(
+          names
+            .filter((name) => name.startsWith('brevalo-') && name !== CACHE)
+            .map((name) => caches.delete(name)),
+        ),
+      )
+      .then(() => self.clients.claim()),
+  );
+});
+
+// The page: the network first (a new build shows at once), the cached page without one.
+async function page(request) {
+  const cache = await caches.open(CACHE);
+  try {
+    const response = await fetch(request);
+    if (response.ok) await cache.put(PAGE, response.clone());
+    return response;
+  } catch (error) {
+    const cached = await cache.match(PAGE);
+    if (cached) return cached;
+    throw error;
+  }
+}
+
+// Hashed code never changes under its name; the app's own pictures and icons are kept once fetched.
+async function asset(request) {
+  const cache = await caches.open(CACHE);
+  const cached = await cache.match(request);
+  if (cached) return cached;
+  const response = await fetch(request);
+  if (response.ok) await cache.put(request, response.clone());
+  return response;
+}
+
+self.addEventListener('fetch', (event) => {
+  const { request } = event;
+  if (request.method !== 'GET') return;
+  const url = new URL(request.url);
+  if (url.origin !== self.location.origin || NEVER.test(url.pathname)) return;
+  if (request.mode === 'navigate') event.respondWith(page(request));
+  else if (HASHED.test(url.pathname) || /^\/(assets|icons)\//.test(url.pathname))
+    event.respondWith(asset(request));
+});

@@ -1,0 +1,38 @@
+// Fills in the exported service worker: this build's name and the files it keeps for offline use
+// (the page, the hashed code, the manifest and the icons, and the pictures of the no-network page
+// and the loading overlay, so that offline the page shows whole; other pictures are kept once
+// they have been shown).
+import { createHash } from 'node:crypto';
+import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { join, relative, sep } from 'node:path';
+
+const KEPT =
+  /^(_expo\/static\/.+\.(js|css)|manifest\.webmanifest|icons\/.+\.png|assets\/app\/assets\/images\/(payError|loadingNew)\.[0-9a-f]+\.(png|gif))$/;
+
+function* walk(dir) {
+  for (const name of readdirSync(dir)) {
+    const path = join(dir, name);
+    if (statSync(path).isDirectory()) yield* walk(path);
+    else yield path;
+  }
+}
+
+export function writeServiceWorker(outDir) {
+  const file = join(outDir, 'sw.js');
+  const kept = [...walk(outDir)]
+    .map((path) => relative(outDir, path).split(sep).join('/'))
+    .filter((path) => KEPT.test(path))
+    .sort();
+  const hash = createHash('sha256');
+  for (const path of ['index.html', ...kept])
+    hash.update(path).update(readFileSync(join(outDir, path)));
+  const build = hash.digest('hex').slice(0, 16);
+  const precache = JSON.stringify(['/', ...kept.map((path) => `/${path}`)]);
+  const source = readFileSync(file, 'utf8');
+  const filled = source
+    .replace(/^const BUILD = .*;$/m, `const BUILD = '${build}';`)
+    .replace(/^const PRECACHE = .*;$/m, `const PRECACHE = ${precache};`);
+  if (filled === source) throw new Error('sw.js: BUILD and PRECACHE not found');
+  writeFileSync(file, filled);
+  return build;
+}
