@@ -87,6 +87,43 @@ function forward(request, response, target, path, agent) {
   request.pipe(upstream);
 }
 
+const HINT_REFRESH_MS = 60_000;
+
+/**
+ * The preload hint of home's first carousel picture, the largest thing on the first screen: the
+ * page names it, so the browser fetches it beside the code instead of after the banner list.
+ * Asked of the backend at most once a minute; no hint while the backend does not say.
+ */
+function carouselHint(api, picPath, agent) {
+  let hint = null;
+  let askedAt = -Infinity;
+  const ask = () => {
+    askedAt = Date.now();
+    const call = httpRequest(new URL('config/bannerList', api), { agent }, (answer) => {
+      let text = '';
+      answer.setEncoding('utf8');
+      answer.on('data', (chunk) => (text += chunk));
+      answer.on('end', () => {
+        try {
+          const first = JSON.parse(text)?.data?.[0]?.image;
+          hint =
+            typeof first === 'string' && first !== ''
+              ? `<${picPath}b/${encodeURI(first)}>; rel=preload; as=image; fetchpriority=high`
+              : null;
+        } catch {
+          hint = null;
+        }
+      });
+    });
+    call.on('error', () => (hint = null));
+    call.end();
+  };
+  return () => {
+    if (Date.now() - askedAt > HINT_REFRESH_MS) ask();
+    return hint;
+  };
+}
+
 /**
  * `backends` maps a path prefix of this origin to a backend's address, for example
  * `{ '/api/': 'http://127.0.0.1:3000' }`; `env` holds the settings the export was built with.
@@ -95,6 +132,10 @@ export async function serveWeb({ dir, port, host = '127.0.0.1', backends = {}, e
   const agent = new Agent({ keepAlive: true });
   const routes = Object.entries(backends).map(([prefix, address]) => [prefix, new URL(address)]);
   const policy = env ? contentSecurityPolicy(env) : null;
+  // Home's picture hint, when the pictures come through this origin as the app asks for them.
+  const api = backends['/api/'];
+  const picturesHere = backends['/pic/'] && env?.EXPO_PUBLIC_PIC_HOST === '/pic';
+  const hint = api && picturesHere ? carouselHint(new URL(`${api}/`), '/pic/', agent) : null;
   const app = Fastify({
     logger: false,
     serverFactory: (handler) =>
@@ -114,6 +155,8 @@ export async function serveWeb({ dir, port, host = '127.0.0.1', backends = {}, e
         HASHED.test(path) ? 'public, max-age=31536000, immutable' : 'no-cache',
       );
       if (policy && PAGE.test(path)) reply.header('Content-Security-Policy', policy);
+      const link = PAGE.test(path) && reply.request.url === '/' ? hint?.() : null;
+      if (link) reply.header('Link', link);
     },
   });
   app.setNotFoundHandler((request, reply) => {

@@ -71,7 +71,10 @@ export default function Carousel({ slides, width, height, fit, onPress, label }:
                 accessible={false}
                 // an empty label is the web's empty alt: the slide is decorative, the pager is labelled
                 accessibilityLabel=""
-                transition={150}
+                // the first slide is the screen's largest picture: fetched at once, shown at once
+                priority={i === 0 ? 'high' : 'normal'}
+                loading={i === 0 ? 'eager' : 'lazy'}
+                transition={i === 0 ? 0 : 150}
               />
             );
             return onPress ? (
