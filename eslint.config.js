@@ -1,6 +1,7 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const globals = require('globals');
+const tseslint = require('typescript-eslint');
 
 const TESTS = ['**/__tests__/**', '**/*.test.*', 'app/testing/**', 'app/jest.setup.ts'];
 const VIEWS = ['./app/components', './app/routes', './app/navigation', './app/App.tsx'];
@@ -56,6 +57,10 @@ const typeOnly = (files, patterns, message) => ({
 
 module.exports = defineConfig([
   expoConfig,
+  {
+    files: ['**/*.ts', '**/*.tsx'],
+    extends: [tseslint.configs.recommended],
+  },
   {
     ignores: ['dist/*', 'node_modules/*', 'data/*', 'artifacts/*', 'app/data/regions.ts'],
   },

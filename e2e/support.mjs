@@ -91,7 +91,10 @@ export async function journey(name, steps) {
   }
 }
 
-/** The development backend's outbox: the captcha answer and the latest SMS code. */
+/**
+ * The development backend's outbox: the captcha answer and the latest SMS code.
+ * @param {{ cSessionId?: string | number | null, phoneNum?: string }} query
+ */
 export async function outbox({ cSessionId, phoneNum }) {
   const query = new URLSearchParams();
   if (cSessionId !== undefined) query.set('cSessionId', String(cSessionId));

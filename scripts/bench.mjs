@@ -31,6 +31,7 @@ const WIDE_FILTERS = [
   ['颜 色', '紫 色', 1011],
 ];
 
+/** @returns {Promise<void>} */
 function exportWeb(projectDir, outDir, env) {
   return new Promise((resolve, reject) => {
     const child = spawn(

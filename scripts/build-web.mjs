@@ -48,6 +48,7 @@ function sourceStamp(env) {
   return hash.digest('hex');
 }
 
+/** @returns {Promise<void>} */
 function run(command, args, env) {
   return new Promise((resolve, reject) => {
     const child = spawn(command, args, { cwd: root, env, stdio: ['ignore', 'inherit', 'inherit'] });

@@ -27,6 +27,10 @@ export const ONE_ORIGIN = { EXPO_PUBLIC_API_HOST: '/api', EXPO_PUBLIC_PIC_HOST: 
 /**
  * `webUrl` is the app; `apiUrl` and `picUrl` reach the backend through it, as the app does;
  * `backend` holds the backend's own addresses.
+ * @param {{
+ *   name: string,
+ *   build?: (options: { outDir: string, env: Record<string, string>, force: boolean }) => Promise<unknown>,
+ * }} options
  */
 export async function startStack({ name, build = (options) => buildWeb(options) }) {
   const work = mkdtempSync(join(tmpdir(), `brevalo-${name}-`));

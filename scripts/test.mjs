@@ -3,8 +3,10 @@ import { spawnSync } from 'node:child_process';
 
 import { root } from './build-web.mjs';
 
+/** @type {[string, string, string[]][]} */
 const steps = [
   ['type check', 'npx', ['tsc', '--noEmit']],
+  ['type check of scripts and journeys', 'npx', ['tsc', '-p', 'tsconfig.scripts.json']],
   ['lint', 'npx', ['eslint', '.']],
   ['format', 'npx', ['prettier', '--check', '.']],
   ['unit and component tests', 'npx', ['jest', '--ci']],

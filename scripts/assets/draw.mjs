@@ -547,7 +547,10 @@ export function petalsScatter(cv, w, h, n, colors = PALETTES.pink, seed = 9) {
   return out.join('');
 }
 
-// Vase with a bunch of flowers, used for shop scenes.
+/**
+ * Vase with a bunch of flowers, used for shop scenes.
+ * @param {{ type: string, colors?: string[] }[]} [flowers]
+ */
 export function vase(
   cv,
   cx,

@@ -324,13 +324,13 @@ function homeTiles() {
       cv.add(
         `<rect x="20" y="54" width="48" height="28" rx="3" fill="${box}"/><rect x="20" y="54" width="48" height="4" fill="#d8b36a"/>`,
       );
-      [
+      /** @type {[number, number, string[]][]} */ ([
         [30, 50, PALETTES.champagne],
         [44, 47, PALETTES.red],
         [58, 50, PALETTES.champagne],
         [37, 56, PALETTES.pink],
         [51, 56, PALETTES.champagne],
-      ].forEach(([x, y, c], i) => cv.add(rose(cv, x, y, 9, c, i)));
+      ]).forEach(([x, y, c], i) => cv.add(rose(cv, x, y, 9, c, i)));
       cv.add(
         `<rect x="42" y="54" width="4" height="28" fill="#d8b36a"/>`,
         sparkle(74, 26, 0.8, '#e6c680'),
@@ -340,13 +340,13 @@ function homeTiles() {
     tile('tileBusiness', 88, 88, ['#fff0ed', '#ffdcd6'], (cv) => {
       const basket = cv.linear(['#d9a66b', '#b07a43'], 0, 0, 0, 1);
       cv.add(`<path d="M24 58 Q 44 12 64 58" fill="none" stroke="#b07a43" stroke-width="3"/>`);
-      [
+      /** @type {[number, number, string[]][]} */ ([
         [28, 56, PALETTES.red],
         [40, 50, PALETTES.red],
         [52, 50, PALETTES.coral],
         [62, 56, PALETTES.red],
         [46, 60, PALETTES.yellow],
-      ].forEach(([x, y, c], i) =>
+      ]).forEach(([x, y, c], i) =>
         cv.add(leaf(cv, x, y + 6, 12, (i - 2) * 30, { colors: GREENS }), rose(cv, x, y, 8.5, c, i)),
       );
       cv.add(
@@ -895,6 +895,10 @@ function pledges() {
 // ---------- account ----------
 
 function accountPictures() {
+  /**
+   * @param {*} cv
+   * @param {{ hair: string, shirt: string, girl?: boolean }} look
+   */
   const face = (cv, { hair, shirt, girl }) => {
     const bg = cv.linear(girl ? ['#ffe6ee', '#ffc9da'] : ['#e7eafe', '#c6ccf6'], 0, 0, 0, 1);
     const clip = cv.clip('<circle cx="30" cy="30" r="30"/>');

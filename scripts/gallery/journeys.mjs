@@ -60,6 +60,14 @@ async function reviewedBouquets() {
   return { withPhotos, unreviewed };
 }
 
+/**
+ * @typedef {object} Journey
+ * @property {string} title
+ * @property {boolean} [fresh] starts from a browser without the consent stored
+ * @property {(tools: { page: import('playwright-core').Page, step: Function, section: Function }) => Promise<void>} run
+ */
+
+/** @type {Journey[]} */
 export const journeys = [
   {
     title: '首次启动：同意协议',
@@ -110,7 +118,8 @@ export const journeys = [
         await button(page, '返回').click();
         await scrollInto(button(page, '轮播图1'));
         await button(page, '轮播图1').click();
-        const frame = await (await page.locator('iframe').elementHandle()).contentFrame();
+        const frame = await (await page.locator('iframe').elementHandle())?.contentFrame();
+        if (!frame) throw new Error('the banner page shows no frame');
         await frame.waitForLoadState('load');
         await page.getByRole('progressbar', { name: '加载中' }).waitFor({ state: 'hidden' });
       });
@@ -468,6 +477,7 @@ export const journeys = [
         const row = page.getByRole('button', { name: /^陈一朵 / });
         await settled(page);
         const box = await row.boundingBox();
+        if (!box) throw new Error('the address row is not on screen');
         const y = box.y + box.height / 2;
         await page.mouse.move(box.x + box.width - 20, y);
         await page.mouse.down();
