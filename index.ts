@@ -4,9 +4,11 @@ import App from './app/App';
 import { registerServiceWorker } from './app/platform/serviceWorker';
 import appJson from './app.json';
 
-AppRegistry.registerComponent(appJson.name, () => App);
+AppRegistry.registerComponent(appJson.expo.extra.rootViewName, () => App);
 
 if (Platform.OS === 'web') {
-  AppRegistry.runApplication(appJson.name, { rootTag: document.getElementById('root') });
+  AppRegistry.runApplication(appJson.expo.extra.rootViewName, {
+    rootTag: document.getElementById('root'),
+  });
   registerServiceWorker();
 }

@@ -1,5 +1,5 @@
-// index.ts registers the root view under the name in app.json; Expo's Android template asks for
-// "main", so the generated MainActivity is pointed at that name instead.
+// index.ts registers the root view under app.json's expo.extra.rootViewName; Expo's Android
+// template asks for "main", so the generated MainActivity is pointed at that name instead.
 const { withMainActivity } = require('expo/config-plugins');
 
 const appJson = require('../app.json');
@@ -17,7 +17,10 @@ function setMainComponentName(source, name) {
 
 function withMainComponentName(config) {
   return withMainActivity(config, (activity) => {
-    activity.modResults.contents = setMainComponentName(activity.modResults.contents, appJson.name);
+    activity.modResults.contents = setMainComponentName(
+      activity.modResults.contents,
+      appJson.expo.extra.rootViewName,
+    );
     return activity;
   });
 }

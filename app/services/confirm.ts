@@ -15,10 +15,6 @@ export function showConfirm(request: ConfirmRequest): void {
   listener?.({ title: '提示', ...request });
 }
 
-export function dismissConfirm(): void {
-  listener?.(null);
-}
-
 export function subscribeConfirm(next: Listener): () => void {
   listener = next;
   return () => {

@@ -85,7 +85,7 @@ describe('withMainComponentName', () => {
     async ({ contents, expected }) => {
       const config = withMainComponentName(baseConfig());
       const result = await runMod(config, 'mainActivity', { contents, language: 'kt', path: '' });
-      expect(appJson.name).toBe('tamselzftest');
+      expect(appJson.expo.extra.rootViewName).toBe('tamselzftest');
       expect(result.contents).toContain(expected);
       expect(result.contents).not.toContain('"main"');
     },

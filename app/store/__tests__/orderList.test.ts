@@ -17,13 +17,11 @@ import {
   go2Evaluate,
   go2OrderList,
   go2pay,
-  loadOrderListAllLimit,
   loadOrderTabLimit,
   orderClose,
   orderDelete,
   orderRefund,
   receiveOrder,
-  refreshOrderListAll,
   refreshOrderListOnchange,
   refreshOrderTab,
   saveEvaluat,
@@ -276,7 +274,7 @@ describe('paging of a tab, five orders a page', () => {
   ])('%s', async (_case, total, rowsAfter, skips) => {
     query.mockImplementation(pagedBackend(total));
     const store = createAppStore();
-    await store.dispatch(refreshOrderListAll());
+    await store.dispatch(refreshOrderTab(0));
     expect(tabOf(store, 0)).toEqual({
       rows: rowsAfter[0],
       refreshing: false,
@@ -285,14 +283,14 @@ describe('paging of a tab, five orders a page', () => {
       footer: 'normal',
     });
     if (rowsAfter.length > 1) {
-      await store.dispatch(loadOrderListAllLimit());
+      await store.dispatch(loadOrderTabLimit(0));
       expect(tabOf(store, 0)).toMatchObject({
         rows: rowsAfter[1],
         requested: 10,
         footer: 'normal',
       });
     }
-    await store.dispatch(loadOrderListAllLimit());
+    await store.dispatch(loadOrderTabLimit(0));
     expect(tabOf(store, 0).footer).toBe('nothing');
     expect(query.mock.calls.map(([params]) => params)).toEqual(
       skips.map((skip) => ({ state: 1, skip, limit: 5 })),
@@ -302,22 +300,22 @@ describe('paging of a tab, five orders a page', () => {
   it('pages again after a refresh of a tab that showed "nothing"', async () => {
     query.mockImplementation(pagedBackend(5));
     const store = createAppStore();
-    await store.dispatch(refreshOrderListAll());
-    await store.dispatch(loadOrderListAllLimit());
+    await store.dispatch(refreshOrderTab(0));
+    await store.dispatch(loadOrderTabLimit(0));
     query.mockImplementation(pagedBackend(6));
-    await store.dispatch(refreshOrderListAll());
+    await store.dispatch(refreshOrderTab(0));
     expect(tabOf(store, 0).footer).toBe('normal');
-    await store.dispatch(loadOrderListAllLimit());
+    await store.dispatch(loadOrderTabLimit(0));
     expect(tabOf(store, 0)).toMatchObject({ rows: [1, 2, 3, 4, 5, 6], requested: 10 });
   });
 
   it('shows "loading" while a next page is under way', async () => {
     query.mockImplementation(pagedBackend(7));
     const store = createAppStore();
-    await store.dispatch(refreshOrderListAll());
+    await store.dispatch(refreshOrderTab(0));
     const answer = deferred<Envelope>();
     query.mockReturnValueOnce(answer.promise);
-    const loading = store.dispatch(loadOrderListAllLimit());
+    const loading = store.dispatch(loadOrderTabLimit(0));
     expect(tabOf(store, 0).footer).toBe('loading');
     answer.resolve(await pagedBackend(7)({ skip: 5, limit: 5 }));
     await loading;
@@ -330,9 +328,9 @@ describe('paging of a tab, five orders a page', () => {
   ])('a failed first page (%s) keeps the rows and stops refreshing', async (_case, reply) => {
     query.mockImplementation(pagedBackend(3));
     const store = createAppStore();
-    await store.dispatch(refreshOrderListAll());
+    await store.dispatch(refreshOrderTab(0));
     query.mockImplementation(reply);
-    await store.dispatch(refreshOrderListAll());
+    await store.dispatch(refreshOrderTab(0));
     expect(tabOf(store, 0)).toMatchObject({ rows: [1, 2, 3], refreshing: false });
     expect(toast).toHaveBeenCalledWith('出错啦,请稍后再试');
   });
@@ -340,9 +338,9 @@ describe('paging of a tab, five orders a page', () => {
   it('a failed next page keeps the rows and leaves the footer offering a retry', async () => {
     query.mockImplementation(pagedBackend(7));
     const store = createAppStore();
-    await store.dispatch(refreshOrderListAll());
+    await store.dispatch(refreshOrderTab(0));
     query.mockRejectedValueOnce(new ApiError(0, ''));
-    await store.dispatch(loadOrderListAllLimit());
+    await store.dispatch(loadOrderTabLimit(0));
     expect(tabOf(store, 0)).toMatchObject({
       rows: [1, 2, 3, 4, 5],
       requested: 5,
@@ -356,13 +354,13 @@ describe('answers of older loads', () => {
   it('drops a next page that arrives after the first page was loaded again', async () => {
     query.mockImplementation(pagedBackend(7));
     const store = createAppStore();
-    await store.dispatch(refreshOrderListAll());
+    await store.dispatch(refreshOrderTab(0));
     const late = deferred<Envelope>();
     query.mockReturnValueOnce(late.promise);
-    const nextPage = store.dispatch(loadOrderListAllLimit());
+    const nextPage = store.dispatch(loadOrderTabLimit(0));
     // order 1 is cancelled meanwhile and the tab reloads without it
     query.mockImplementationOnce(async () => ({ code: 1, data: orders(2, 5), count: 6 }));
-    await store.dispatch(refreshOrderListAll());
+    await store.dispatch(refreshOrderTab(0));
     late.resolve({ code: 1, data: orders(6, 2), count: 7 });
     await nextPage;
     expect(tabOf(store, 0)).toMatchObject({
@@ -391,12 +389,12 @@ describe('answers of older loads', () => {
     async (_case, settleReload, rows, requested) => {
       query.mockImplementation(pagedBackend(7));
       const store = createAppStore();
-      await store.dispatch(refreshOrderListAll());
+      await store.dispatch(refreshOrderTab(0));
       const reload = deferred<Envelope>();
       const late = deferred<Envelope>();
       query.mockReturnValueOnce(reload.promise).mockReturnValueOnce(late.promise);
-      const refresh = store.dispatch(refreshOrderListAll());
-      const nextPage = store.dispatch(loadOrderListAllLimit());
+      const refresh = store.dispatch(refreshOrderTab(0));
+      const nextPage = store.dispatch(loadOrderTabLimit(0));
       settleReload(reload);
       await refresh;
       late.resolve({ code: 1, data: orders(6, 2), count: 7 });
@@ -414,9 +412,9 @@ describe('answers of older loads', () => {
     const store = createAppStore();
     const older = deferred<Envelope>();
     query.mockReturnValueOnce(older.promise);
-    const first = store.dispatch(refreshOrderListAll());
+    const first = store.dispatch(refreshOrderTab(0));
     query.mockImplementationOnce(async () => ({ code: 1, data: orders(2, 1), count: 1 }));
-    await store.dispatch(refreshOrderListAll());
+    await store.dispatch(refreshOrderTab(0));
     older.resolve({ code: 1, data: orders(1, 2), count: 2 });
     await first;
     expect(tabOf(store, 0)).toMatchObject({ rows: [2], total: 1 });
@@ -425,12 +423,12 @@ describe('answers of older loads', () => {
   it('leaves no footer at "loading" when the reload that dropped a next page fails', async () => {
     query.mockImplementation(pagedBackend(7));
     const store = createAppStore();
-    await store.dispatch(refreshOrderListAll());
+    await store.dispatch(refreshOrderTab(0));
     const late = deferred<Envelope>();
     const reload = deferred<Envelope>();
     query.mockReturnValueOnce(late.promise).mockReturnValueOnce(reload.promise);
-    const nextPage = store.dispatch(loadOrderListAllLimit());
-    const refresh = store.dispatch(refreshOrderListAll());
+    const nextPage = store.dispatch(loadOrderTabLimit(0));
+    const refresh = store.dispatch(refreshOrderTab(0));
     late.resolve({ code: 1, data: orders(6, 2), count: 7 });
     await nextPage;
     reload.reject(new ApiError(0, ''));
@@ -446,7 +444,7 @@ describe('answers of older loads', () => {
     const store = signedInStore();
     const late = deferred<Envelope>();
     query.mockReturnValueOnce(late.promise);
-    const load = store.dispatch(refreshOrderListAll());
+    const load = store.dispatch(refreshOrderTab(0));
     store.dispatch({ type: CUSTOMER_RESET });
     late.resolve({ code: 1, data: orders(1, 3), count: 3 });
     await load;
@@ -548,7 +546,7 @@ describe('order operations', () => {
   it('a refund answered 9902 while tab 0 is shown asks to call and reloads tab 2', async () => {
     query.mockImplementation(pagedBackend(3));
     const store = signedInStore();
-    await store.dispatch(refreshOrderListAll());
+    await store.dispatch(refreshOrderTab(0));
     query.mockClear();
     mocked(applyRefund).mockResolvedValue({ code: 9902, msg: '当日订单' });
     await store.dispatch(orderRefund(order(2, 2)));

@@ -93,18 +93,6 @@ const orderTabList = (tab: OrderTab): PagedList<Order> => {
 export const loadOrderTabLimit = (tab: OrderTab): AppThunk<Promise<void>> =>
   loadNextPage(orderTabList(tab));
 
-export const refreshOrderListAll = () => refreshOrderTab(0);
-export const refreshOrderListTab1 = () => refreshOrderTab(1);
-export const refreshOrderListTab2 = () => refreshOrderTab(2);
-export const refreshOrderListTab3 = () => refreshOrderTab(3);
-export const refreshOrderListTab4 = () => refreshOrderTab(4);
-
-export const loadOrderListAllLimit = () => loadOrderTabLimit(0);
-export const loadOrderListTab1Limit = () => loadOrderTabLimit(1);
-export const loadOrderListTab2Limit = () => loadOrderTabLimit(2);
-export const loadOrderListTab3Limit = () => loadOrderTabLimit(3);
-export const loadOrderListTab4Limit = () => loadOrderTabLimit(4);
-
 /** The tab bar: shows tab t and loads its first page. */
 export const refreshOrderListOnchange =
   (tab: number): AppThunk =>
