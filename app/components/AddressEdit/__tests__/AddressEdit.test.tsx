@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import * as endpoints from '../../../api/endpoints/address';
@@ -147,18 +147,16 @@ describe('AddressEdit', () => {
     const first = save();
     await waitFor(() => expect(api.addAddress).toHaveBeenCalledTimes(1));
     const second = save();
-    await act(async () =>
-      answer({
-        code: 1,
-        data: {
-          id: 8,
-          name: '孙七',
-          phoneNum: '13912345678',
-          area: '北京',
-          fullAddress: '长安街1号',
-        },
-      }),
-    );
+    answer({
+      code: 1,
+      data: {
+        id: 8,
+        name: '孙七',
+        phoneNum: '13912345678',
+        area: '北京',
+        fullAddress: '长安街1号',
+      },
+    });
     await Promise.all([first, second]);
     expect(api.addAddress).toHaveBeenCalledTimes(1);
     await save();
