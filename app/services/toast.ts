@@ -8,7 +8,9 @@ let timer: ReturnType<typeof setTimeout> | null = null;
 /** Shows a one-line message in the middle of the screen for two seconds; a new one replaces it. */
 export function showToast(text: string): void {
   if (timer) clearTimeout(timer);
-  listener?.(text);
+  timer = null;
+  if (!listener) return;
+  listener(text);
   timer = setTimeout(() => {
     timer = null;
     listener?.(null);
@@ -18,6 +20,10 @@ export function showToast(text: string): void {
 export function subscribeToast(next: Listener): () => void {
   listener = next;
   return () => {
-    if (listener === next) listener = null;
+    if (listener !== next) return;
+    listener = null;
+    // Without a host there is nothing left to hide.
+    if (timer) clearTimeout(timer);
+    timer = null;
   };
 }
