@@ -59,6 +59,7 @@ async function login(apiUrl) {
 /** Median time of one request after another on one connection, in ms. */
 async function latency(url, headers = {}) {
   const times = [];
+  /** @type {(duration: number, record: boolean) => Promise<void>} */
   const run = (duration, record) =>
     new Promise((resolve, reject) => {
       const instance = autocannon({ url, headers, connections: 1, duration }, (error) =>
@@ -92,6 +93,7 @@ async function startBare(body) {
   });
   return {
     url: `http://127.0.0.1:${port}/`,
+    /** @returns {Promise<void>} */
     stop: () =>
       new Promise((resolve) => {
         child.once('exit', () => {
