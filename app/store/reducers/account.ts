@@ -37,42 +37,12 @@ export default function accountReducer(
   switch (action.type) {
     case 'account_startRefreshing':
       return { ...state, refreshing: action.data };
-    case 'account_setOrderDetail': {
-      const counts = action.data;
-      return {
-        ...state,
-        addressCount: counts.addressCount,
-        couponCount: counts.couponCount,
-        orderListTab1: counts.orderListTab1,
-        orderListTab2: counts.orderListTab2,
-        orderListTab3: counts.orderListTab3,
-        orderListTab4: counts.orderListTab4,
-        refreshing: false,
-      };
-    }
+    // Each carries exactly the counts it loaded.
+    case 'account_setOrderDetail':
     case 'account_setOrderDetail4Address':
-      return {
-        ...state,
-        addressCount: action.data.addressCount,
-        refreshing: false,
-      };
     case 'account_setOrderDetail4Coupon':
-      return {
-        ...state,
-        couponCount: action.data.couponCount,
-        refreshing: false,
-      };
-    case 'account_setOrderDetail4OrderList': {
-      const counts = action.data;
-      return {
-        ...state,
-        orderListTab1: counts.orderListTab1,
-        orderListTab2: counts.orderListTab2,
-        orderListTab3: counts.orderListTab3,
-        orderListTab4: counts.orderListTab4,
-        refreshing: false,
-      };
-    }
+    case 'account_setOrderDetail4OrderList':
+      return { ...state, ...action.data, refreshing: false };
     case CUSTOMER_RESET:
       return initialState;
     default:
