@@ -6,7 +6,7 @@ import type { FooterState } from '../../lib/paging';
 import { showToast } from '../../services/toast';
 import { navigationGlobal } from '../../navigation/navigationGlobal';
 import { go2EvaluatList, loadEvaluatListLimit } from '../actions/commodity';
-import { loadOrderListAllLimit, refreshOrderListAll } from '../actions/orderList';
+import { loadOrderTabLimit, refreshOrderTab } from '../actions/orderList';
 import { dropDownGetCommidity, searchWithCategory } from '../actions/search';
 import { createAppStore, type AppThunk, type RootState } from '../store';
 
@@ -69,8 +69,8 @@ const lists: [string, ListCase][] = [
     {
       pageSize: 5,
       endpoint: queryOrderList as jest.Mock,
-      open: (store) => store.dispatch(refreshOrderListAll()),
-      next: loadOrderListAllLimit,
+      open: (store) => store.dispatch(refreshOrderTab(0)),
+      next: () => loadOrderTabLimit(0),
       view: ({ orderList: o }) => ({
         length: o.orderListAll.length,
         requested: o.currentValue_0,
