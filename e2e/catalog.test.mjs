@@ -108,6 +108,7 @@ test('home shows the carousel, the tiles, the subject groups in order and the br
     // at the very end the back-to-top button sits below the strip's last line, covering none of it
     const lastLine = page.getByText('用户信赖好评', { exact: true });
     const backToTop = page.getByRole('button', { name: '回到顶部' });
+    /** @type {{ x: number, y: number, width: number, height: number } | null} */
     let settled = null;
     await until(async () => {
       await page.mouse.wheel(0, 2000);
@@ -117,9 +118,12 @@ test('home shows the carousel, the tiles, the subject groups in order and the br
       return same;
     }, 'the end of the home list');
     const button = await backToTop.boundingBox();
+    // Set by the wait above, which the type check cannot follow into.
+    const last = /** @type {{ y: number, height: number } | null} */ (settled);
+    assert.ok(last && button, 'the last line and the button are on screen');
     assert.ok(
-      settled.y + settled.height <= button.y,
-      `the last line ends at ${settled.y + settled.height}, the button starts at ${button.y}`,
+      last.y + last.height <= button.y,
+      `the last line ends at ${last.y + last.height}, the button starts at ${button.y}`,
     );
     await shot(page, 'catalog-home-end');
     await backToTop.click();
@@ -273,6 +277,7 @@ test('sorting by price alternates up and down; a 20-result search pages 0, 8, 16
 
 test('a next page that fails is asked once and toasts once, then waits for a tap on the footer', () =>
   journey('catalog-page-failed', async ({ context, page }) => {
+    /** @type {[string, number][]} */
     const bands = [
       ['180元 以下', 1000],
       ['180 ~ 250元', 1001],
@@ -281,12 +286,13 @@ test('a next page that fails is asked once and toasts once, then waits for a tap
       ['550 ~ 800元', 1004],
       ['800元 以上', 1005],
     ];
+    /** @type {{ label: string, count: number } | null} */
     let longest = null;
     for (const [label, id] of bands) {
       const { count } = await api(`/category/queryFlowerList?id=${id}&order=1&skip=0&limit=1`);
       if (!longest || count > longest.count) longest = { label, count };
     }
-    assert.ok(longest.count > 16, 'the seed has a price band of more than two pages');
+    assert.ok(longest && longest.count > 16, 'the seed has a price band of more than two pages');
     const seen = recordLists(page);
     await openApp(page);
     await page.getByRole('tab', { name: '分类' }).click();
