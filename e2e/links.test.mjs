@@ -161,7 +161,7 @@ test('a reload of the order form finds the draft filled', () =>
 test('sharing on a browser without Web Share copies the link', () =>
   journey('links-share', async ({ context, page }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: WEB_URL });
-    await page.addInitScript(() => delete Navigator.prototype.share);
+    await page.addInitScript(() => Reflect.deleteProperty(Navigator.prototype, 'share'));
     const bouquet = await homeBouquet(page);
     await page.addInitScript(() => window.localStorage.setItem('tqprivacyed', 'ok'));
     await page.goto(new URL(`/bouquet/${bouquet.id}`, WEB_URL).href);

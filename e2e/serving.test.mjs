@@ -15,8 +15,15 @@ test('the web server sends the page with its policy, hashed files for good, all 
   const html = await page.text();
   const scripts = [...html.matchAll(/<script src="([^"]+)"/g)].map((m) => m[1]);
   assert.ok(scripts.length > 0);
+  /** @type {[string, string | null][]} */
   const cases = [
-    ...scripts.map((src) => [new URL(src, WEB_URL).href, 'public, max-age=31536000, immutable']),
+    ...scripts.map(
+      (src) =>
+        /** @type {[string, string]} */ ([
+          new URL(src, WEB_URL).href,
+          'public, max-age=31536000, immutable',
+        ]),
+    ),
     [`${API_URL}/subject/queryHomeList`, null],
     [`${PIC_URL}/b/banner1.svg`, 'public, max-age=86400'],
   ];

@@ -27,6 +27,7 @@ export function backendPath(url) {
  * what the page's Content-Security-Policy refuses, in every page of the context.
  */
 async function watchOrigin(context, first) {
+  /** @type {{ preflights: string[], refused: string[] }} */
   const seen = { preflights: [], refused: [] };
   const watch = async (page) => {
     page.on('console', (message) => {

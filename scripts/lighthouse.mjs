@@ -52,16 +52,20 @@ try {
       window.localStorage.clear();
       if (stored) window.localStorage.setItem('tqprivacyed', 'ok');
     }, consent);
-    const { lhr } = await lighthouse(
+    const result = await lighthouse(
       url,
       { port, onlyCategories: CATEGORIES, logLevel: 'error', disableStorageReset: true },
       undefined,
       page,
     );
+    if (!result) throw new Error('Lighthouse returned no result');
+    const { lhr } = result;
     await page.close();
     const name = `${path}${consent ? ' (consent stored)' : ' (first visit)'}`;
     if (lhr.runtimeError) throw new Error(`${name}: ${lhr.runtimeError.message}`);
-    const scores = CATEGORIES.map((id) => `${id} ${Math.round(lhr.categories[id].score * 100)}`);
+    const scores = CATEGORIES.map(
+      (id) => `${id} ${Math.round((lhr.categories[id].score ?? 0) * 100)}`,
+    );
     console.log(`${name}: ${scores.join(', ')}`);
     for (const id of CATEGORIES) {
       for (const ref of lhr.categories[id].auditRefs) {
@@ -69,7 +73,9 @@ try {
         if (ref.weight > 0 && audit.score !== null && audit.score < 1) {
           failed = true;
           console.log(`  ${id}: ${audit.id}: ${audit.title}`);
-          for (const item of audit.details?.items?.slice(0, 12) ?? [])
+          // The details are a union of many shapes; only a list's items are read.
+          const details = /** @type {any} */ (audit.details);
+          for (const item of details?.items?.slice(0, 12) ?? [])
             if (item.node?.snippet) console.log(`    ${item.node.snippet}`);
         }
       }

@@ -24,7 +24,10 @@ function originOf(host) {
   return /^https?:\/\//.test(host) ? new URL(host).origin : null;
 }
 
-/** The page's policy: scripts of this origin only, requests and frames to the app's hosts. */
+/**
+ * The page's policy: scripts of this origin only, requests and frames to the app's hosts.
+ * @param {Record<string, string | undefined>} env
+ */
 export function contentSecurityPolicy({
   EXPO_PUBLIC_API_HOST: apiHost,
   EXPO_PUBLIC_PIC_HOST: picHost,
@@ -127,9 +130,17 @@ function carouselHint(api, picPath, agent) {
 /**
  * `backends` maps a path prefix of this origin to a backend's address, for example
  * `{ '/api/': 'http://127.0.0.1:3000' }`; `env` holds the settings the export was built with.
+ * @param {{
+ *   dir: string,
+ *   port: number,
+ *   host?: string,
+ *   backends?: Record<string, string>,
+ *   env?: Record<string, string>,
+ * }} options
  */
 export async function serveWeb({ dir, port, host = '127.0.0.1', backends = {}, env }) {
   const agent = new Agent({ keepAlive: true });
+  /** @type {[string, URL][]} */
   const routes = Object.entries(backends).map(([prefix, address]) => [prefix, new URL(address)]);
   const policy = env ? contentSecurityPolicy(env) : null;
   // Home's picture hint, when the pictures come through this origin as the app asks for them.
@@ -140,10 +151,11 @@ export async function serveWeb({ dir, port, host = '127.0.0.1', backends = {}, e
     logger: false,
     serverFactory: (handler) =>
       createServer((request, response) => {
-        const route = routes.find(([prefix]) => request.url?.startsWith(prefix));
+        const url = request.url ?? '/';
+        const route = routes.find(([prefix]) => url.startsWith(prefix));
         if (!route) return handler(request, response);
         const [prefix, target] = route;
-        forward(request, response, target, `/${request.url.slice(prefix.length)}`, agent);
+        forward(request, response, target, `/${url.slice(prefix.length)}`, agent);
       }),
   });
   await app.register(fastifyStatic, {

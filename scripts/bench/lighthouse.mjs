@@ -53,6 +53,7 @@ async function measure(url, { consent }) {
       logLevel: 'error',
       onlyCategories: CATEGORIES,
     });
+    if (!result) throw new Error('Lighthouse returned no result');
     return figures(result.lhr);
   } finally {
     chrome.kill();
