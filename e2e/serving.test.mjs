@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { contentSecurityPolicy } from '../scripts/serve-web.mjs';
+
 import { API_URL, PIC_URL, WEB_URL } from './support.mjs';
 
 const get = (url) => fetch(url, { headers: { 'Accept-Encoding': 'br, gzip' } });

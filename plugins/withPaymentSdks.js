@@ -2,6 +2,7 @@
 // beyond what autolinking does.
 const { mkdirSync, writeFileSync } = require('node:fs');
 const { join } = require('node:path');
+
 const {
   AndroidConfig,
   withAndroidManifest,

@@ -1,15 +1,17 @@
 // Renders the app's pictures from the drawings in scripts/assets into app/assets/images,
 // and writes app/assets/images/index.ts. Run: node scripts/generate-assets.mjs [name ...]
 import fs from 'node:fs';
+import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+
 import { Resvg } from '@resvg/resvg-js';
 import { PNG } from 'pngjs';
-import { createRequire } from 'node:module';
-import { encodePalette, encodeTruecolor } from './assets/png.mjs';
+
 import { icons } from './assets/icons.mjs';
-import { pictures, aliases } from './assets/pictures.mjs';
 import { loadingFrames } from './assets/loading.mjs';
+import { pictures, aliases } from './assets/pictures.mjs';
+import { encodePalette, encodeTruecolor } from './assets/png.mjs';
 
 const { GIFEncoder, quantize, applyPalette } = createRequire(import.meta.url)('gifenc');
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');

@@ -10,8 +10,8 @@
 //          ring road in Beijing and Shanghai.
 // Values: level 2 unique across the table, level 3 a two-digit sequence number followed by the
 // parent's value.
-import { createRequire } from 'node:module';
 import { writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 

@@ -3,8 +3,10 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+
 import { Resvg } from '@resvg/resvg-js';
 import { PNG } from 'pngjs';
+
 import { Canvas } from './assets/draw.mjs';
 import { drawShopIcon } from './assets/pictures.mjs';
 import { encodeTruecolor } from './assets/png.mjs';

@@ -1,5 +1,5 @@
-import { secureStorage } from '../platform/secureStorage';
 import { settings } from '../config/settings';
+import { secureStorage } from '../platform/secureStorage';
 
 export type Params = Record<string, unknown>;
 

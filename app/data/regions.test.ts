@@ -1,4 +1,5 @@
 import type { RegionEntry } from '../lib/region';
+
 import regions from './regions';
 
 const PROVINCES =

@@ -1,4 +1,5 @@
 import regions from '../data/regions';
+
 import {
   areaFromValues,
   chosenPath,

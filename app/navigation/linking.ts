@@ -6,6 +6,7 @@ import {
 } from '@react-navigation/native';
 
 import appJson from '../../app.json';
+
 import {
   STACK_ROUTES,
   stackRoutes,

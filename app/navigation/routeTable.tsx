@@ -7,6 +7,7 @@ import Home from '../components/Home/Home';
 import HomePrivacy from '../components/HomePrivacy/HomePrivacy';
 import SearchResult from '../components/SearchResult/SearchResult';
 import NoNetWorkPage from '../routes/NoNetWorkPage';
+
 import AppTab from './AppTab';
 import { lazyScreen, type ScreenProps } from './lazyScreen';
 

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { images } from '../assets/images';
 import { colors, fontSizes } from '../config/theme';
 import { useLayerTouchGuard } from '../navigation/touchGuard';
+
 import { subscribePaymentSheet, type PaymentSheetRequest } from './paymentSandbox';
 
 const METHOD_TITLES = { alipay: '支付宝支付', wxpay: '微信支付' } as const;

@@ -1,6 +1,7 @@
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 
 import { centredCrop } from '../lib/crop';
+
 import type { PictureSize } from './imagePicker.types';
 
 /** A JPEG copy of the picture: its centred part of the target's shape, scaled to the target. */

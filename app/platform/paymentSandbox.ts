@@ -2,6 +2,7 @@
 // parameters, this adapter shows the customer a payment sheet, reports the choice to the
 // sandbox (which checks signature and amount) and answers the way each SDK would.
 import { createJsonClient, isRecord, isSuccess } from '../api/client';
+
 import type { AlipayResult, PaymentAdapter, WeChatPayRequest } from './payment.types';
 
 export type SandboxMethod = 'alipay' | 'wxpay';

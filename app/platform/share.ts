@@ -1,6 +1,7 @@
 import { Share } from 'react-native';
 
 import appJson from '../../app.json';
+
 import type { ShareOutcome, ShareRequest } from './share.types';
 
 /** The address opens the app at the page through its scheme. */

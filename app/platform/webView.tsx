@@ -2,8 +2,9 @@ import { ActivityIndicator, Linking, StyleSheet, View } from 'react-native';
 import { WebView } from 'react-native-webview';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 
-import { isOfOrigin, opensOutside } from '../lib/webOrigin';
 import { colors } from '../config/theme';
+import { isOfOrigin, opensOutside } from '../lib/webOrigin';
+
 import type { WebPageProps } from './webView.types';
 
 /** Hands an address to the phone's browser (or dialer); nothing else leaves the app. */

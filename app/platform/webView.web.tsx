@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { colors } from '../config/theme';
+
 import type { WebPageProps } from './webView.types';
 
 // The browser shows the page in a sandboxed frame: its scripts run without its origin (no cookies

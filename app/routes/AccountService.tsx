@@ -1,9 +1,9 @@
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { settings } from '../config/settings';
 import { images } from '../assets/images';
 import TitleBar from '../components/common/TitleBar';
+import { settings } from '../config/settings';
 import { colors, sizes } from '../config/theme';
 import { navigationGlobal } from '../navigation/navigationGlobal';
 import type { StackRouteName } from '../navigation/routeTable';

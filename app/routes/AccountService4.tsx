@@ -1,6 +1,7 @@
+import { navigationGlobal } from '../navigation/navigationGlobal';
+
 import DocumentPage from './documents/DocumentPage';
 import { loadDocument } from './documents/loadDocument';
-import { navigationGlobal } from '../navigation/navigationGlobal';
 
 const load = () => loadDocument('privacyPolicy');
 

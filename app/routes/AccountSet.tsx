@@ -1,11 +1,11 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { settings } from '../config/settings';
 import TitleBar from '../components/common/TitleBar';
-import { logout } from '../store/actions/login';
-import { useAppDispatch, useAppSelector } from '../store/hooks';
+import { settings } from '../config/settings';
 import { colors } from '../config/theme';
 import { navigationGlobal } from '../navigation/navigationGlobal';
+import { logout } from '../store/actions/login';
+import { useAppDispatch, useAppSelector } from '../store/hooks';
 
 export default function AccountSet() {
   const dispatch = useAppDispatch();

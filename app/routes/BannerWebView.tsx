@@ -1,13 +1,13 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { settings } from '../config/settings';
 import BackArrow from '../components/common/BackArrow';
-import { bannerAddress } from '../lib/pictures';
-import WebPage from '../platform/webView';
-import { useAppSelector } from '../store/hooks';
+import { settings } from '../config/settings';
 import { colors } from '../config/theme';
+import { bannerAddress } from '../lib/pictures';
 import type { ScreenProps } from '../navigation/lazyScreen';
 import { navigationGlobal } from '../navigation/navigationGlobal';
+import WebPage from '../platform/webView';
+import { useAppSelector } from '../store/hooks';
 
 export default function BannerWebView({ route }: Partial<ScreenProps>) {
   const shown = useAppSelector((state) => state.home.bannerWebView);

@@ -1,13 +1,14 @@
 import { Image } from 'expo-image';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { settings } from '../config/settings';
 import { images } from '../assets/images';
 import TitleBar from '../components/common/TitleBar';
-import { dial } from '../services/dial';
+import { settings } from '../config/settings';
 import { colors } from '../config/theme';
-import { BODY_MARGIN } from './documents/DocumentPage';
 import { navigationGlobal } from '../navigation/navigationGlobal';
+import { dial } from '../services/dial';
+
+import { BODY_MARGIN } from './documents/DocumentPage';
 
 const BAR_HEIGHT = 50;
 

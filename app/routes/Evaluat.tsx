@@ -11,17 +11,17 @@ import {
 } from 'react-native';
 
 import { images } from '../assets/images';
-import { showToast } from '../services/toast';
 import TitleBar from '../components/common/TitleBar';
+import { colors, noFocusRing } from '../config/theme';
 import { photoSlots } from '../lib/photoSlots';
 import { textError } from '../lib/text';
-import { imagePicker } from '../platform/imagePicker';
-import { saveEvaluat, uploadPic } from '../store/actions/orderList';
-import { useAppDispatch, useAppSelector } from '../store/hooks';
-import { colors, noFocusRing } from '../config/theme';
 import type { ScreenProps } from '../navigation/lazyScreen';
 import { navigationGlobal } from '../navigation/navigationGlobal';
+import { imagePicker } from '../platform/imagePicker';
+import { showToast } from '../services/toast';
 import { showOrderListInstead } from '../store/actions/orderDetail';
+import { saveEvaluat, uploadPic } from '../store/actions/orderList';
+import { useAppDispatch, useAppSelector } from '../store/hooks';
 
 /** The longest review the shop keeps. */
 const REVIEW_LIMIT = 500;

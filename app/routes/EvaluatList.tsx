@@ -6,11 +6,11 @@ import ReviewItem from '../components/CommodityDetail/ReviewItem';
 import ListFooter from '../components/common/ListFooter';
 import TitleBar from '../components/common/TitleBar';
 import { useEndReached } from '../components/common/useEndReached';
-import { loadEvaluatListLimit, refreshEvaluatList } from '../store/actions/commodity';
-import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { colors } from '../config/theme';
 import type { ScreenProps } from '../navigation/lazyScreen';
 import { navigationGlobal } from '../navigation/navigationGlobal';
+import { loadEvaluatListLimit, refreshEvaluatList } from '../store/actions/commodity';
+import { useAppDispatch, useAppSelector } from '../store/hooks';
 
 export default function EvaluatList({ route }: Partial<ScreenProps>) {
   const dispatch = useAppDispatch();

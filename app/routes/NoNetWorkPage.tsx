@@ -3,9 +3,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { images } from '../assets/images';
 import Loading from '../components/Toast/Loading';
+import { colors } from '../config/theme';
 import { tryLoadHomeData } from '../store/actions/home';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
-import { colors } from '../config/theme';
 
 export default function NoNetWorkPage() {
   const dispatch = useAppDispatch();

@@ -3,16 +3,16 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { images, type ImageName } from '../assets/images';
-import { showConfirm } from '../services/confirm';
 import TitleBar from '../components/common/TitleBar';
 import Loading from '../components/Toast/Loading';
-import PaymentSheetHost from '../platform/PaymentSheetHost';
+import { colors, fontSizes } from '../config/theme';
 import type { ScreenProps } from '../navigation/lazyScreen';
+import { navigationGlobal } from '../navigation/navigationGlobal';
+import PaymentSheetHost from '../platform/PaymentSheetHost';
+import { showConfirm } from '../services/confirm';
 import { reopenOrder } from '../store/actions/orderDetail';
 import { payOnlineAliPay, payOnlineWx } from '../store/actions/pay';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
-import { colors, fontSizes } from '../config/theme';
-import { navigationGlobal } from '../navigation/navigationGlobal';
 
 type Method = 'alipay' | 'wechat';
 

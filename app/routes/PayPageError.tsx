@@ -1,5 +1,6 @@
 import { images } from '../assets/images';
 import { navigationGlobal } from '../navigation/navigationGlobal';
+
 import PayResult from './PayResult';
 
 export default function PayPageError() {

@@ -1,7 +1,8 @@
 import { images } from '../assets/images';
+import { navigationGlobal } from '../navigation/navigationGlobal';
 import { getAccountData4OrderList } from '../store/actions/account';
 import { useAppDispatch } from '../store/hooks';
-import { navigationGlobal } from '../navigation/navigationGlobal';
+
 import PayResult from './PayResult';
 
 export default function PayPageSuccess() {

@@ -1,7 +1,8 @@
-import DocumentPage from './documents/DocumentPage';
-import { loadDocument } from './documents/loadDocument';
 import type { ScreenProps } from '../navigation/lazyScreen';
 import { navigationGlobal } from '../navigation/navigationGlobal';
+
+import DocumentPage from './documents/DocumentPage';
+import { loadDocument } from './documents/loadDocument';
 
 const load = () => loadDocument('privacyPolicy');
 

@@ -4,12 +4,12 @@ import { Pressable, StyleSheet, Text, TextInput, useWindowDimensions, View } fro
 
 import { images } from '../assets/images';
 import TitleBar from '../components/common/TitleBar';
-import { showToast } from '../services/toast';
+import { colors, noFocusRing } from '../config/theme';
 import { textError } from '../lib/text';
+import { navigationGlobal } from '../navigation/navigationGlobal';
+import { showToast } from '../services/toast';
 import { GENDER_LABELS, updateUserInfo } from '../store/actions/userInfo';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
-import { colors, noFocusRing } from '../config/theme';
-import { navigationGlobal } from '../navigation/navigationGlobal';
 
 const GENDER_CODES = Object.keys(GENDER_LABELS);
 

@@ -1,4 +1,5 @@
 import { openDialer } from '../platform/dialer';
+
 import { showToast } from './toast';
 
 /** Opens the phone dialer with the number; without one, the number is shown to call by hand. */

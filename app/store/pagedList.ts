@@ -1,6 +1,7 @@
 import type { Envelope } from '../api/client';
 import { afterPage, nextPageSkip, type FooterState } from '../lib/paging';
 import { showToast } from '../services/toast';
+
 import type { AppThunk, RootState } from './store';
 import type { AppAction } from './types';
 

@@ -1,6 +1,7 @@
 import type { OrderTab } from '../lib/orderTabs';
 import type { FooterState } from '../lib/paging';
 import type { DecimalValue } from '../lib/price';
+
 import type { AccountCounts, OrderCounts } from './reducers/account';
 import type { DateAndTime, HolidayEntry, OrderCommodity } from './reducers/addOrder';
 import type { Address, AddressComeFrom } from './reducers/address';

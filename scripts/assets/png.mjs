@@ -1,6 +1,6 @@
 // Minimal PNG writer: truecolour+alpha or 8-bit palette, best-effort compression.
-import { deflateSync } from 'node:zlib';
 import { createRequire } from 'node:module';
+import { deflateSync } from 'node:zlib';
 
 const { quantize } = createRequire(import.meta.url)('gifenc');
 

@@ -3,6 +3,7 @@
 import { fileURLToPath } from 'node:url';
 
 import { API_URL, login, openApp, outbox, settled, WEB_URL } from '../../e2e/support.mjs';
+
 import {
   button,
   heading,

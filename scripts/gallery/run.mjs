@@ -1,5 +1,6 @@
 // Runs the journeys a few at a time, each in its own browser, into one recorder.
 import { launch } from '../../e2e/support.mjs';
+
 import { journeys } from './journeys.mjs';
 
 const PARALLEL = 4;

@@ -1,19 +1,21 @@
 // The development backend: the API host and the picture host.
-import compress from '@fastify/compress';
-import cors from '@fastify/cors';
-import multipart from '@fastify/multipart';
-import rateLimit from '@fastify/rate-limit';
 import { randomBytes } from 'node:crypto';
 import fs from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
+
+import compress from '@fastify/compress';
+import cors from '@fastify/cors';
+import multipart from '@fastify/multipart';
+import rateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+
 import { CaptchaStore } from './captcha';
 import type { Context } from './context';
 import { openDatabase } from './db';
-import { PictureNames, tagPictureNames } from './pictureNames';
 import { CODE_REFUSED, Refusal } from './envelope';
 import { gatesOf } from './limits';
+import { PictureNames, tagPictureNames } from './pictureNames';
 import { accountRoutes } from './routes/account';
 import { catalogRoutes } from './routes/catalog';
 import { configRoutes } from './routes/config';

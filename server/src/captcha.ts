@@ -1,8 +1,10 @@
 // Four-digit picture captchas, one per session id, each valid once and for a short time.
 // The picture is a PNG: the digits are strokes of our own glyph skeletons, bent, tilted and
 // pushed into each other, crossed by curves of the same pen; no text is ever sent.
-import { Resvg } from '@resvg/resvg-js';
 import { randomInt } from 'node:crypto';
+
+import { Resvg } from '@resvg/resvg-js';
+
 import type { Clock } from './time';
 
 export const CAPTCHA_TTL_MS = 5 * 60 * 1000;

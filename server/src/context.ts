@@ -1,6 +1,8 @@
 // What every route module shares: storage, clock, login state and settings.
 import { createHash, randomBytes } from 'node:crypto';
+
 import type { FastifyRequest } from 'fastify';
+
 import type { CaptchaStore } from './captcha';
 import type { DB } from './db';
 import { CODE_AUTH, refuse } from './envelope';

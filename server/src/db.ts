@@ -1,7 +1,8 @@
 // SQLite storage: the schema is created on open; all statements are prepared with parameters.
-import Database from 'better-sqlite3';
 import fs from 'node:fs';
 import path from 'node:path';
+
+import Database from 'better-sqlite3';
 
 export type DB = Database.Database;
 

@@ -1,7 +1,9 @@
 // Rate limits of the login steps, per client address and for all addresses together.
 import { normalizeIP } from '@fastify/rate-limit';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+
 import { TOO_FREQUENT } from '../../app/lib/limitRefusals';
+
 import { CODE_AUTH, refuse } from './envelope';
 import type { Limits } from './settings';
 

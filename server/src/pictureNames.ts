@@ -4,7 +4,9 @@
 // the code of pictures.ts from the bouquet's row, so the tag hashes that code and those fields.
 import { createHash } from 'node:crypto';
 import fs from 'node:fs';
+
 import type { FastifyInstance } from 'fastify';
+
 import type { DB } from './db';
 import { bannerPicture } from './pictures';
 

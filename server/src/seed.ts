@@ -1,5 +1,4 @@
 // Fills an empty database with the shop's catalogue and orders; a seeded database is left as it is.
-import { withIndexesLater, type DB } from './db';
 import {
   buildCatalogue,
   type BouquetSeed,
@@ -9,6 +8,7 @@ import {
   REVIEW_TEXTS,
   SUBJECTS,
 } from './catalog';
+import { withIndexesLater, type DB } from './db';
 import { addDays } from './time';
 
 const SEED_VERSION = '3';

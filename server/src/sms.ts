@@ -2,6 +2,7 @@
 // There is no SMS gateway: in development the codes are printed and kept in an outbox.
 // A number's state is dropped once its code has expired and its resend interval has passed.
 import { createHash, randomInt, timingSafeEqual } from 'node:crypto';
+
 import type { Clock } from './time';
 
 export const SMS_TTL_MS = 5 * 60 * 1000;

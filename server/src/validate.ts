@@ -2,6 +2,7 @@
 // each reader returns a clean value or refuses with a Chinese message naming the field.
 import { isMobileNumber } from '../../app/lib/phone';
 import { textError } from '../../app/lib/text';
+
 import { CODE_REFUSED, refuse } from './envelope';
 
 export type Fields = Record<string, unknown>;

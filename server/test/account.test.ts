@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
+
 import { startTestBackend, type TestBackend } from './helpers';
 
 type Address = { id: number; name: string; phoneNum: string; area: string; fullAddress: string };

@@ -1,12 +1,14 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { after, before, describe, it } from 'node:test';
+
 import { CATEGORIES } from '../src/catalog';
 import { openDatabase } from '../src/db';
 import { seed } from '../src/seed';
 import { addDays } from '../src/time';
+
 import { startTestBackend, type TestBackend } from './helpers';
 
 type Commodity = {

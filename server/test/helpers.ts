@@ -2,6 +2,7 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+
 import { startBackend, type Backend } from '../src/app';
 import { DEFAULT_LIMITS, type Limits, type Switches } from '../src/settings';
 

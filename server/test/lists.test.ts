@@ -1,12 +1,14 @@
 // Lists at a seed of three catalogues: every page answers what a plain sort of the whole list
 // answered, ties included, and no list query sorts.
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
-import Database from 'better-sqlite3';
-import type { FastifyInstance } from 'fastify';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { after, before, describe, it } from 'node:test';
+
+import Database from 'better-sqlite3';
+import type { FastifyInstance } from 'fastify';
+
 import { CATEGORIES, SUBJECTS } from '../src/catalog';
 import type { Context } from '../src/context';
 import { openDatabase, ORDER_FILTERS, type DB } from '../src/db';
@@ -21,6 +23,7 @@ import { orderRoutes } from '../src/routes/orders';
 import { payRoutes } from '../src/routes/pay';
 import { pictureRoutes } from '../src/routes/pictures';
 import { seed } from '../src/seed';
+
 import { startTestBackend, type TestBackend } from './helpers';
 
 // The plain queries: join the whole list, sort it, then skip.

@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
+
 import { SmsCodes } from '../src/sms';
+
 import { DEVELOPMENT, outboxOf, PRODUCTION, startTestBackend, type TestBackend } from './helpers';
 
 describe('login', () => {

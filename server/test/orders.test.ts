@@ -1,7 +1,9 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
+
 import { DELIVERY_PASSED, ORDINARY_SLOTS } from '../../app/lib/deliverySlots';
 import { addDays } from '../src/time';
+
 import { startTestBackend, type TestBackend } from './helpers';
 
 type Order = Record<string, unknown> & { orderId: number; state: number };

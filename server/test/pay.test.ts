@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
+
 import { addDays } from '../src/time';
+
 import { startTestBackend, type TestBackend } from './helpers';
 
 type Order = { orderId: number; state: number; payWay: number; totalPrice: number };

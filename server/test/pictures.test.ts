@@ -2,8 +2,10 @@ import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
+
 import { Resvg } from '@resvg/resvg-js';
 import sharp from 'sharp';
+
 import { buildCatalogue, type BouquetSeed } from '../src/catalog';
 import {
   BANNERS,
@@ -13,6 +15,7 @@ import {
   detailPicture,
   reviewPhoto,
 } from '../src/pictures';
+
 import { startTestBackend, WEB_ORIGIN, type Envelope, type TestBackend } from './helpers';
 
 const PNG_HEADER = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);

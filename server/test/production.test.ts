@@ -5,6 +5,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
+
 import { openDatabase } from '../src/db';
 import { DEFAULT_LIMITS, limitsOf, switchesOf } from '../src/settings';
 

@@ -6,12 +6,15 @@ import fs from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
 import { describe, it } from 'node:test';
+
 import sharp from 'sharp';
+
 import { CaptchaStore } from '../src/captcha';
 import { openDatabase } from '../src/db';
 import { DEFAULT_LIMITS, type Limits, type Switches } from '../src/settings';
 import { SmsCodes } from '../src/sms';
 import { addDays } from '../src/time';
+
 import {
   GENEROUS_LIMITS,
   outboxOf,

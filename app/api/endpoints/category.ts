@@ -1,4 +1,5 @@
 import { createJsonClient } from '../client';
+
 import { pick } from './pick';
 import type { Commodity, ListPage } from './subject';
 

@@ -1,7 +1,8 @@
-import { createJsonClient, isRecord } from '../client';
+import { settings } from '../../config/settings';
 import { secureStorage } from '../../platform/secureStorage';
 import { storage } from '../../platform/storage';
-import { settings } from '../../config/settings';
+import { createJsonClient, isRecord } from '../client';
+
 import { pick } from './pick';
 
 const client = createJsonClient();

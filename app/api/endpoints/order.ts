@@ -1,5 +1,6 @@
 import type { DecimalValue } from '../../lib/price';
 import { createJsonClient } from '../client';
+
 import { pick } from './pick';
 
 const client = createJsonClient();

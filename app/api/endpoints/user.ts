@@ -1,4 +1,5 @@
 import { createJsonClient } from '../client';
+
 import { pick } from './pick';
 
 const client = createJsonClient();

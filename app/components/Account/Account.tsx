@@ -12,15 +12,15 @@ import {
 
 import { images } from '../../assets/images';
 import { settings } from '../../config/settings';
-import { dial } from '../../services/dial';
+import { colors } from '../../config/theme';
 import { navigationGlobal } from '../../navigation/navigationGlobal';
+import { dial } from '../../services/dial';
 import { getAccountData } from '../../store/actions/account';
 import { go2AddressListAccount } from '../../store/actions/address';
 import { go2CouponList4Acc } from '../../store/actions/coupon';
 import { loginDispatch } from '../../store/actions/login';
 import { go2OrderList } from '../../store/actions/orderList';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { colors } from '../../config/theme';
 import LoginModal from '../LoginModal/LoginModal';
 
 const SHORTCUTS = [

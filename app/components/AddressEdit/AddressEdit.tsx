@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { colors, noFocusRing } from '../../config/theme';
 import { addressFormError } from '../../lib/addressForm';
 import { addressPhoneText } from '../../lib/phone';
 import {
@@ -10,11 +11,11 @@ import {
   type RegionEntry,
 } from '../../lib/region';
 import { navigationGlobal } from '../../navigation/navigationGlobal';
+import { showToast } from '../../services/toast';
 import { creatAddressData, editAddressData } from '../../store/actions/address';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { colors, noFocusRing } from '../../config/theme';
 import TitleBar from '../common/TitleBar';
-import { showToast } from '../../services/toast';
+
 import { loadRegions } from './loadRegions';
 import RegionPicker from './RegionPicker';
 

@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { chosenPath, pickerState, type PickerState, type RegionEntry } from '../../lib/region';
 import { colors } from '../../config/theme';
+import { chosenPath, pickerState, type PickerState, type RegionEntry } from '../../lib/region';
 import TouchGuard from '../../navigation/TouchGuard';
 
 const ROW_HEIGHT = 44;

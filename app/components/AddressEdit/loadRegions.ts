@@ -1,5 +1,6 @@
-import type { LoadRegions } from './loadRegions.types';
 import regions from '../../data/regions';
+
+import type { LoadRegions } from './loadRegions.types';
 
 // On the phone the table is part of the bundle.
 export const loadRegions: LoadRegions = async () => regions;

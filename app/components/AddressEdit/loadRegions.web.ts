@@ -1,4 +1,5 @@
 import type { RegionEntry } from '../../lib/region';
+
 import type { LoadRegions } from './loadRegions.types';
 
 let pending: Promise<RegionEntry[]> | null = null;

@@ -3,7 +3,9 @@ import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { images } from '../../assets/images';
+import { colors } from '../../config/theme';
 import { navigationGlobal } from '../../navigation/navigationGlobal';
+import { showConfirm } from '../../services/confirm';
 import {
   creatAddress,
   deleteAddress,
@@ -13,10 +15,9 @@ import {
 } from '../../store/actions/address';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import type { Address } from '../../store/reducers/address';
-import { colors } from '../../config/theme';
-import { showConfirm } from '../../services/confirm';
 import GestureRoot from '../common/GestureRoot';
 import TitleBar from '../common/TitleBar';
+
 import SwipeRow from './SwipeRow';
 
 export default function AddressList() {

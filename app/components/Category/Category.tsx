@@ -2,10 +2,11 @@ import { Image } from 'expo-image';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { colors } from '../../config/theme';
 import { searchWithCategory } from '../../store/actions/search';
 import { useAppDispatch } from '../../store/hooks';
-import { colors } from '../../config/theme';
 import TitleBar from '../common/TitleBar';
+
 import { FILTER_TABS, type FilterOption, type OptionShape } from './filterTable';
 
 const TAB_WIDTH = 92;

@@ -1,10 +1,10 @@
 import { Image } from 'expo-image';
 import { Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { settings } from '../../config/settings';
 import { images } from '../../assets/images';
-import { reviewPicture } from '../../lib/pictures';
+import { settings } from '../../config/settings';
 import { colors } from '../../config/theme';
+import { reviewPicture } from '../../lib/pictures';
 import TouchGuard from '../../navigation/TouchGuard';
 
 /** A review photo over a dark mask; the mask and the close icon close it, the picture itself does not. */

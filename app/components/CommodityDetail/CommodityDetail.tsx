@@ -2,12 +2,13 @@ import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { settings } from '../../config/settings';
 import { images } from '../../assets/images';
+import { settings } from '../../config/settings';
+import { colors } from '../../config/theme';
 import { bouquetPicture, pictureNames } from '../../lib/pictures';
 import { priceLine } from '../../lib/priceLine';
-import { buyNow } from '../../store/actions/addOrder';
 import type { ScreenProps } from '../../navigation/lazyScreen';
+import { buyNow } from '../../store/actions/addOrder';
 import {
   go2EvaluatList,
   goback,
@@ -15,11 +16,11 @@ import {
   shareCommodity,
 } from '../../store/actions/commodity';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { colors } from '../../config/theme';
 import Carousel from '../common/Carousel';
 import TitleBar from '../common/TitleBar';
 import LoginModal from '../LoginModal/LoginModal';
 import Loading from '../Toast/Loading';
+
 import BigPicture from './BigPicture';
 import ReviewItem from './ReviewItem';
 

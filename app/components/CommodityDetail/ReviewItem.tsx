@@ -1,12 +1,12 @@
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { settings } from '../../config/settings';
 import { images } from '../../assets/images';
+import { settings } from '../../config/settings';
+import { colors } from '../../config/theme';
 import { pictureNames, reviewPicture } from '../../lib/pictures';
 import { reviewDate, starCount } from '../../lib/reviewDate';
 import type { Review } from '../../store/reducers/commodity';
-import { colors } from '../../config/theme';
 
 const STARS = [
   null,

@@ -2,12 +2,12 @@ import { Image } from 'expo-image';
 import { FlatList, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { images } from '../../assets/images';
+import { colors, fontSizes } from '../../config/theme';
 import { calendarDayOf } from '../../lib/delivery';
 import { navigationGlobal } from '../../navigation/navigationGlobal';
 import { chooseCoupon } from '../../store/actions/addOrder';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import type { Coupon } from '../../store/reducers/coupon';
-import { colors, fontSizes } from '../../config/theme';
 import TitleBar from '../common/TitleBar';
 
 const TICKET_HEIGHT = 100;

@@ -12,14 +12,15 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { settings } from '../../config/settings';
 import { images } from '../../assets/images';
+import { settings } from '../../config/settings';
+import { colors } from '../../config/theme';
 import { showBackToTop } from '../../lib/backToTop';
 import { carouselTap } from '../../lib/carousel';
 import { bannerAddress } from '../../lib/pictures';
-import { dial } from '../../services/dial';
-import { hideSplash } from '../../platform/splash';
 import { navigationGlobal } from '../../navigation/navigationGlobal';
+import { hideSplash } from '../../platform/splash';
+import { dial } from '../../services/dial';
 import { go2CommodityDetail } from '../../store/actions/commodity';
 import {
   loadCarouselInfo,
@@ -32,10 +33,10 @@ import { searchWithCategory, searchWithSubject } from '../../store/actions/searc
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import type { Commodity } from '../../store/reducers/commodity';
 import type { CarouselEntry } from '../../store/reducers/home';
-import { colors } from '../../config/theme';
 import BackToTop, { BACK_TO_TOP_ROOM } from '../common/BackToTop';
 import Carousel from '../common/Carousel';
 import LoginModal from '../LoginModal/LoginModal';
+
 import Buttons2 from './Buttons2';
 import GroupPlaceholder from './GroupPlaceholder';
 import ProductList from './ProductList';

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { Commodity } from '../../store/reducers/commodity';
 import { colors } from '../../config/theme';
+import type { Commodity } from '../../store/reducers/commodity';
 import ProductCard from '../common/ProductCard';
 
 interface Props {

@@ -3,13 +3,13 @@ import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { images } from '../../assets/images';
-import { exitApp } from '../../platform/exitApp';
-import { hideSplash } from '../../platform/splash';
+import { colors } from '../../config/theme';
 import type { ScreenProps } from '../../navigation/lazyScreen';
 import { navigationGlobal, type StackNavigation } from '../../navigation/navigationGlobal';
+import { exitApp } from '../../platform/exitApp';
+import { hideSplash } from '../../platform/splash';
 import { checkPrivacy, privacyOk } from '../../store/actions/consent';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { colors } from '../../config/theme';
 
 export default function HomePrivacy({ navigation, route }: ScreenProps) {
   const dispatch = useAppDispatch();

@@ -1,9 +1,10 @@
 import { Image } from 'expo-image';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { colors } from '../../config/theme';
 import { searchWithCategory } from '../../store/actions/search';
 import { useAppDispatch } from '../../store/hooks';
-import { colors } from '../../config/theme';
+
 import { GUIDE, type GuideEntry } from './guide';
 
 function GuideCard({ entry, onShop }: { entry: GuideEntry; onShop: () => void }) {

@@ -2,8 +2,8 @@ import { Image } from 'expo-image';
 import { StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 
 import { images } from '../../assets/images';
-import { nextCodeText } from '../../lib/phone';
 import { colors, noFocusRing } from '../../config/theme';
+import { nextCodeText } from '../../lib/phone';
 
 export const CODE_LENGTH = 4;
 

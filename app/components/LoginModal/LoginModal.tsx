@@ -3,9 +3,11 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 
 import { images } from '../../assets/images';
+import { colors, noFocusRing } from '../../config/theme';
 import { isMobileNumber, nextPhoneText, PHONE_TEXT_LENGTH, stripSpaces } from '../../lib/phone';
 import { navigationGlobal } from '../../navigation/navigationGlobal';
 import { useLayerTouchGuard } from '../../navigation/touchGuard';
+import { showToast } from '../../services/toast';
 import {
   captchaCodeNext,
   loginDispatch,
@@ -14,8 +16,7 @@ import {
   smsCodeVerifyFinal,
 } from '../../store/actions/login';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { colors, noFocusRing } from '../../config/theme';
-import { showToast } from '../../services/toast';
+
 import CodeBoxes, { CODE_LENGTH } from './CodeBoxes';
 import { startCountdown } from './countdown';
 import { useSheetDrawn } from './sheetShown';

@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { colors } from '../../config/theme';
 import { loginDispatch } from '../../store/actions/login';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { colors } from '../../config/theme';
+
 import { useAnySheetDrawn } from './sheetShown';
 
 /**

@@ -1,9 +1,7 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useLayerTouchGuard } from '../../navigation/touchGuard';
-import { showToast } from '../../services/toast';
-import TitleBar from '../common/TitleBar';
+import { colors, fontSizes } from '../../config/theme';
 import {
   createPickerState,
   localDateText,
@@ -16,7 +14,10 @@ import {
   type PickerChoice,
   type PickerState,
 } from '../../lib/delivery';
-import { colors, fontSizes } from '../../config/theme';
+import { useLayerTouchGuard } from '../../navigation/touchGuard';
+import { showToast } from '../../services/toast';
+import TitleBar from '../common/TitleBar';
+
 import HolidayPriceBox from './HolidayPriceBox';
 import MonthCalendar from './MonthCalendar';
 

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { raisesPrice, type HolidayEntry } from '../../lib/delivery';
 import { colors, fontSizes } from '../../config/theme';
+import { raisesPrice, type HolidayEntry } from '../../lib/delivery';
 
 /** The multiplier of a holiday that raises the flower price; nothing for other days. */
 export default function HolidayPriceBox({ entry }: { entry: HolidayEntry | null | undefined }) {

@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { images } from '../../assets/images';
+import { colors, fontSizes } from '../../config/theme';
 import {
   CALENDAR_LOCALE,
   holidayEntryFor,
@@ -13,7 +14,6 @@ import {
   type HolidayEntry,
   type YearMonth,
 } from '../../lib/delivery';
-import { colors, fontSizes } from '../../config/theme';
 
 interface Props {
   month: YearMonth;

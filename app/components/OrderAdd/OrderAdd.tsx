@@ -4,24 +4,25 @@ import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-
 
 import { images } from '../../assets/images';
 import { settings } from '../../config/settings';
+import { colors, fontSizes, noFocusRing } from '../../config/theme';
 import { deliveryStillOffered } from '../../lib/delivery';
 import { DELIVERY_PASSED } from '../../lib/deliverySlots';
 import { firstPicture } from '../../lib/orderLabels';
 import { textError } from '../../lib/text';
 import { navigationGlobal } from '../../navigation/navigationGlobal';
-import { go2AddressList } from '../../store/actions/address';
+import { showToast } from '../../services/toast';
 import {
   addOrderDispatch,
   clearCoupon,
   orderAddBtnNew,
   setDateAndTime,
 } from '../../store/actions/addOrder';
+import { go2AddressList } from '../../store/actions/address';
 import { go2CouponList } from '../../store/actions/coupon';
 import { restoreOrderDraft, saveOrderDraft } from '../../store/actions/orderDraft';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { colors, fontSizes, noFocusRing } from '../../config/theme';
-import { showToast } from '../../services/toast';
 import TitleBar from '../common/TitleBar';
+
 import DeliveryPicker from './DeliveryPicker';
 import HolidayPriceBox from './HolidayPriceBox';
 

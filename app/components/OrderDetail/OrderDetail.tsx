@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { images, type ImageName } from '../../assets/images';
 import { settings } from '../../config/settings';
+import { colors, fontSizes } from '../../config/theme';
 import { calendarDayOf, formatDateTime } from '../../lib/delivery';
 import {
   deliveryTimeLabel,
@@ -13,14 +14,13 @@ import {
   PREVIEW_STATE,
 } from '../../lib/orderLabels';
 import { compareDecimal, isDecimal } from '../../lib/price';
-import { dial } from '../../services/dial';
 import type { ScreenProps } from '../../navigation/lazyScreen';
 import { navigationGlobal } from '../../navigation/navigationGlobal';
+import { dial } from '../../services/dial';
 import { go2PayNew } from '../../store/actions/addOrder';
 import { go2PayPage, reopenOrder, reopenPreview } from '../../store/actions/orderDetail';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import type { Order } from '../../store/reducers/orderDetail';
-import { colors, fontSizes } from '../../config/theme';
 import TitleBar from '../common/TitleBar';
 import Loading from '../Toast/Loading';
 

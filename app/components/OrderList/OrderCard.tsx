@@ -3,11 +3,11 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { settings } from '../../config/settings';
+import { colors } from '../../config/theme';
 import { orderButtons, type OrderButtonAction } from '../../lib/orderButtons';
 import { orderStateLabel } from '../../lib/orderLabels';
 import { bouquetPicture, firstPicture } from '../../lib/pictures';
 import type { Order } from '../../store/reducers/orderDetail';
-import { colors } from '../../config/theme';
 
 export const PICTURE_SIDE = 76;
 

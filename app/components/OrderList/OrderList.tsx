@@ -2,12 +2,12 @@ import { useCallback, useEffect } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { settings } from '../../config/settings';
+import { colors } from '../../config/theme';
 import type { OrderButtonAction } from '../../lib/orderButtons';
 import { isOrderTab, type OrderTab } from '../../lib/orderTabs';
 import type { ScreenProps } from '../../navigation/lazyScreen';
-import { dial } from '../../services/dial';
 import { navigationGlobal } from '../../navigation/navigationGlobal';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { dial } from '../../services/dial';
 import { go2OrderDetail } from '../../store/actions/orderDetail';
 import {
   go2Evaluate,
@@ -20,15 +20,16 @@ import {
   refreshOrderListOnchange,
   refreshOrderTab,
 } from '../../store/actions/orderList';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import type { Order } from '../../store/reducers/orderDetail';
 import { TAB_KEYS } from '../../store/reducers/orderList';
-import { colors } from '../../config/theme';
 import ListFooter from '../common/ListFooter';
 import TitleBar from '../common/TitleBar';
 import { useEndReached } from '../common/useEndReached';
+
 import OrderCard from './OrderCard';
-import OrderTabBar from './OrderTabBar';
 import { confirmOrderStep } from './orderDialogs';
+import OrderTabBar from './OrderTabBar';
 
 const keyOf = (order: Order, index: number) => String(order.orderId ?? `row-${index}`);
 

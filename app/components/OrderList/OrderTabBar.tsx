@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ORDER_TABS, type OrderTab } from '../../lib/orderTabs';
 import { colors } from '../../config/theme';
+import { ORDER_TABS, type OrderTab } from '../../lib/orderTabs';
 
 interface Props {
   shown: OrderTab;

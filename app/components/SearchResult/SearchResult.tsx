@@ -13,6 +13,7 @@ import {
 } from 'react-native';
 
 import { images } from '../../assets/images';
+import { colors } from '../../config/theme';
 import { showBackToTop } from '../../lib/backToTop';
 import {
   activeButton,
@@ -21,8 +22,8 @@ import {
   SORT_BUTTONS,
   type SortButton,
 } from '../../lib/sortBar';
-import { go2CommodityDetail } from '../../store/actions/commodity';
 import type { ScreenProps } from '../../navigation/lazyScreen';
+import { go2CommodityDetail } from '../../store/actions/commodity';
 import {
   dropDownGetCommidity,
   goBack,
@@ -32,7 +33,6 @@ import {
 } from '../../store/actions/search';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import type { Commodity } from '../../store/reducers/commodity';
-import { colors } from '../../config/theme';
 import BackToTop from '../common/BackToTop';
 import ListFooter from '../common/ListFooter';
 import ProductCard, { productCardHeight } from '../common/ProductCard';

@@ -9,8 +9,8 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { CAROUSEL_INTERVAL_MS, nextSlide } from '../../lib/carousel';
 import { colors } from '../../config/theme';
+import { CAROUSEL_INTERVAL_MS, nextSlide } from '../../lib/carousel';
 
 export interface Slide {
   key: string;

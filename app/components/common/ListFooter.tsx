@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { FooterState } from '../../lib/paging';
 import { colors } from '../../config/theme';
+import type { FooterState } from '../../lib/paging';
 
 const RETRY = '加载失败，点击重试';
 

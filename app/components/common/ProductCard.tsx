@@ -2,10 +2,10 @@ import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
 
 import { settings } from '../../config/settings';
+import { colors } from '../../config/theme';
 import { bouquetPicture, firstPicture } from '../../lib/pictures';
 import { cardPrice } from '../../lib/priceLine';
 import type { Commodity } from '../../store/reducers/commodity';
-import { colors } from '../../config/theme';
 
 const PAD = 8;
 const NAME_LINE = 22;

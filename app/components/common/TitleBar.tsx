@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, sizes } from '../../config/theme';
+
 import BackArrow from './BackArrow';
 
 interface Props {

@@ -1,12 +1,13 @@
-import type { ExpoConfig } from 'expo/config';
-import type { ExportedConfig, Mod } from 'expo/config-plugins';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import type { ExpoConfig } from 'expo/config';
+import type { ExportedConfig, Mod } from 'expo/config-plugins';
+
+import appJson from '../../../app.json';
 import withMainComponentName from '../../../plugins/withMainComponentName';
 import withPaymentSdks from '../../../plugins/withPaymentSdks';
-import appJson from '../../../app.json';
 
 // The lines of Expo's Android templates that the plugins change.
 const KOTLIN_ACTIVITY = `class MainActivity : ReactActivity() {

@@ -1,5 +1,6 @@
-import { getConfig } from 'expo/config';
 import { join } from 'node:path';
+
+import { getConfig } from 'expo/config';
 
 import withSecureHosts, { insecureHosts } from '../../../plugins/withSecureHosts';
 

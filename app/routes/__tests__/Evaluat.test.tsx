@@ -3,8 +3,8 @@ import { Provider } from 'react-redux';
 
 import { addComment } from '../../api/endpoints/comment';
 import { uploadPicS } from '../../api/endpoints/upload';
-import { showToast } from '../../services/toast';
 import { imagePicker } from '../../platform/imagePicker';
+import { showToast } from '../../services/toast';
 import { go2Evaluate } from '../../store/actions/orderList';
 import type { Order } from '../../store/reducers/orderDetail';
 import { createAppStore } from '../../store/store';

@@ -1,10 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
+import { navigationGlobal } from '../../navigation/navigationGlobal';
 import { showConfirm } from '../../services/confirm';
 import { payOnlineAliPay, payOnlineWx } from '../../store/actions/pay';
 import { createAppStore } from '../../store/store';
-import { navigationGlobal } from '../../navigation/navigationGlobal';
 import PayPage from '../PayPage';
 
 jest.mock('../../navigation/navigationGlobal', () => ({

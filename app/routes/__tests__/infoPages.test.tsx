@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import { settings } from '../../config/settings';
+import { navigationGlobal } from '../../navigation/navigationGlobal';
 import { dial } from '../../services/dial';
 import AccountService from '../AccountService';
 import AccountService1 from '../AccountService1';
@@ -11,7 +12,6 @@ import AccountService4 from '../AccountService4';
 import DingZhiZhuanQu from '../DingZhiZhuanQu';
 import DocumentPage from '../documents/DocumentPage';
 import { serviceAgreement } from '../documents/serviceAgreement';
-import { navigationGlobal } from '../../navigation/navigationGlobal';
 import TamselAgreement from '../TamselAgreement';
 import TamselPrivacy from '../TamselPrivacy';
 

@@ -2,12 +2,12 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { settings } from '../../config/settings';
+import { navigationGlobal } from '../../navigation/navigationGlobal';
 import { showToast } from '../../services/toast';
 import { logout } from '../../store/actions/login';
 import { updateUserInfo } from '../../store/actions/userInfo';
 import { createAppStore } from '../../store/store';
 import AccountSet from '../AccountSet';
-import { navigationGlobal } from '../../navigation/navigationGlobal';
 import UserInfoEdit from '../UserInfoEdit';
 
 jest.mock('../../store/actions/userInfo', () => ({

@@ -13,6 +13,7 @@ import {
 import { images } from '../../assets/images';
 import TitleBar from '../../components/common/TitleBar';
 import { colors } from '../../config/theme';
+
 import { flattenDocument, type AppDocument, type DocumentBlock } from './types';
 
 export const BODY_MARGIN = 12;

@@ -1,4 +1,5 @@
 import { settings } from '../../config/settings';
+
 import type { AppDocument } from './types';
 
 export const about: AppDocument = {

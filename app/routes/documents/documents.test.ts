@@ -1,4 +1,5 @@
 import { settings } from '../../config/settings';
+
 import { about } from './about';
 import { privacyPolicy } from './privacyPolicy';
 import { purchaseNotes } from './purchaseNotes';

@@ -3,12 +3,12 @@ import { waitFor } from '@testing-library/react-native';
 import { TOKEN_KEY, type Envelope } from '../../api/client';
 import * as addressEndpoints from '../../api/endpoints/address';
 import * as couponEndpoints from '../../api/endpoints/coupon';
-import * as orderEndpoints from '../../api/endpoints/order';
 import { USER_INFO_KEY } from '../../api/endpoints/login';
-import { showToast } from '../../services/toast';
+import * as orderEndpoints from '../../api/endpoints/order';
+import { navigationGlobal } from '../../navigation/navigationGlobal';
 import { secureStorage } from '../../platform/secureStorage';
 import { storage } from '../../platform/storage';
-import { navigationGlobal } from '../../navigation/navigationGlobal';
+import { showToast } from '../../services/toast';
 import { envelopeServer, type SeenRequest } from '../../testing/envelopeServer';
 import {
   getAccountData,

@@ -4,9 +4,9 @@ import { getCommentList, getCommentOne } from '../../api/endpoints/comment';
 import { getBannerList, loginValidateS } from '../../api/endpoints/config';
 import { getToken, setToken, setUserInfoAsync, getUserInfoAsync } from '../../api/endpoints/login';
 import { getFlowerOne, getFLowerList4Subject, getHomeList } from '../../api/endpoints/subject';
-import { showToast } from '../../services/toast';
-import { storage } from '../../platform/storage';
 import { navigationGlobal } from '../../navigation/navigationGlobal';
+import { storage } from '../../platform/storage';
+import { showToast } from '../../services/toast';
 import { getAccountData } from '../actions/account';
 import {
   go2CommodityDetail,

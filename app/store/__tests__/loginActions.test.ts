@@ -2,10 +2,10 @@ import { waitFor } from '@testing-library/react-native';
 
 import { TOKEN_KEY } from '../../api/client';
 import { USER_INFO_KEY } from '../../api/endpoints/login';
-import { showToast } from '../../services/toast';
+import { navigationGlobal } from '../../navigation/navigationGlobal';
 import { secureStorage } from '../../platform/secureStorage';
 import { storage } from '../../platform/storage';
-import { navigationGlobal } from '../../navigation/navigationGlobal';
+import { showToast } from '../../services/toast';
 import { envelopeServer } from '../../testing/envelopeServer';
 import {
   captchaCodeNext,

@@ -1,8 +1,11 @@
+import type { Middleware } from 'redux';
+
 import { getHolidayList } from '../../api/endpoints/config';
 import { getCoupon } from '../../api/endpoints/coupon';
 import { addNewOrder } from '../../api/endpoints/order';
-import { subscribeToast } from '../../services/toast';
+import { DELIVERY_PASSED } from '../../lib/deliverySlots';
 import { navigationGlobal } from '../../navigation/navigationGlobal';
+import { subscribeToast } from '../../services/toast';
 import { getAccountData4Coupon, getAccountData4OrderList } from '../actions/account';
 import {
   buyNow,
@@ -16,9 +19,6 @@ import {
 import { go2CouponList, go2CouponList4Acc } from '../actions/coupon';
 import { go2OrderDetail, go2PayPage } from '../actions/orderDetail';
 import type { Coupon } from '../reducers/coupon';
-import type { Middleware } from 'redux';
-import { DELIVERY_PASSED } from '../../lib/deliverySlots';
-
 import { createAppStore } from '../store';
 
 jest.mock('../../api/endpoints/config', () => ({ getHolidayList: jest.fn() }));

@@ -8,10 +8,10 @@ import {
   receiveOrderS,
 } from '../../api/endpoints/order';
 import { uploadPicS } from '../../api/endpoints/upload';
-import { showToast } from '../../services/toast';
 import type { OrderTab } from '../../lib/orderTabs';
-import { imagePicker } from '../../platform/imagePicker';
 import { navigationGlobal } from '../../navigation/navigationGlobal';
+import { imagePicker } from '../../platform/imagePicker';
+import { showToast } from '../../services/toast';
 import { getAccountData4Coupon, getAccountData4OrderList } from '../actions/account';
 import {
   go2Evaluate,

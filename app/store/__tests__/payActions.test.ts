@@ -1,8 +1,8 @@
 import { getAliPayParams, getWXPayParams, queryOrderList } from '../../api/endpoints/order';
 import { settings } from '../../config/settings';
-import { subscribeToast } from '../../services/toast';
-import { payment } from '../../platform/payment';
 import { navigationGlobal } from '../../navigation/navigationGlobal';
+import { payment } from '../../platform/payment';
+import { subscribeToast } from '../../services/toast';
 import { alipayOrderString, isAlipaySuccess, payOnlineAliPay, payOnlineWx } from '../actions/pay';
 import { createAppStore } from '../store';
 

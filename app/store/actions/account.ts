@@ -1,7 +1,7 @@
+import type { Envelope } from '../../api/client';
 import { getAddressList } from '../../api/endpoints/address';
 import { getCoupon } from '../../api/endpoints/coupon';
 import { queryOrderList } from '../../api/endpoints/order';
-import type { Envelope } from '../../api/client';
 import { showToast } from '../../services/toast';
 import type { AccountCounts, OrderCounts } from '../reducers/account';
 import type { User } from '../reducers/user';

@@ -2,7 +2,6 @@ import { isRecord, isSuccess, type Envelope } from '../../api/client';
 import { getHolidayList } from '../../api/endpoints/config';
 import { getCoupon } from '../../api/endpoints/coupon';
 import { addNewOrder } from '../../api/endpoints/order';
-import { showToast } from '../../services/toast';
 import { deliveryStillOffered, type HolidayEntry, type PickerChoice } from '../../lib/delivery';
 import { DELIVERY_PASSED } from '../../lib/deliverySlots';
 import { limitToast } from '../../lib/limitRefusals';
@@ -16,10 +15,12 @@ import {
   type DecimalValue,
 } from '../../lib/price';
 import { navigationGlobal } from '../../navigation/navigationGlobal';
+import { showToast } from '../../services/toast';
 import type { OrderCommodity } from '../reducers/addOrder';
 import type { Coupon } from '../reducers/coupon';
 import type { Order } from '../reducers/orderDetail';
 import type { AppAction, AppThunk } from '../store';
+
 import { getAccountData4Coupon, getAccountData4OrderList } from './account';
 import { removeOrderDraft } from './orderDraft';
 

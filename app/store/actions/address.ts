@@ -6,11 +6,12 @@ import {
   getAddressList,
   modifyAddress,
 } from '../../api/endpoints/address';
-import { showToast } from '../../services/toast';
 import { navigationGlobal } from '../../navigation/navigationGlobal';
+import { showToast } from '../../services/toast';
 import type { Address } from '../reducers/address';
 import { requireSignedIn } from '../signedIn';
 import type { AppDispatch, AppThunk, RootState } from '../store';
+
 import { getAccountData4Address } from './account';
 
 const FAILED = '出错啦~请稍后再试哦~';

@@ -1,10 +1,10 @@
 import { isRecord, isSuccess } from '../../api/client';
 import { getCommentList, getCommentOne } from '../../api/endpoints/comment';
 import { getFlowerOne } from '../../api/endpoints/subject';
-import { showToast } from '../../services/toast';
 import { REVIEW_PAGE_SIZE } from '../../lib/paging';
 import { navigationGlobal } from '../../navigation/navigationGlobal';
 import { shareLink } from '../../platform/share';
+import { showToast } from '../../services/toast';
 import { loadNextPage, pageRows, pageTotal, type PagedList } from '../pagedList';
 import type { Commodity, DetailState, Review } from '../reducers/commodity';
 import type { AppThunk } from '../store';

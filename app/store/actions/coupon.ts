@@ -1,6 +1,6 @@
 import { getCoupon } from '../../api/endpoints/coupon';
-import { navigationGlobal } from '../../navigation/navigationGlobal';
 import { isDecimal, priceBeforeCoupon, type DecimalValue } from '../../lib/price';
+import { navigationGlobal } from '../../navigation/navigationGlobal';
 import type { CouponComeForm } from '../reducers/coupon';
 import { requireSignedIn } from '../signedIn';
 import type { AppDispatch, AppThunk, RootState } from '../store';

@@ -7,14 +7,15 @@ import {
   removeUserInfoAsync,
 } from '../../api/endpoints/login';
 import { getHomeList } from '../../api/endpoints/subject';
-import { showToast } from '../../services/toast';
 import { groupBySubject } from '../../lib/homeGroups';
 import { navigationGlobal } from '../../navigation/navigationGlobal';
+import { showToast } from '../../services/toast';
 import { CUSTOMER_RESET } from '../customerReset';
 import type { Commodity } from '../reducers/commodity';
 import type { CarouselEntry } from '../reducers/home';
 import type { User } from '../reducers/user';
 import type { AppThunk } from '../store';
+
 import { getAccountData } from './account';
 import { removeOrderDraft } from './orderDraft';
 

@@ -8,13 +8,14 @@ import {
   verifyCaptcha,
   verifySMSCode,
 } from '../../api/endpoints/login';
-import { showToast } from '../../services/toast';
 import { stripSpaces } from '../../lib/phone';
 import { navigationGlobal } from '../../navigation/navigationGlobal';
+import { showToast } from '../../services/toast';
 import { CUSTOMER_RESET } from '../customerReset';
 import type { User } from '../reducers/user';
 import type { AppThunk } from '../store';
 import type { AppAction } from '../types';
+
 import { getAccountData } from './account';
 import { removeOrderDraft } from './orderDraft';
 

@@ -1,10 +1,11 @@
 import { queryOrderList } from '../../api/endpoints/order';
 import { ORDER_TABS } from '../../lib/orderTabs';
 import { navigationGlobal } from '../../navigation/navigationGlobal';
-import { orderAddBtnNew } from './addOrder';
-import { restoreOrderDraft } from './orderDraft';
 import type { Order } from '../reducers/orderDetail';
 import type { AppThunk } from '../store';
+
+import { orderAddBtnNew } from './addOrder';
+import { restoreOrderDraft } from './orderDraft';
 
 export const go2OrderDetail =
   (order: Order): AppThunk =>

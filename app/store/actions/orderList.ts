@@ -8,18 +8,19 @@ import {
   receiveOrderS,
 } from '../../api/endpoints/order';
 import { uploadPicS } from '../../api/endpoints/upload';
-import { showToast } from '../../services/toast';
 import { limitToast } from '../../lib/limitRefusals';
 import { maskNickname } from '../../lib/nickname';
 import { isOrderTab, ORDER_PAGE_SIZE, ORDER_TABS, type OrderTab } from '../../lib/orderTabs';
 import { uploadFileName } from '../../lib/uploadFileName';
-import { imagePicker } from '../../platform/imagePicker';
 import { navigationGlobal } from '../../navigation/navigationGlobal';
+import { imagePicker } from '../../platform/imagePicker';
+import { showToast } from '../../services/toast';
 import { loadNextPage, pageRows, type PagedList } from '../pagedList';
 import type { Order } from '../reducers/orderDetail';
 import { TAB_KEYS, type AppendedPage, type FirstPage } from '../reducers/orderList';
 import { requireSignedIn } from '../signedIn';
 import type { AppDispatch, AppThunk } from '../store';
+
 import { getAccountData4Coupon, getAccountData4OrderList } from './account';
 import { getTheCurrentScore } from './userInfo';
 

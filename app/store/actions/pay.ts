@@ -1,11 +1,12 @@
 import { isRecord, isSuccess } from '../../api/client';
 import { getAliPayParams, getWXPayParams, queryOrderList } from '../../api/endpoints/order';
 import { settings } from '../../config/settings';
-import { showToast } from '../../services/toast';
+import { navigationGlobal } from '../../navigation/navigationGlobal';
 import { payment } from '../../platform/payment';
 import type { AlipayResult, WeChatPayRequest } from '../../platform/payment.types';
-import { navigationGlobal } from '../../navigation/navigationGlobal';
+import { showToast } from '../../services/toast';
 import type { AppDispatch, AppThunk } from '../store';
+
 import { go2OrderList } from './orderList';
 
 export const PAY_BUSY = '系统繁忙，请稍后再试';

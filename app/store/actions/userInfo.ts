@@ -1,8 +1,8 @@
 import { isSuccess } from '../../api/client';
 import { setUserInfoAsync } from '../../api/endpoints/login';
 import { getCurrentScore, modifyNickname } from '../../api/endpoints/user';
-import { showToast } from '../../services/toast';
 import { navigationGlobal } from '../../navigation/navigationGlobal';
+import { showToast } from '../../services/toast';
 import type { User } from '../reducers/user';
 import type { AppThunk } from '../store';
 

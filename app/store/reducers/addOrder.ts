@@ -2,6 +2,7 @@ import type { DeliverySlot, HolidayEntry, PickerChoice } from '../../lib/deliver
 import { calculateTotalPrice, isDecimal, isDeduction, type DecimalValue } from '../../lib/price';
 import { CUSTOMER_RESET } from '../customerReset';
 import type { AppAction } from '../types';
+
 import type { Address } from './address';
 import type { Coupon } from './coupon';
 

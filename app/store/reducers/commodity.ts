@@ -1,5 +1,5 @@
-import type { Commodity } from '../../api/endpoints/subject';
 import type { Review } from '../../api/endpoints/comment';
+import type { Commodity } from '../../api/endpoints/subject';
 import type { FooterState } from '../../lib/paging';
 import type { AppAction } from '../types';
 

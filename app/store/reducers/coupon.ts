@@ -1,5 +1,5 @@
-import { couponUsable, isDecimal, isDeduction, type DecimalValue } from '../../lib/price';
 import type { Coupon } from '../../api/endpoints/coupon';
+import { couponUsable, isDecimal, isDeduction, type DecimalValue } from '../../lib/price';
 import { CUSTOMER_RESET } from '../customerReset';
 import type { AppAction } from '../types';
 

@@ -1,5 +1,6 @@
 import type { CarouselEntry } from '../../api/endpoints/config';
 import type { AppAction } from '../types';
+
 import type { Commodity } from './commodity';
 
 export type { CarouselEntry };

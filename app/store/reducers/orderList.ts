@@ -2,6 +2,7 @@ import type { OrderTab } from '../../lib/orderTabs';
 import type { FooterState } from '../../lib/paging';
 import { CUSTOMER_RESET } from '../customerReset';
 import type { AppAction } from '../types';
+
 import type { Order } from './orderDetail';
 
 const TAB_NAMES = ['All', 'Tab1', 'Tab2', 'Tab3', 'Tab4'] as const;

@@ -1,5 +1,6 @@
-import type { AppAction } from '../types';
 import type { FooterState } from '../../lib/paging';
+import type { AppAction } from '../types';
+
 import type { Commodity } from './commodity';
 
 export type SearchWith = 'category' | 'subject';

@@ -1,5 +1,6 @@
 // The customer's addresses, coupons and profile.
 import type { FastifyInstance } from 'fastify';
+
 import { customerOf, userRecord, type Context, type UserRow } from '../context';
 import { ok, refuse } from '../envelope';
 import { address, coupon, type AddressRow, type CouponRow } from '../records';

@@ -1,11 +1,12 @@
 // Home list, subject and category lists, reviews.
 import type Database from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
+
 import type { Context } from '../context';
 import type { DB } from '../db';
 import { ok, refuse } from '../envelope';
-import { BOUQUET_COLUMNS, commodity, review, type BouquetRow, type ReviewRow } from '../records';
 import { orderBy, pageOf } from '../paging';
+import { BOUQUET_COLUMNS, commodity, review, type BouquetRow, type ReviewRow } from '../records';
 import { fieldsOf, readInt, readPage } from '../validate';
 
 // Sort codes: 1 default, 2 price rising, 3 price falling, 4 best-selling first. Each list has

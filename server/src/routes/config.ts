@@ -1,5 +1,6 @@
 // Carousel, holiday list and the token check.
 import type { FastifyInstance } from 'fastify';
+
 import { customerOf, type Context } from '../context';
 import { ok } from '../envelope';
 import { addDays } from '../time';

@@ -1,9 +1,11 @@
 // Development-only helpers, reachable from this machine alone.
 import type { FastifyInstance } from 'fastify';
+
 import { isLoopback, type Context } from '../context';
 import { ok, refuse } from '../envelope';
 import { isCalendarDate } from '../time';
 import { fieldsOf, readInt, readText } from '../validate';
+
 import { readSessionId } from './login';
 
 export function devRoutes(app: FastifyInstance, ctx: Context): void {

@@ -1,10 +1,11 @@
 // Login: picture captcha, SMS code, token.
 import type { FastifyInstance } from 'fastify';
+
+import { TOO_FREQUENT } from '../../../app/lib/limitRefusals';
 import { captchaPng } from '../captcha';
 import { issueToken, userRecord, type Context, type UserRow } from '../context';
 import { CODE_AUTH, CODE_SMS_FAILED, ok, refuse } from '../envelope';
 import { clientAddress } from '../limits';
-import { TOO_FREQUENT } from '../../../app/lib/limitRefusals';
 import { WELCOME_COUPONS } from '../seed';
 import { addDays } from '../time';
 import { fieldsOf, readPhone } from '../validate';

@@ -1,5 +1,8 @@
 // Orders: creation with a server-side total, the list filters, the state moves, reviews.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+
+import { DELIVERY_PASSED, slotOfDay, slotStillOpen } from '../../../app/lib/deliverySlots';
+import { maskNickname } from '../../../app/lib/nickname';
 import {
   calculateTotalPrice,
   couponUsable,
@@ -7,8 +10,6 @@ import {
   isDecimal,
   priceBeforeCoupon,
 } from '../../../app/lib/price';
-import { DELIVERY_PASSED, slotOfDay, slotStillOpen } from '../../../app/lib/deliverySlots';
-import { maskNickname } from '../../../app/lib/nickname';
 import { customerOf, type Context } from '../context';
 import { LIST_FILTER, ORDER_FILTERS } from '../db';
 import { CODE_REFUND_BY_SERVICE, ok, refuse } from '../envelope';
@@ -16,6 +17,7 @@ import { orderBy, pageOf } from '../paging';
 import { order, type OrderRow } from '../records';
 import { isCalendarDate, localDate, localHour } from '../time';
 import { fieldsOf, readInt, readPage, readPhone, readText } from '../validate';
+
 import { holidayList } from './config';
 
 const POINTS_PER_YUAN = 1;

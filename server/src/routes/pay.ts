@@ -1,7 +1,9 @@
 // Payment sandbox: signed parameters for both providers and the signed outcome that marks
 // an order paid exactly once.
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
+
 import type { FastifyInstance } from 'fastify';
+
 import { decimalEquals, subtractExact } from '../../../app/lib/price';
 import { customerOf, type Context } from '../context';
 import { ok, refuse } from '../envelope';

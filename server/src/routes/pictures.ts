@@ -2,9 +2,11 @@
 import { randomBytes } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
+
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { DAILY_UPLOADS_REACHED, TOO_FREQUENT } from '../../../app/lib/limitRefusals';
 import sharp, { type Sharp } from 'sharp';
+
+import { DAILY_UPLOADS_REACHED, TOO_FREQUENT } from '../../../app/lib/limitRefusals';
 import type { Look } from '../catalog';
 import { customerOf, type Context } from '../context';
 import { ok, refuse } from '../envelope';

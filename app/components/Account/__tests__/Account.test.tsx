@@ -1,8 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { dial } from '../../../services/dial';
 import { navigationGlobal } from '../../../navigation/navigationGlobal';
+import { dial } from '../../../services/dial';
 import { createAppStore } from '../../../store/store';
 import Account from '../Account';
 

@@ -2,9 +2,9 @@ import { fireEvent, render, screen, waitFor, within } from '@testing-library/rea
 import { Provider } from 'react-redux';
 
 import * as endpoints from '../../../api/endpoints/address';
+import { showToast } from '../../../services/toast';
 import type { Address } from '../../../store/reducers/address';
 import { createAppStore } from '../../../store/store';
-import { showToast } from '../../../services/toast';
 import AddressEdit from '../AddressEdit';
 import { loadRegions } from '../loadRegions';
 

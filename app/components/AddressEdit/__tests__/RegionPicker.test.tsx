@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import RegionPicker from '../RegionPicker';
 import regions from '../../../data/regions';
+import RegionPicker from '../RegionPicker';
 
 const column = (name: string) => within(screen.getByLabelText(name));
 const chosen = (name: string) =>

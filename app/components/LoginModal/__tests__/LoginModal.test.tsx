@@ -3,9 +3,9 @@ import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { navigationGlobal } from '../../../navigation/navigationGlobal';
+import { showToast } from '../../../services/toast';
 import { captchaCodeNext, smsCodeVerifyFinal } from '../../../store/actions/login';
 import { createAppStore } from '../../../store/store';
-import { showToast } from '../../../services/toast';
 import { startCountdown } from '../countdown';
 import LoginModal from '../LoginModal';
 import TabBarVeil from '../TabBarVeil';

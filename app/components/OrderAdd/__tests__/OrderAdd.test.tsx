@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { subscribeToast } from '../../../services/toast';
-import { navigationGlobal } from '../../../navigation/navigationGlobal';
-import { createAppStore } from '../../../store/store';
 import { DELIVERY_PASSED } from '../../../lib/deliverySlots';
-import OrderAdd from '../OrderAdd';
+import { navigationGlobal } from '../../../navigation/navigationGlobal';
+import { subscribeToast } from '../../../services/toast';
+import { createAppStore } from '../../../store/store';
 import { NO_SLOT_LEFT } from '../DeliveryPicker';
+import OrderAdd from '../OrderAdd';
 
 jest.mock('../../../navigation/navigationGlobal', () => ({
   navigationGlobal: { navigate: jest.fn(), goBack: jest.fn(), replace: jest.fn() },

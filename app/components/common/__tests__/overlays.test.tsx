@@ -2,9 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { showToast } from '../../../services/toast';
 import Loading from '../../Toast/Loading';
 import ToastHost from '../ToastHost';
-import { showToast } from '../../../services/toast';
 
 type Node = typeof screen.container;
 
