@@ -1,13 +1,31 @@
 const expoPreset = require('jest-expo/jest-preset');
 
-module.exports = {
-  preset: 'jest-expo',
+const shared = {
   roots: ['<rootDir>/app'],
   setupFiles: ['<rootDir>/app/jest.setup.ts'],
-  // The first render of a screen pays for loading its modules; a busy CI machine needs room for it.
-  testTimeout: 30000,
   transformIgnorePatterns: [
     '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|@react-native-async-storage|@react-native-picker|expo|@expo|react-navigation|@react-navigation|@reduxjs|redux|redux-thunk|react-redux|immer|reselect))',
     ...expoPreset.transformIgnorePatterns.slice(1),
+  ],
+};
+
+// The app's tests run on Android, the platform it ships on; the browser variants of modules
+// (`name.web.ts`) are tested by `name.web.test.ts` files on react-native-web.
+module.exports = {
+  // The first render of a screen pays for loading its modules; a busy CI machine needs room for it.
+  testTimeout: 30000,
+  projects: [
+    {
+      ...shared,
+      displayName: 'android',
+      preset: 'jest-expo/android',
+      testPathIgnorePatterns: ['/node_modules/', '\\.web\\.test\\.[jt]sx?$'],
+    },
+    {
+      ...shared,
+      displayName: 'web',
+      preset: 'jest-expo/web',
+      testMatch: ['**/*.web.test.[jt]s?(x)'],
+    },
   ],
 };
