@@ -22,6 +22,7 @@ export const colors = {
   mask: 'rgba(0, 0, 0, 0.6)',
   lilac: '#b9a6e8',
   sheetVeil: 'rgba(51, 51, 51, 0.8)',
+  pickerVeil: 'rgba(0, 0, 0, 0.4)',
 } as const;
 
 export const sizes = {

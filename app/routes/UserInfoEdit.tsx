@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 
 import { images } from '../assets/images';
+import BottomSheet from '../components/common/BottomSheet';
 import TitleBar from '../components/common/TitleBar';
 import { colors, noFocusRing } from '../config/theme';
 import { textError } from '../lib/text';
@@ -93,49 +94,41 @@ interface PickerProps {
 function GenderPicker({ initial, onConfirm, onDismiss }: PickerProps) {
   const [chosen, setChosen] = useState(GENDER_CODES.includes(initial) ? initial : GENDER_CODES[0]);
   return (
-    <View style={styles.layer}>
-      <Pressable
-        style={styles.veil}
-        onPress={onDismiss}
-        accessibilityRole="button"
-        accessibilityLabel="取消选择"
-      />
-      <View style={styles.sheet}>
-        <View style={styles.sheetBar}>
-          <Pressable
-            onPress={onDismiss}
-            accessibilityRole="button"
-            accessibilityLabel="取消"
-            hitSlop={8}
-          >
-            <Text style={styles.cancel}>取消</Text>
-          </Pressable>
-          <Text style={styles.sheetTitle}>选择性别</Text>
-          <Pressable
-            onPress={() => onConfirm(chosen)}
-            accessibilityRole="button"
-            accessibilityLabel="确定"
-            hitSlop={8}
-          >
-            <Text style={styles.confirm}>确定</Text>
-          </Pressable>
-        </View>
-        {GENDER_CODES.map((code) => (
-          <Pressable
-            key={code}
-            style={styles.option}
-            onPress={() => setChosen(code)}
-            accessibilityRole="radio"
-            aria-checked={code === chosen}
-            accessibilityLabel={GENDER_LABELS[code]}
-          >
-            <Text style={[styles.optionText, code === chosen && styles.optionChosen]}>
-              {GENDER_LABELS[code]}
-            </Text>
-          </Pressable>
-        ))}
+    <BottomSheet onClose={onDismiss} closeLabel="取消选择" style={styles.sheet}>
+      <View style={styles.sheetBar}>
+        <Pressable
+          onPress={onDismiss}
+          accessibilityRole="button"
+          accessibilityLabel="取消"
+          hitSlop={8}
+        >
+          <Text style={styles.cancel}>取消</Text>
+        </Pressable>
+        <Text style={styles.sheetTitle}>选择性别</Text>
+        <Pressable
+          onPress={() => onConfirm(chosen)}
+          accessibilityRole="button"
+          accessibilityLabel="确定"
+          hitSlop={8}
+        >
+          <Text style={styles.confirm}>确定</Text>
+        </Pressable>
       </View>
-    </View>
+      {GENDER_CODES.map((code) => (
+        <Pressable
+          key={code}
+          style={styles.option}
+          onPress={() => setChosen(code)}
+          accessibilityRole="radio"
+          aria-checked={code === chosen}
+          accessibilityLabel={GENDER_LABELS[code]}
+        >
+          <Text style={[styles.optionText, code === chosen && styles.optionChosen]}>
+            {GENDER_LABELS[code]}
+          </Text>
+        </Pressable>
+      ))}
+    </BottomSheet>
   );
 }
 
@@ -166,9 +159,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.mainColor,
   },
   saveText: { fontSize: 16, fontWeight: '600', color: colors.white },
-  layer: { ...StyleSheet.absoluteFill, zIndex: 50, justifyContent: 'flex-end' },
-  veil: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.4)' },
-  sheet: { backgroundColor: colors.white, paddingBottom: 16 },
+  sheet: { paddingBottom: 16 },
   sheetBar: {
     flexDirection: 'row',
     alignItems: 'center',

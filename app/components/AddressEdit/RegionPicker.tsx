@@ -1,9 +1,10 @@
 import { useState } from 'react';
-import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../../config/theme';
 import { chosenPath, pickerState, type PickerState, type RegionEntry } from '../../lib/region';
 import TouchGuard from '../../navigation/TouchGuard';
+import BottomSheet from '../common/BottomSheet';
 
 const ROW_HEIGHT = 44;
 const VISIBLE_ROWS = 6;
@@ -28,51 +29,41 @@ export default function RegionPicker({ table, value, onConfirm, onDismiss }: Pro
   };
 
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={onDismiss}>
-      <TouchGuard style={styles.veil}>
+    <BottomSheet onClose={onDismiss} closeLabel="关闭">
+      <View style={styles.head}>
         <Pressable
-          style={styles.veilTouch}
+          style={styles.headButton}
           onPress={onDismiss}
           accessibilityRole="button"
-          accessibilityLabel="关闭"
-        />
-        <View style={styles.sheet}>
-          <View style={styles.head}>
-            <Pressable
-              style={styles.headButton}
-              onPress={onDismiss}
-              accessibilityRole="button"
-              accessibilityLabel="取消"
-            >
-              <Text style={styles.cancel}>取消</Text>
-            </Pressable>
-            <Text style={styles.title} accessibilityRole="header">
-              选择地区
-            </Text>
-            <Pressable
-              style={styles.headButton}
-              onPress={() => onConfirm(chosenPath(state))}
-              accessibilityRole="button"
-              accessibilityLabel="确定"
-            >
-              <Text style={styles.confirm}>确定</Text>
-            </Pressable>
-          </View>
-          <View style={styles.columns}>
-            {state.columns.map((column, level) => (
-              <Column
-                // A new parent gives a new list that starts scrolled to its chosen entry.
-                key={`${level}-${level === 0 ? '' : state.values[level - 1]}`}
-                name={COLUMN_NAMES[level]}
-                entries={column}
-                selected={state.values[level]}
-                onChoose={(v) => choose(level, v)}
-              />
-            ))}
-          </View>
-        </View>
-      </TouchGuard>
-    </Modal>
+          accessibilityLabel="取消"
+        >
+          <Text style={styles.cancel}>取消</Text>
+        </Pressable>
+        <Text style={styles.title} accessibilityRole="header">
+          选择地区
+        </Text>
+        <Pressable
+          style={styles.headButton}
+          onPress={() => onConfirm(chosenPath(state))}
+          accessibilityRole="button"
+          accessibilityLabel="确定"
+        >
+          <Text style={styles.confirm}>确定</Text>
+        </Pressable>
+      </View>
+      <View style={styles.columns}>
+        {state.columns.map((column, level) => (
+          <Column
+            // A new parent gives a new list that starts scrolled to its chosen entry.
+            key={`${level}-${level === 0 ? '' : state.values[level - 1]}`}
+            name={COLUMN_NAMES[level]}
+            entries={column}
+            selected={state.values[level]}
+            onChoose={(v) => choose(level, v)}
+          />
+        ))}
+      </View>
+    </BottomSheet>
   );
 }
 
@@ -118,9 +109,6 @@ function Column({ name, entries, selected, onChoose }: ColumnProps) {
 }
 
 const styles = StyleSheet.create({
-  veil: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.4)', justifyContent: 'flex-end' },
-  veilTouch: { flex: 1 },
-  sheet: { backgroundColor: colors.white },
   head: {
     height: 48,
     flexDirection: 'row',

@@ -1,7 +1,11 @@
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { colors, fontSizes } from '../../config/theme';
+import { useLayerTouchGuard } from '../../navigation/touchGuard';
+import { showToast } from '../../services/toast';
+import TitleBar from '../common/TitleBar';
+import ToastHost from '../common/ToastHost';
 import {
   createPickerState,
   localDateText,
@@ -32,7 +36,10 @@ interface Props {
   onFinish: (choice: PickerChoice) => void;
 }
 
-/** The delivery day and time slot chooser that covers the order form. */
+/**
+ * The delivery day and time slot chooser that covers the order form. Its choice lives here, so it
+ * survives closing and opening the layer.
+ */
 export default function DeliveryPicker({ visible, holidays, onClose, onFinish }: Props) {
   const [view, setView] = useState(() => {
     const created = createPickerState(new Date(), holidays);
@@ -61,61 +68,64 @@ export default function DeliveryPicker({ visible, holidays, onClose, onFinish }:
   };
 
   return (
-    <View style={visible ? styles.page : styles.collapsed}>
-      <TitleBar title="选择配送日期" onBack={onClose} />
-      <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
-        <MonthCalendar
-          month={month}
-          onMonthChange={(next) => setView((kept) => ({ ...kept, month: next }))}
-          minDate={picker.minDate}
-          selected={picker.selected}
-          today={localDateText(new Date())}
-          holidays={holidays}
-          onPressDay={(day) => setPicker((kept) => pressDay(kept, day, holidays, new Date()))}
-        />
-        <View style={styles.slots}>
-          {picker.timeScales.length === 0 ? (
-            <Text style={styles.noSlot}>{NO_SLOT_LEFT}</Text>
-          ) : null}
-          {picker.timeScales.map((slot, index) => {
-            const chosen = index === picker.timeScalesSelected;
-            return (
-              <Pressable
-                key={slot.value}
-                style={[styles.slot, chosen && styles.slotChosen]}
-                onPress={() => setPicker((kept) => pressSlot(kept, index))}
-                accessibilityRole="button"
-                accessibilityLabel={slot.name}
-                aria-selected={chosen}
-              >
-                <Text style={[styles.slotText, chosen && styles.slotTextChosen]}>{slot.name}</Text>
-              </Pressable>
-            );
-          })}
-        </View>
-        {picker.events4Date ? (
-          <View style={styles.notice}>
-            <Text style={styles.noticeText}>{HOLIDAY_NOTICE}</Text>
+    <Modal visible={visible} animationType="slide" onRequestClose={onClose}>
+      <View style={styles.page}>
+        <TitleBar title="选择配送日期" onBack={onClose} />
+        <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
+          <MonthCalendar
+            month={month}
+            onMonthChange={(next) => setView((kept) => ({ ...kept, month: next }))}
+            minDate={picker.minDate}
+            selected={picker.selected}
+            today={localDateText(new Date())}
+            holidays={holidays}
+            onPressDay={(day) => setPicker((kept) => pressDay(kept, day, holidays, new Date()))}
+          />
+          <View style={styles.slots}>
+            {picker.timeScales.length === 0 ? (
+              <Text style={styles.noSlot}>{NO_SLOT_LEFT}</Text>
+            ) : null}
+            {picker.timeScales.map((slot, index) => {
+              const chosen = index === picker.timeScalesSelected;
+              return (
+                <Pressable
+                  key={slot.value}
+                  style={[styles.slot, chosen && styles.slotChosen]}
+                  onPress={() => setPicker((kept) => pressSlot(kept, index))}
+                  accessibilityRole="button"
+                  accessibilityLabel={slot.name}
+                  aria-selected={chosen}
+                >
+                  <Text style={[styles.slotText, chosen && styles.slotTextChosen]}>
+                    {slot.name}
+                  </Text>
+                </Pressable>
+              );
+            })}
           </View>
-        ) : null}
-        <HolidayPriceBox entry={picker.events4Date} />
-      </ScrollView>
-      <Pressable
-        style={styles.finish}
-        onPress={finish}
-        accessibilityRole="button"
-        accessibilityLabel="完 成"
-      >
-        <Text style={styles.finishText}>完 成</Text>
-      </Pressable>
-    </View>
+          {picker.events4Date ? (
+            <View style={styles.notice}>
+              <Text style={styles.noticeText}>{HOLIDAY_NOTICE}</Text>
+            </View>
+          ) : null}
+          <HolidayPriceBox entry={picker.events4Date} />
+        </ScrollView>
+        <Pressable
+          style={styles.finish}
+          onPress={finish}
+          accessibilityRole="button"
+          accessibilityLabel="完 成"
+        >
+          <Text style={styles.finishText}>完 成</Text>
+        </Pressable>
+      </View>
+      <ToastHost />
+    </Modal>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
-  // Hidden but kept mounted, so typed texts and the picker's choice survive.
-  collapsed: { display: 'none' },
   body: { flex: 1 },
   bodyContent: { paddingBottom: 20 },
   slots: { backgroundColor: colors.white, paddingHorizontal: 16, paddingTop: 4, paddingBottom: 8 },

@@ -1,12 +1,38 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { subscribeToast } from '../../services/toast';
+import { shownToast, subscribeToast } from '../../services/toast';
+
+// Mounted hosts, the root's first and then one inside each open modal layer: only the last one
+// draws, so the toast shows above the layer the customer sees.
+const hosts: object[] = [];
+const hostListeners = new Set<() => void>();
+
+function subscribeHosts(listener: () => void): () => void {
+  hostListeners.add(listener);
+  return () => {
+    hostListeners.delete(listener);
+  };
+}
+
+function useTopHost(): boolean {
+  const [self] = useState(() => ({}));
+  useEffect(() => {
+    hosts.push(self);
+    hostListeners.forEach((listener) => listener());
+    return () => {
+      hosts.splice(hosts.indexOf(self), 1);
+      hostListeners.forEach((listener) => listener());
+    };
+  }, [self]);
+  return useSyncExternalStore(subscribeHosts, () => hosts.at(-1) === self);
+}
 
 export default function ToastHost() {
-  const [text, setText] = useState<string | null>(null);
+  const [text, setText] = useState(shownToast);
   useEffect(() => subscribeToast(setText), []);
-  if (!text) return null;
+  const top = useTopHost();
+  if (!text || !top) return null;
   return (
     <View style={styles.layer} pointerEvents="none">
       <View style={styles.box} accessibilityRole="alert" accessibilityLiveRegion="polite">

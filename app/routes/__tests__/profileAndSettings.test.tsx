@@ -18,7 +18,11 @@ jest.mock('../../store/actions/login', () => ({
   ...jest.requireActual('../../store/actions/login'),
   logout: jest.fn(() => () => Promise.resolve()),
 }));
-jest.mock('../../services/toast', () => ({ showToast: jest.fn() }));
+// The sheets draw a toast host of their own.
+jest.mock('../../services/toast', () => ({
+  ...jest.requireActual('../../services/toast'),
+  showToast: jest.fn(),
+}));
 jest.mock('../../navigation/navigationGlobal', () => ({
   navigationGlobal: { navigate: jest.fn(), goBack: jest.fn(), replace: jest.fn() },
 }));

@@ -65,6 +65,7 @@ const WELCOME = [
 
 let routes: string[];
 let toasts: string[];
+let stopToasts: () => void;
 let actions: string[] = [];
 
 // Records the type of every plain action that reaches the store, also those handed by operations.
@@ -114,7 +115,7 @@ beforeEach(() => {
   jest.clearAllMocks();
   for (const endpoint of [getHolidayList, getCoupon, addNewOrder]) mocked(endpoint).mockReset();
   toasts = [];
-  subscribeToast((text) => {
+  stopToasts = subscribeToast((text) => {
     if (text) toasts.push(text);
   });
   mocked(getHolidayList).mockResolvedValue({
@@ -123,6 +124,7 @@ beforeEach(() => {
   });
   mocked(getCoupon).mockResolvedValue({ code: 1, data: WELCOME });
 });
+afterEach(() => stopToasts());
 
 describe('buyNow', () => {
   it('signed out, only opens the login sheet', async () => {

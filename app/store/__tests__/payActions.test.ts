@@ -31,6 +31,7 @@ const WX_DATA = {
 
 let pushed: string[];
 let toasts: string[];
+let stopToasts: () => void;
 
 function setup() {
   const store = createAppStore();
@@ -56,7 +57,7 @@ function setup() {
 beforeEach(() => {
   jest.resetAllMocks();
   toasts = [];
-  subscribeToast((text) => {
+  stopToasts = subscribeToast((text) => {
     if (text) toasts.push(text);
   });
   mocked(payment.registerWeChat).mockResolvedValue(true);
@@ -67,6 +68,7 @@ beforeEach(() => {
     count: 1,
   });
 });
+afterEach(() => stopToasts());
 
 describe('Alipay', () => {
   test.each<[string, unknown, string]>([

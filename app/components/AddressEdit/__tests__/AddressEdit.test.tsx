@@ -14,7 +14,11 @@ jest.mock('../../../api/endpoints/address', () => ({
   modifyAddress: jest.fn(async () => ({ code: 1, data: { id: 7 } })),
   deleteAddressS: jest.fn(),
 }));
-jest.mock('../../../services/toast', () => ({ showToast: jest.fn() }));
+// The sheets draw a toast host of their own.
+jest.mock('../../../services/toast', () => ({
+  ...jest.requireActual('../../../services/toast'),
+  showToast: jest.fn(),
+}));
 jest.mock('../loadRegions', () => {
   const actual = jest.requireActual<typeof import('../loadRegions')>('../loadRegions');
   return { loadRegions: jest.fn(actual.loadRegions) };

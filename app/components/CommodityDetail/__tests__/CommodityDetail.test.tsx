@@ -1,7 +1,12 @@
-import { render, screen } from '@testing-library/react-native';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { settings } from '../../../config/settings';
+import { navigationGlobal } from '../../../navigation/navigationGlobal';
+import { pressSystemBack } from '../../../testing/systemBack';
 import { createAppStore } from '../../../store/store';
 import CommodityDetail from '../CommodityDetail';
 
@@ -82,5 +87,58 @@ describe('bouquet detail screen', () => {
       images: null,
     });
     expect(screen.queryByLabelText(/星$/)).toBeNull();
+  });
+});
+
+describe('the system back control on the detail page', () => {
+  const Stack = createNativeStackNavigator();
+
+  function Results() {
+    return <Text>鲜花列表</Text>;
+  }
+
+  async function showOverResults() {
+    const store = createAppStore();
+    store.dispatch({ type: 'commodity_setCommodity', data: { commodity: bouquet } });
+    store.dispatch({
+      type: 'commodity_setEvaluationFirst',
+      data: {
+        nickName: '李**华',
+        area: '北京 朝阳区',
+        star: 5,
+        date: '2026-12-01',
+        text: '很新鲜',
+        images: 'a.jpg',
+      },
+    });
+    await render(
+      <Provider store={store}>
+        <NavigationContainer
+          initialState={{
+            index: 1,
+            routes: [{ name: 'SearchResult' }, { name: 'CommodityDetail' }],
+          }}
+        >
+          <Stack.Navigator screenOptions={{ headerShown: false }}>
+            <Stack.Screen name="SearchResult" component={Results} />
+            <Stack.Screen name="CommodityDetail" component={CommodityDetail} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </Provider>,
+    );
+  }
+
+  it('closes the big picture first, then goes back one screen instead of to the home tab', async () => {
+    await showOverResults();
+    await fireEvent.press(screen.getByRole('button', { name: '查看评价图片1' }));
+    expect(screen.getByLabelText('评价大图')).toBeTruthy();
+
+    await pressSystemBack();
+    expect(screen.queryByLabelText('评价大图')).toBeNull();
+    expect(screen.getByText('热恋')).toBeTruthy();
+
+    await pressSystemBack();
+    expect(screen.getByText('鲜花列表')).toBeTruthy();
+    expect(navigationGlobal.navigate).not.toHaveBeenCalled();
   });
 });

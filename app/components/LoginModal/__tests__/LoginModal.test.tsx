@@ -15,7 +15,11 @@ jest.mock('../../../store/actions/login', () => ({
   captchaCodeNext: jest.fn(() => () => Promise.resolve()),
   smsCodeVerifyFinal: jest.fn(() => () => Promise.resolve()),
 }));
-jest.mock('../../../services/toast', () => ({ showToast: jest.fn() }));
+// The sheets draw a toast host of their own.
+jest.mock('../../../services/toast', () => ({
+  ...jest.requireActual('../../../services/toast'),
+  showToast: jest.fn(),
+}));
 jest.mock('../../../navigation/navigationGlobal', () => ({
   navigationGlobal: { navigate: jest.fn(), goBack: jest.fn(), replace: jest.fn() },
 }));

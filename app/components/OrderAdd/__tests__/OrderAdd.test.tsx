@@ -49,6 +49,7 @@ const HOLIDAYS = [
 const at = (hour: number, minute = 0) => new Date(2026, 11, 24, hour, minute);
 
 let toasts: string[];
+let stopToasts: () => void;
 
 async function show(
   hour: number,
@@ -76,11 +77,14 @@ beforeEach(() => {
   jest.useFakeTimers();
   jest.clearAllMocks();
   toasts = [];
-  subscribeToast((text) => {
+  stopToasts = subscribeToast((text) => {
     if (text) toasts.push(text);
   });
 });
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  stopToasts();
+  jest.useRealTimers();
+});
 
 describe('confirming the order form', () => {
   it('asks for the recipient first, then for the date', async () => {
