@@ -11,6 +11,7 @@ import { Pressable, Text } from 'react-native';
 
 import { navigationGlobal, type StackNavigation } from '../navigationGlobal';
 import { STACK_ROUTES, TAB_ROUTES } from '../routeTable';
+import { pressSystemBack } from '../../testing/systemBack';
 
 navigationGlobal.setTabNames(TAB_ROUTES);
 
@@ -168,5 +169,30 @@ describe('navigationGlobal with addresses', () => {
     expect(exit).toHaveBeenCalledWith('/bouquet/5');
     expect(stackNames()).toEqual(['AppTab', 'CommodityDetail']);
     expect(topRoute()?.params).toEqual({ id: 5 });
+  });
+});
+
+describe('the system back control without a modal layer', () => {
+  it('removes the top screen, one at a time, keeping the state of the one below', async () => {
+    await renderApp();
+    await go(() => navigationGlobal.navigate('SearchResult'));
+    await act(async () => fireEvent.press(screen.getByText('SearchResult 0')));
+    await go(() => navigationGlobal.navigate('CommodityDetail'));
+    await go(() => navigationGlobal.navigate('EvaluatList'));
+
+    await pressSystemBack();
+    expect(stackNames()).toEqual(['AppTab', 'SearchResult', 'CommodityDetail']);
+    await pressSystemBack();
+    expect(stackNames()).toEqual(['AppTab', 'SearchResult']);
+    expect(screen.getByText('SearchResult 1')).toBeTruthy();
+  });
+
+  it('on another tab returns to the home tab', async () => {
+    await renderApp();
+    await go(() => navigationGlobal.navigate('Account'));
+    expect(selectedTab()).toBe('Account');
+    await pressSystemBack();
+    expect(stackNames()).toEqual(['AppTab']);
+    expect(selectedTab()).toBe('Home');
   });
 });

@@ -6,6 +6,7 @@ import { navigationGlobal } from '../../navigation/navigationGlobal';
 import { showToast } from '../../services/toast';
 import { logout } from '../../store/actions/login';
 import { updateUserInfo } from '../../store/actions/userInfo';
+import { pressSystemBack } from '../../testing/systemBack';
 import { createAppStore } from '../../store/store';
 import AccountSet from '../AccountSet';
 import UserInfoEdit from '../UserInfoEdit';
@@ -81,6 +82,18 @@ describe('profile editor', () => {
     await fireEvent.press(screen.getByRole('button', { name: '确定' }));
     await fireEvent.press(screen.getByRole('button', { name: '保 存' }));
     expect(updateUserInfo).toHaveBeenCalledWith({ nickname: '花友5678', gender: '2' });
+  });
+
+  it.each([
+    ['the veil', () => fireEvent.press(screen.getByRole('button', { name: '取消选择' }))],
+    ['the system back control', pressSystemBack],
+  ])('%s closes the gender picker and keeps the gender', async (_way, close) => {
+    await show('edit');
+    await fireEvent.press(screen.getByRole('button', { name: '性别：男' }));
+    await fireEvent.press(screen.getByRole('radio', { name: '女' }));
+    await close();
+    expect(screen.queryByText('选择性别')).toBeNull();
+    expect(screen.getByRole('button', { name: '性别：男' })).toBeTruthy();
   });
 });
 

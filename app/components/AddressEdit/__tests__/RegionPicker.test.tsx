@@ -2,6 +2,7 @@ import { fireEvent, render, screen, within } from '@testing-library/react-native
 
 import regions from '../../../data/regions';
 import RegionPicker from '../RegionPicker';
+import { pressSystemBack } from '../../../testing/systemBack';
 
 const column = (name: string) => within(screen.getByLabelText(name));
 const chosen = (name: string) =>
@@ -60,6 +61,19 @@ describe('RegionPicker', () => {
     ]);
     await fireEvent.press(screen.getByRole('button', { name: '取消' }));
     expect(onDismiss).toHaveBeenCalled();
+    expect(onConfirm).not.toHaveBeenCalled();
+  });
+});
+
+describe('closing the region picker', () => {
+  test.each([
+    ['the veil', () => fireEvent.press(screen.getByRole('button', { name: '关闭' }))],
+    ['"取消"', () => fireEvent.press(screen.getByRole('button', { name: '取消' }))],
+    ['the system back control', pressSystemBack],
+  ])('%s dismisses it and chooses nothing', async (_way, close) => {
+    const { onConfirm, onDismiss } = await open(['1', '72', '1472']);
+    await close();
+    expect(onDismiss).toHaveBeenCalledTimes(1);
     expect(onConfirm).not.toHaveBeenCalled();
   });
 });

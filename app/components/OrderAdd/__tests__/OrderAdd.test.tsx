@@ -5,6 +5,8 @@ import { DELIVERY_PASSED } from '../../../lib/deliverySlots';
 import { navigationGlobal } from '../../../navigation/navigationGlobal';
 import { subscribeToast } from '../../../services/toast';
 import { createAppStore } from '../../../store/store';
+import { pressSystemBack } from '../../../testing/systemBack';
+import OrderAdd from '../OrderAdd';
 import { NO_SLOT_LEFT } from '../DeliveryPicker';
 import OrderAdd from '../OrderAdd';
 
@@ -249,6 +251,18 @@ describe('the delivery picker', () => {
     expect(screen.getByText('请选择配送日期')).toBeTruthy();
     await openPicker();
     expect(screen.getByRole('button', { name: '下午（14:00-18:00）' })).toBeSelected();
+    expect(screen.getByRole('button', { name: '12月27日' })).toBeSelected();
+  });
+
+  it('the system back control closes it, keeps its choice and stays on the form', async () => {
+    await show(10);
+    await openPicker();
+    await press('12月27日');
+    await pressSystemBack();
+    expect(screen.queryByText('选择配送日期')).toBeNull();
+    expect(screen.getByText('请选择配送日期')).toBeTruthy();
+    expect(navigate).not.toHaveBeenCalled();
+    await openPicker();
     expect(screen.getByRole('button', { name: '12月27日' })).toBeSelected();
   });
 

@@ -1,10 +1,16 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
+import { useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { showToast } from '../../../services/toast';
 import Loading from '../../Toast/Loading';
+import BottomSheet from '../BottomSheet';
+import ConfirmHost from '../ConfirmHost';
 import ToastHost from '../ToastHost';
+
+import { showConfirm } from '../../../services/confirm';
+import { showToast } from '../../../services/toast';
+import { pressSystemBack } from '../../../testing/systemBack';
 
 type Node = typeof screen.container;
 
@@ -145,5 +151,77 @@ describe('what a tap on the window reaches', () => {
     expect(screen.queryByLabelText('加载中')).toBeNull();
     await tapWindow();
     expect(buy).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('confirm dialog', () => {
+  const ask = (onConfirm: () => void) =>
+    act(async () =>
+      showConfirm({
+        message: '是否删除订单？订单删除后将无法恢复',
+        dismissText: '再考虑一下',
+        confirmText: '删除订单',
+        onConfirm,
+      }),
+    );
+
+  it.each([
+    [
+      'its dismiss button',
+      () => fireEvent.press(screen.getByRole('button', { name: '再考虑一下' })),
+    ],
+    ['the system back control', pressSystemBack],
+  ])('%s closes it without running the step', async (_way, close) => {
+    const onConfirm = jest.fn();
+    await render(<ConfirmHost />);
+    await ask(onConfirm);
+    expect(screen.getByText('提示')).toBeTruthy();
+    await close();
+    expect(screen.queryByText('是否删除订单？订单删除后将无法恢复')).toBeNull();
+    expect(onConfirm).not.toHaveBeenCalled();
+  });
+
+  it('its confirm button closes it and runs the step once', async () => {
+    const onConfirm = jest.fn();
+    await render(<ConfirmHost />);
+    await ask(onConfirm);
+    await fireEvent.press(screen.getByRole('button', { name: '删除订单' }));
+    expect(screen.queryByText('提示')).toBeNull();
+    expect(onConfirm).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('toast over a modal layer', () => {
+  function Page() {
+    const [open, setOpen] = useState(true);
+    return (
+      <View style={styles.screen}>
+        <ToastHost />
+        {open ? (
+          <BottomSheet onClose={() => setOpen(false)} closeLabel="关闭">
+            <Text>选择性别</Text>
+          </BottomSheet>
+        ) : null}
+      </View>
+    );
+  }
+
+  const hostOf = (text: string) => {
+    const shown = screen.getAllByText(text);
+    expect(shown).toHaveLength(1);
+    let at: Node | null = shown[0];
+    while (at && at.type !== 'Modal') at = at.parent;
+    return at ? 'sheet' : 'root';
+  };
+
+  it('shows once, inside the open layer, and stays when the layer closes', async () => {
+    await render(<Page />);
+    await act(async () => showToast('请填写昵称哦'));
+    expect(hostOf('请填写昵称哦')).toBe('sheet');
+    await pressSystemBack();
+    expect(screen.queryByText('选择性别')).toBeNull();
+    expect(hostOf('请填写昵称哦')).toBe('root');
+    await advance(2000);
+    expect(screen.queryByText('请填写昵称哦')).toBeNull();
   });
 });
