@@ -1,4 +1,5 @@
-// `npm test`: type check, lint, unit and component tests, backend tests, browser journeys.
+// `npm test`: type check, lint, unit and component tests, backend tests, the Android bundle and
+// prebuild check, browser journeys.
 import { spawnSync } from 'node:child_process';
 
 import { root } from './build-web.mjs';
@@ -11,6 +12,7 @@ const steps = [
   ['format', 'npx', ['prettier', '--check', '.']],
   ['unit and component tests', 'npx', ['jest', '--ci']],
   ['backend tests', 'npm', ['run', 'test:server']],
+  ['android bundle and prebuild', 'npm', ['run', 'test:android']],
   ['browser journeys', 'npm', ['run', 'test:e2e']],
 ];
 
