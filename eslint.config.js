@@ -84,6 +84,21 @@ module.exports = defineConfig([
     ignores: ['dist/*', 'node_modules/*', 'data/*', 'artifacts/*', 'app/data/regions.ts'],
   },
   {
+    files: ['app/**/*.tsx'],
+    ignores: ['**/__tests__/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            "JSXOpeningElement[name.name='Image']:not(:has(JSXAttribute[name.name='accessibilityLabel']))",
+          message:
+            'A picture says what it shows to screen readers: accessibilityLabel in Chinese, or "" when it only decorates.',
+        },
+      ],
+    },
+  },
+  {
     files: ['scripts/**', 'e2e/**', 'server/**', '*.js'],
     languageOptions: { globals: { ...globals.node } },
   },

@@ -1,10 +1,10 @@
 import { AppRegistry, Platform } from 'react-native';
 
-import App from './app/App';
+import Root from './app/Root';
 import { registerServiceWorker } from './app/platform/serviceWorker';
 import appJson from './app.json';
 
-AppRegistry.registerComponent(appJson.expo.extra.rootViewName, () => App);
+AppRegistry.registerComponent(appJson.expo.extra.rootViewName, () => Root);
 
 if (Platform.OS === 'web') {
   AppRegistry.runApplication(appJson.expo.extra.rootViewName, {

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
+import { checkAccessibility } from './accessibility.mjs';
 import { API_URL, journey, login, openApp, settled, shot } from './support.mjs';
 
 const PHONE = '13600000601';
@@ -95,6 +96,7 @@ test('the address book from the account tab: add, edit, keep an unknown area, sw
     await toast(page, '请填写详细地址');
     await page.getByLabel('详细地址').fill('建国路88号');
     await shot(page, 'address-new');
+    await checkAccessibility(page, 'address-new');
     await save.click();
     await toast(page, '新增地址成功');
     await heading(page, '收货地址');
@@ -112,6 +114,7 @@ test('the address book from the account tab: add, edit, keep an unknown area, sw
     await page.getByRole('button', { name: '重庆', exact: true }).click();
     await page.getByRole('button', { name: '丰都县', exact: true }).click();
     await shot(page, 'address-picker');
+    await checkAccessibility(page, 'address-picker');
     await page.getByRole('button', { name: '确定' }).click();
     await page.getByRole('button', { name: '选择城区：重庆 丰都县' }).waitFor();
     await save.click();
@@ -156,6 +159,7 @@ test('the address book from the account tab: add, edit, keep an unknown area, sw
     await openBook(page, 2);
     await deleteBySwipe(page, '李大树');
     await shot(page, 'address-after-delete');
+    await checkAccessibility(page, 'address-after-delete');
     await page.getByRole('button', { name: '返回' }).click();
     await page.getByRole('button', { name: '收货地址（1）' }).waitFor();
     await openBook(page, 1);

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
+import { checkAccessibility } from './accessibility.mjs';
 import { API_URL, backendPath, journey, openApp, shot, WEB_URL } from './support.mjs';
 
 async function api(path) {
@@ -80,9 +81,10 @@ test('home shows the carousel, the tiles, the subject groups in order and the br
       '奢宠臻选',
       '商务开业',
     ]) {
-      await page.getByRole('button', { name: tile, exact: true }).waitFor();
+      await page.getByRole('button', { name: new RegExp(`^${tile}( |$)`) }).waitFor();
     }
     await shot(page, 'catalog-home');
+    await checkAccessibility(page, 'catalog-home');
 
     const headings = [];
     await scrollUntil(
@@ -127,7 +129,7 @@ test('home shows the carousel, the tiles, the subject groups in order and the br
     );
     await shot(page, 'catalog-home-end');
     await backToTop.click();
-    await page.getByRole('button', { name: '送恋人', exact: true }).waitFor();
+    await page.getByRole('button', { name: /^送恋人 / }).waitFor();
   }));
 
 test('a tile, a group link and the carousel entries open what they stand for', () =>
@@ -135,7 +137,7 @@ test('a tile, a group link and the carousel entries open what they stand for', (
     const seen = recordLists(page);
     await openApp(page);
 
-    await page.getByRole('button', { name: '送恋人', exact: true }).click();
+    await page.getByRole('button', { name: /^送恋人 / }).click();
     await page.getByRole('heading', { name: '鲜花列表' }).waitFor();
     await until(() => seen.length === 1, 'the tile search');
     assert.deepEqual(seen.pop(), {
@@ -223,6 +225,8 @@ test('sorting by price alternates up and down; a 20-result search pages 0, 8, 16
     const seen = recordLists(page);
     await openApp(page);
     await page.getByRole('tab', { name: '分类' }).click();
+    await page.getByRole('tab', { name: '花 材' }).waitFor();
+    await checkAccessibility(page, 'category');
     await page.getByRole('tab', { name: '花 材' }).click();
     await page.getByRole('button', { name: label, exact: true }).click();
     await page.getByRole('heading', { name: '鲜花列表' }).waitFor();
@@ -247,6 +251,7 @@ test('sorting by price alternates up and down; a 20-result search pages 0, 8, 16
       );
     }
     await shot(page, 'catalog-sorted');
+    await checkAccessibility(page, 'catalog-sorted');
     const prices = (await page.getByText(/^¥\d/).filter({ visible: true }).allInnerTexts()).map(
       (t) => Number(t.slice(1)),
     );
@@ -335,6 +340,7 @@ test('a card opens the detail with its first review, and all 23 reviews page in 
     await page.getByText(first.text).waitFor();
     await page.getByText('免费赠送精美贺卡').waitFor();
     await shot(page, 'catalog-detail');
+    await checkAccessibility(page, 'catalog-detail');
 
     await page.getByRole('button', { name: '用户评价 查看全部' }).click();
     await page.getByRole('heading', { name: '用户评价（23）' }).waitFor();
@@ -348,6 +354,7 @@ test('a card opens the detail with its first review, and all 23 reviews page in 
       [0, 10, 20],
     );
     await shot(page, 'catalog-reviews-end');
+    await checkAccessibility(page, 'catalog-reviews-end');
     await page.getByRole('button', { name: '查看评价图片1' }).first().click();
     await page.getByRole('img', { name: '评价大图' }).waitFor();
     await page.getByRole('button', { name: '关闭', exact: true }).click();

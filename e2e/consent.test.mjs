@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
+import { checkAccessibility } from './accessibility.mjs';
 import { journey, shot, WEB_URL } from './support.mjs';
 
 const storedConsent = (page) => page.evaluate(() => window.localStorage.getItem('tqprivacyed'));
@@ -10,6 +11,7 @@ test('first launch asks for consent; agreeing opens the tabs and is remembered',
     await page.goto(WEB_URL);
     await page.getByText('感谢您下载 Brevalo').waitFor();
     await shot(page, 'consent-panel');
+    await checkAccessibility(page, 'consent-panel');
     assert.equal(await storedConsent(page), null);
 
     await page.getByRole('button', { name: '同 意' }).click();

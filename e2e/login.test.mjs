@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
+import { checkAccessibility } from './accessibility.mjs';
 import { API_URL, journey, openApp, outbox, shot } from './support.mjs';
 
 const PHONE_19 = '19900000401';
@@ -34,6 +35,7 @@ test('login, profile and logout through the account tab', () =>
     await page.getByRole('tab', { name: '我的' }).click();
     await page.getByText('您还未登录哦', { exact: true }).waitFor();
     await shot(page, 'account-signed-out');
+    await checkAccessibility(page, 'account-signed-out');
 
     // The header opens the sheet at its first step, box unticked.
     await page.getByRole('button', { name: '您还未登录哦，去登录' }).click();
@@ -45,6 +47,7 @@ test('login, profile and logout through the account tab', () =>
     await fillNumber(page, '12812345678');
     assert.equal(await page.getByLabel('手机号').inputValue(), '128 1234 5678');
     await shot(page, 'login-step1');
+    await checkAccessibility(page, 'login-step1');
     await page.getByRole('button', { name: '下一步' }).click();
     await toast(page, '请填正确的手机号');
     await heading(page, '登 录');
@@ -66,6 +69,7 @@ test('login, profile and logout through the account tab', () =>
     const firstId = new URL((await captcha).url()).searchParams.get('cSessionId');
     await heading(page, '图形验证码');
     await shot(page, 'login-step2');
+    await checkAccessibility(page, 'login-step2');
     const { captchaCode: firstCode } = await outbox({ cSessionId: firstId });
     const wrong = String((Number(firstCode) + 1) % 10000).padStart(4, '0');
     captcha = page.waitForRequest(/\/login\/getCaptcha\?/);
@@ -86,6 +90,7 @@ test('login, profile and logout through the account tab', () =>
     await resend('59秒').waitFor();
     assert.equal(await resend('59秒').getAttribute('aria-disabled'), 'true');
     await shot(page, 'login-step3');
+    await checkAccessibility(page, 'login-step3');
     await page.clock.runFor(1000);
     await resend('58秒').waitFor();
     await page.clock.runFor(58000);
@@ -105,6 +110,7 @@ test('login, profile and logout through the account tab', () =>
     await page.getByRole('button', { name: '收货地址（0）' }).waitFor();
     await page.getByRole('button', { name: `我的优惠券（${coupons.length}）` }).waitFor();
     await shot(page, 'account-signed-in');
+    await checkAccessibility(page, 'account-signed-in');
 
     // A reload keeps the customer signed in.
     await page.reload();
@@ -118,6 +124,7 @@ test('login, profile and logout through the account tab', () =>
     await page.getByRole('button', { name: '性别：男' }).click();
     await page.getByRole('radio', { name: '女' }).click();
     await shot(page, 'profile-gender-picker');
+    await checkAccessibility(page, 'profile-gender-picker');
     await page.getByRole('button', { name: '确定' }).click();
     await page.getByRole('button', { name: '性别：女' }).waitFor();
     await shot(page, 'profile-editor');

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { fileURLToPath } from 'node:url';
 
+import { checkAccessibility } from './accessibility.mjs';
 import { API_URL, backendPath, journey, login, openApp, settled, shot } from './support.mjs';
 
 const PHONE = '13700000801';
@@ -125,6 +126,14 @@ test('order lists, order operations and a review with photos', () =>
     await card(page, today).waitFor();
     assert.equal(await page.getByRole('group', { name: /^订单\d+$/ }).count(), 5);
     await shot(page, 'orders-all');
+    await checkAccessibility(page, 'orders-all');
+    await card(page, today)
+      .getByRole('button', { name: /^查看订单详情/ })
+      .click();
+    await page.getByRole('heading', { name: '订单详情' }).waitFor();
+    await checkAccessibility(page, 'order-detail');
+    await page.getByRole('button', { name: '返回' }).click();
+    await card(page, today).waitFor();
     const nextPage = page.waitForRequest(
       (r) =>
         /\/order\/queryOrderList\?/.test(r.url()) &&
@@ -153,6 +162,7 @@ test('order lists, order operations and a review with photos', () =>
     await unpaidCard.getByRole('button', { name: '取消订单' }).click();
     await dialog(page).getByText('是否要取消订单？').waitFor();
     await shot(page, 'orders-cancel-dialog');
+    await checkAccessibility(page, 'orders-cancel-dialog');
     await dialog(page).getByRole('button', { name: '再考虑一下' }).click();
     await dialog(page).waitFor({ state: 'detached' });
     assert.ok(!sent.includes('/order/cancel'));
@@ -218,6 +228,7 @@ test('order lists, order operations and a review with photos', () =>
     const text = `花很新鲜，包装也漂亮 ${Date.now()}`;
     await page.getByLabel('评价内容').fill(text);
     await shot(page, 'orders-review');
+    await checkAccessibility(page, 'orders-review');
     const review = page.waitForRequest(/\/comment\/add$/);
     await page.getByRole('button', { name: '发表评论' }).click();
     const body = (await review).postDataJSON();

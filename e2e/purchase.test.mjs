@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
+import { checkAccessibility } from './accessibility.mjs';
 import { API_URL, journey, login, openApp, settled, shot } from './support.mjs';
 
 const PHONE = '13700000701';
@@ -95,6 +96,7 @@ test('buying a bouquet: exact total, holiday date, recipient, coupon, preview an
     await text(page, '实付款：¥ 179').waitFor();
     await text(page, '¥ 199').waitFor();
     await shot(page, 'order-form');
+    await checkAccessibility(page, 'order-form');
 
     await button(page, '确 认 订 单').click();
     await toast(page, '请选择收货地址');
@@ -114,6 +116,7 @@ test('buying a bouquet: exact total, holiday date, recipient, coupon, preview an
       await button(page, slot).waitFor();
     }
     await shot(page, 'picker-today');
+    await checkAccessibility(page, 'picker-today');
     await pickDay(page, holiday.date);
     await button(page, '工作时间 (08:00-18:00)').waitFor();
     await button(page, '晚上 (18:00-22:00)').click();
@@ -136,6 +139,7 @@ test('buying a bouquet: exact total, holiday date, recipient, coupon, preview an
     await button(page, '已使用优惠券：¥20元').click();
     await heading(page, '我的优惠券');
     await shot(page, 'coupons-order-mode');
+    await checkAccessibility(page, 'coupons-order-mode');
     await page.getByRole('button', { name: /^新人无门槛券，/ }).click();
     await heading(page, '填写订单');
     await text(page, '已使用优惠券：¥10元').waitFor();
@@ -149,6 +153,7 @@ test('buying a bouquet: exact total, holiday date, recipient, coupon, preview an
     await text(page, `贺卡：${'祝'.repeat(99)}福`).waitFor();
     assert.equal(await page.getByText(/^订单编号：/).count(), 0);
     await shot(page, 'order-preview');
+    await checkAccessibility(page, 'order-preview');
 
     const created = page.waitForResponse(/\/order\/newOrder/);
     await button(page, '付 款').click();
@@ -162,6 +167,7 @@ test('buying a bouquet: exact total, holiday date, recipient, coupon, preview an
       'true',
     );
     await shot(page, 'pay-page');
+    await checkAccessibility(page, 'pay-page');
 
     await button(page, '去支付').click();
     await page.getByRole('dialog', { name: '支付宝支付' }).getByText('¥ 288.50').waitFor();

@@ -16,7 +16,7 @@ import { join, relative } from 'node:path';
 import { exportEnv, publicEnv, root } from './build-web.mjs';
 
 const appJson = JSON.parse(readFileSync(join(root, 'app.json'), 'utf8'));
-const ROOT_VIEW = appJson.name;
+const ROOT_VIEW = appJson.expo.extra.rootViewName;
 const PACKAGE = appJson.expo.android.package;
 // Every Hermes bytecode file starts with this magic number (little-endian 0x1F1903C103BC1FC6).
 const HERMES_MAGIC = Buffer.from([0xc6, 0x1f, 0xbc, 0x03, 0xc1, 0x03, 0x19, 0x1f]);

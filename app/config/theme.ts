@@ -1,26 +1,21 @@
-import { settings } from './settings';
+import { textColors } from './textColors';
 
+/** The app's colours; text colours turn to high-contrast variants when the device asks for them. */
 export const colors = {
-  mainColor: settings.mainColor,
+  ...textColors(),
   text: '#333333',
-  textSecondary: '#666666',
-  textMuted: '#999999',
   border: '#eeeeee',
   background: '#f5f5f5',
   white: '#ffffff',
-  price: '#ff5500',
   veil: 'rgba(102, 102, 102, 0.3)',
   shadow: '#999999',
   buttonGrey: '#dddddd',
   dialogDismiss: '#555555',
   footerDark: '#4a4a4a',
   disabledText: '#cccccc',
-  unusable: '#bbbbbb',
-  pink: '#f2557a',
   blush: '#fff4f6',
   dotGrey: '#d6d6d6',
   mask: 'rgba(0, 0, 0, 0.6)',
-  lilac: '#b9a6e8',
   sheetVeil: 'rgba(51, 51, 51, 0.8)',
   pickerVeil: 'rgba(0, 0, 0, 0.4)',
 } as const;

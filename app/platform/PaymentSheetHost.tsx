@@ -29,6 +29,7 @@ export default function PaymentSheetHost() {
             source={request.method === 'alipay' ? images.alipay : images.wxpay}
             style={styles.icon}
             accessible={false}
+            accessibilityLabel=""
           />
           <Text style={styles.title}>{METHOD_TITLES[request.method]}</Text>
         </View>

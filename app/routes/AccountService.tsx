@@ -28,7 +28,7 @@ export default function AccountService() {
             accessibilityLabel={caption}
           >
             <Text style={styles.caption}>{caption}</Text>
-            <Image source={images.arrowRight} style={styles.arrow} />
+            <Image source={images.arrowRight} style={styles.arrow} accessibilityLabel="" />
           </Pressable>
         ))}
       </View>

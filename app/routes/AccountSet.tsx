@@ -60,5 +60,5 @@ const styles = StyleSheet.create({
   },
   logoutText: { fontSize: 16, fontWeight: '600', color: colors.white },
   footer: { height: 60, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 12 },
-  notice: { fontSize: 11, color: '#bbbbbb' },
+  notice: { fontSize: 11, color: colors.faint },
 });

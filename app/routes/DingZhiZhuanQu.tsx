@@ -21,6 +21,14 @@ const pictures = {
   qiyetuangou: [1152, 648],
 } as const;
 
+// What each picture shows; its words are drawn in the picture.
+const PICTURE_LABELS: Record<keyof typeof pictures, string> = {
+  huayongshen: '永生花',
+  huatong: '花筒',
+  hualan: '花篮',
+  qiyetuangou: '企业团购',
+};
+
 export default function DingZhiZhuanQu() {
   const { width } = useWindowDimensions();
   const pictureWidth = width - BODY_MARGIN * 2;
@@ -31,6 +39,7 @@ export default function DingZhiZhuanQu() {
         source={images[name]}
         style={[styles.picture, { width: pictureWidth, height: (pictureWidth * h) / w }]}
         contentFit="contain"
+        accessibilityLabel={PICTURE_LABELS[name]}
       />
     );
   };

@@ -110,6 +110,7 @@ export default function Evaluat({ route }: Partial<ScreenProps>) {
                   source={rating >= k ? images.starOn : images.starOff}
                   style={styles.starImage}
                   accessible={false}
+                  accessibilityLabel=""
                 />
               </Pressable>
             ))}
@@ -146,6 +147,7 @@ export default function Evaluat({ route }: Partial<ScreenProps>) {
                 style={styles.slotImage}
                 contentFit="cover"
                 accessible={false}
+                accessibilityLabel=""
               />
             </Pressable>
           ))}

@@ -71,12 +71,18 @@ export default function PayPage({ route }: Partial<ScreenProps>) {
               accessibilityLabel={label}
               aria-checked={chosen}
             >
-              <Image source={images[icon]} style={styles.methodIcon} accessible={false} />
+              <Image
+                source={images[icon]}
+                style={styles.methodIcon}
+                accessible={false}
+                accessibilityLabel=""
+              />
               <Text style={styles.methodText}>{label}</Text>
               <Image
                 source={chosen ? images.radioOn : images.radioOff}
                 style={styles.mark}
                 accessible={false}
+                accessibilityLabel=""
               />
             </Pressable>
           );

@@ -48,7 +48,7 @@ export default function UserInfoEdit() {
             placeholderTextColor={colors.textMuted}
             accessibilityLabel="昵称"
           />
-          <Image source={images.iconEdit} style={styles.editIcon} />
+          <Image source={images.iconEdit} style={styles.editIcon} accessibilityLabel="" />
         </View>
         <View style={styles.divider} />
         <Pressable
@@ -59,7 +59,7 @@ export default function UserInfoEdit() {
         >
           <Text style={styles.label}>性别</Text>
           <Text style={styles.value}>{GENDER_LABELS[gender] ?? ''}</Text>
-          <Image source={images.arrowRight} style={styles.arrow} />
+          <Image source={images.arrowRight} style={styles.arrow} accessibilityLabel="" />
         </Pressable>
       </View>
       <Pressable
@@ -94,7 +94,7 @@ interface PickerProps {
 function GenderPicker({ initial, onConfirm, onDismiss }: PickerProps) {
   const [chosen, setChosen] = useState(GENDER_CODES.includes(initial) ? initial : GENDER_CODES[0]);
   return (
-    <BottomSheet onClose={onDismiss} closeLabel="取消选择" style={styles.sheet}>
+    <BottomSheet label="选择性别" onClose={onDismiss} closeLabel="取消选择" style={styles.sheet}>
       <View style={styles.sheetBar}>
         <Pressable
           onPress={onDismiss}

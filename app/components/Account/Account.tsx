@@ -23,6 +23,8 @@ import { go2OrderList } from '../../store/actions/orderList';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import LoginModal from '../LoginModal/LoginModal';
 
+const HOURS = '客服工作时间：8:30 ~ 18:00';
+
 const SHORTCUTS = [
   { tab: 1, label: '待付款', icon: images.bill2, count: 'orderListTab1' },
   { tab: 2, label: '待收货', icon: images.daishouhuo, count: 'orderListTab2' },
@@ -61,12 +63,18 @@ export default function Account() {
             signedIn ? `编辑个人信息：${userInfo.nickName}` : '您还未登录哦，去登录'
           }
         >
-          <Image source={images.accountBG} style={StyleSheet.absoluteFill} contentFit="cover" />
+          <Image
+            source={images.accountBG}
+            style={StyleSheet.absoluteFill}
+            contentFit="cover"
+            accessibilityLabel=""
+          />
           <Image
             source={
               signedIn ? (userInfo.gender === 1 ? images.boy2 : images.girl2) : images.avatarDefault
             }
             style={styles.avatar}
+            accessibilityLabel=""
           />
           <Text style={styles.name} numberOfLines={1}>
             {signedIn ? userInfo.nickName : '您还未登录哦'}
@@ -78,11 +86,11 @@ export default function Account() {
             style={styles.ordersTitle}
             onPress={() => dispatch(go2OrderList(0))}
             accessibilityRole="button"
-            accessibilityLabel="全部订单"
+            accessibilityLabel="我的订单 全部订单"
           >
             <Text style={styles.boxTitle}>我的订单</Text>
             <Text style={styles.more}>全部订单</Text>
-            <Image source={images.arrowRight} style={styles.arrow} />
+            <Image source={images.arrowRight} style={styles.arrow} accessibilityLabel="" />
           </Pressable>
           <View style={styles.shortcuts}>
             {SHORTCUTS.map((shortcut) => {
@@ -98,7 +106,11 @@ export default function Account() {
                   }
                 >
                   <View>
-                    <Image source={shortcut.icon} style={styles.shortcutIcon} />
+                    <Image
+                      source={shortcut.icon}
+                      style={styles.shortcutIcon}
+                      accessibilityLabel=""
+                    />
                     {signedIn && count > 0 ? (
                       <View style={styles.badge}>
                         <Text style={styles.badgeText} numberOfLines={1}>
@@ -146,14 +158,14 @@ export default function Account() {
           style={[styles.box, styles.hotline]}
           onPress={() => dial(settings.hotline)}
           accessibilityRole="button"
-          accessibilityLabel={`客服电话：${settings.hotline}`}
+          accessibilityLabel={`客服电话：${settings.hotline} ${HOURS}`}
         >
-          <Image source={images.kefu} style={styles.hotlineIcon} />
+          <Image source={images.kefu} style={styles.hotlineIcon} accessibilityLabel="" />
           <View>
             <Text style={styles.hotlineText}>
               客服电话：<Text style={styles.hotlineNumber}>{settings.hotline}</Text>
             </Text>
-            <Text style={styles.hours}>客服工作时间：8:30 ~ 18:00</Text>
+            <Text style={styles.hours}>{HOURS}</Text>
           </View>
         </Pressable>
       </ScrollView>
@@ -178,9 +190,9 @@ function Row({
       accessibilityRole="button"
       accessibilityLabel={label}
     >
-      <Image source={icon} style={styles.rowIcon} />
+      <Image source={icon} style={styles.rowIcon} accessibilityLabel="" />
       <Text style={styles.rowLabel}>{label}</Text>
-      <Image source={images.arrowRight} style={styles.arrow} />
+      <Image source={images.arrowRight} style={styles.arrow} accessibilityLabel="" />
     </Pressable>
   );
 }

@@ -29,7 +29,7 @@ export default function RegionPicker({ table, value, onConfirm, onDismiss }: Pro
   };
 
   return (
-    <BottomSheet onClose={onDismiss} closeLabel="关闭">
+    <BottomSheet label="选择地区" onClose={onDismiss} closeLabel="关闭">
       <View style={styles.head}>
         <Pressable
           style={styles.headButton}
@@ -82,6 +82,7 @@ function Column({ name, entries, selected, onChoose }: ColumnProps) {
   return (
     <FlatList
       style={styles.column}
+      role="group"
       accessibilityLabel={name}
       data={entries}
       keyExtractor={(entry, i) => `${entry.value}-${i}`}

@@ -103,7 +103,12 @@ function Entry({ address, onPick, onEdit }: EntryProps) {
             {address.name}
           </Text>
           <View style={styles.phone}>
-            <Image source={images.iconPhone} style={styles.phoneIcon} contentFit="contain" />
+            <Image
+              source={images.iconPhone}
+              style={styles.phoneIcon}
+              contentFit="contain"
+              accessibilityLabel=""
+            />
             <Text style={styles.phoneText} numberOfLines={1}>
               {address.phoneNum}
             </Text>
@@ -121,7 +126,12 @@ function Entry({ address, onPick, onEdit }: EntryProps) {
         accessibilityLabel={`编辑地址 ${address.name}`}
         hitSlop={6}
       >
-        <Image source={images.iconEdit} style={styles.editIcon} contentFit="contain" />
+        <Image
+          source={images.iconEdit}
+          style={styles.editIcon}
+          contentFit="contain"
+          accessibilityLabel=""
+        />
       </Pressable>
     </View>
   );

@@ -46,6 +46,7 @@ function Option({
         style={{ width: side, height: side, borderRadius: shape === 'round' ? side / 2 : 10 }}
         contentFit="cover"
         accessible={false}
+        accessibilityLabel=""
       />
       <Text style={styles.optionLabel} numberOfLines={1}>
         {option.label}

@@ -19,7 +19,13 @@ export default function BigPicture({
   if (!name) return null;
   const side = width - 24;
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={onClose}>
+    <Modal
+      transparent
+      visible
+      animationType="fade"
+      onRequestClose={onClose}
+      accessibilityLabel="查看大图"
+    >
       <TouchGuard>
         <Pressable
           style={styles.mask}
@@ -43,7 +49,7 @@ export default function BigPicture({
               accessibilityRole="button"
               accessibilityLabel="关闭"
             >
-              <Image source={images.close} style={styles.closeIcon} />
+              <Image source={images.close} style={styles.closeIcon} accessibilityLabel="" />
             </Pressable>
           </View>
         </Pressable>

@@ -76,6 +76,7 @@ export default function ReviewItem({
                 source={{ uri: reviewPicture(settings.apiHostPic, name), width: 95, height: 95 }}
                 style={styles.photo}
                 contentFit="cover"
+                accessibilityLabel=""
               />
             </Pressable>
           ))}

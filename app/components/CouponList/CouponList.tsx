@@ -54,7 +54,12 @@ function Ticket({
         <Text style={styles.condition}>{conditionText(coupon.conditionValue)}</Text>
       </View>
       <View style={styles.right}>
-        <Image source={images.couponCorner} style={styles.corner} accessible={false} />
+        <Image
+          source={images.couponCorner}
+          style={styles.corner}
+          accessible={false}
+          accessibilityLabel=""
+        />
         <View style={[styles.tag, { backgroundColor: ground }]}>
           <Text style={styles.tagText} numberOfLines={1}>
             {coupon.name}

@@ -54,7 +54,7 @@ export default function Buttons2({ width, onSearch }: Props) {
       style={[styles.tile, { width: half, height }]}
       onPress={() => onSearch(tile.categoryId)}
       accessibilityRole="button"
-      accessibilityLabel={tile.title}
+      accessibilityLabel={`${tile.title} ${tile.line}`}
     >
       <Image
         source={tile.picture}

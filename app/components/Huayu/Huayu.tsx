@@ -11,7 +11,12 @@ function GuideCard({ entry, onShop }: { entry: GuideEntry; onShop: () => void })
   return (
     <View style={styles.card}>
       <View style={styles.top}>
-        <Image source={entry.picture} style={styles.picture} accessible={false} />
+        <Image
+          source={entry.picture}
+          style={styles.picture}
+          accessible={false}
+          accessibilityLabel=""
+        />
         <Text style={styles.name} accessibilityRole="header">
           {entry.name}
         </Text>

@@ -26,6 +26,7 @@ export default function CodeBoxes({ value, onChange, accessibilityLabel }: Props
             source={i < value.length ? images.flowerBoxB2 : images.flowerBoxG2}
             style={StyleSheet.absoluteFill}
             contentFit="fill"
+            accessibilityLabel=""
           />
           <Text style={[styles.digit, { lineHeight: side }]}>{value[i] ?? ''}</Text>
         </View>

@@ -113,7 +113,12 @@ export default function LoginModal() {
       >
         {loginModalState === 1 ? (
           <View style={styles.step1}>
-            <Image source={images.loginBG4} style={StyleSheet.absoluteFill} contentFit="cover" />
+            <Image
+              source={images.loginBG4}
+              style={StyleSheet.absoluteFill}
+              contentFit="cover"
+              accessibilityLabel=""
+            />
             <Text style={styles.title} accessibilityRole="header">
               登 录
             </Text>
@@ -141,6 +146,7 @@ export default function LoginModal() {
                 <Image
                   source={privacyState ? images.checkOn : images.checkOff}
                   style={styles.tick}
+                  accessibilityLabel=""
                 />
               </Pressable>
               <Text style={styles.agreementText}>
@@ -198,6 +204,7 @@ export default function LoginModal() {
                 cachePolicy="none"
                 testID="captchaPicture"
                 onError={() => showToast(CAPTCHA_NOT_LOADED)}
+                accessibilityLabel="图形验证码"
               />
             </Pressable>
             <CodeBoxes
@@ -244,7 +251,7 @@ export default function LoginModal() {
           accessibilityLabel="关闭"
           hitSlop={8}
         >
-          <Image source={images.close} style={styles.closeIcon} />
+          <Image source={images.close} style={styles.closeIcon} accessibilityLabel="" />
         </Pressable>
       </View>
     </View>

@@ -68,7 +68,12 @@ export default function DeliveryPicker({ visible, holidays, onClose, onFinish }:
   };
 
   return (
-    <Modal visible={visible} animationType="slide" onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      animationType="slide"
+      onRequestClose={onClose}
+      accessibilityLabel="选择配送日期"
+    >
       <View style={styles.page}>
         <TitleBar title="选择配送日期" onBack={onClose} />
         <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>

@@ -63,6 +63,7 @@ export default function MonthCalendar({
             source={images.arrowRight}
             style={[styles.arrowIcon, styles.flipped]}
             accessible={false}
+            accessibilityLabel=""
           />
         </Pressable>
         <Text style={styles.title} accessibilityRole="header">
@@ -74,7 +75,12 @@ export default function MonthCalendar({
           accessibilityRole="button"
           accessibilityLabel="下个月"
         >
-          <Image source={images.arrowRight} style={styles.arrowIcon} accessible={false} />
+          <Image
+            source={images.arrowRight}
+            style={styles.arrowIcon}
+            accessible={false}
+            accessibilityLabel=""
+          />
         </Pressable>
       </View>
       <View style={styles.week}>

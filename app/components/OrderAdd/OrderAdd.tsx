@@ -43,7 +43,12 @@ function NoteInput({ icon, value, onChange, placeholder, label }: NoteProps) {
   const [height, setHeight] = useState(INPUT_MIN_HEIGHT);
   return (
     <View style={styles.noteBlock}>
-      <Image source={images[icon]} style={styles.noteIcon} accessible={false} />
+      <Image
+        source={images[icon]}
+        style={styles.noteIcon}
+        accessible={false}
+        accessibilityLabel=""
+      />
       <View style={styles.noteBody}>
         <TextInput
           style={[styles.noteInput, { height }]}
@@ -64,7 +69,9 @@ function NoteInput({ icon, value, onChange, placeholder, label }: NoteProps) {
   );
 }
 
-const Arrow = () => <Image source={images.arrowRight} style={styles.arrow} accessible={false} />;
+const Arrow = () => (
+  <Image source={images.arrowRight} style={styles.arrow} accessible={false} accessibilityLabel="" />
+);
 
 export default function OrderAdd() {
   const dispatch = useAppDispatch();
@@ -135,6 +142,7 @@ export default function OrderAdd() {
             style={styles.stripe}
             contentFit="cover"
             accessible={false}
+            accessibilityLabel=""
           />
           <Pressable
             style={styles.row}
@@ -142,7 +150,12 @@ export default function OrderAdd() {
             accessibilityRole="button"
             accessibilityLabel={address ? `收花人：${address.name}` : '请选择收货地址'}
           >
-            <Image source={images.iconLocation} style={styles.rowIcon} accessible={false} />
+            <Image
+              source={images.iconLocation}
+              style={styles.rowIcon}
+              accessible={false}
+              accessibilityLabel=""
+            />
             {address ? (
               <View style={styles.rowBody}>
                 <View style={styles.line}>
@@ -150,7 +163,12 @@ export default function OrderAdd() {
                     style={[styles.text, styles.grow]}
                     numberOfLines={1}
                   >{`收花人：${address.name}`}</Text>
-                  <Image source={images.iconPhone} style={styles.phoneIcon} accessible={false} />
+                  <Image
+                    source={images.iconPhone}
+                    style={styles.phoneIcon}
+                    accessible={false}
+                    accessibilityLabel=""
+                  />
                   <Text style={styles.text}>{address.phoneNum}</Text>
                 </View>
                 <Text style={styles.secondary}>{`${address.area} ${address.fullAddress}`}</Text>
@@ -165,6 +183,7 @@ export default function OrderAdd() {
             style={styles.stripe}
             contentFit="cover"
             accessible={false}
+            accessibilityLabel=""
           />
 
           <Pressable
@@ -177,7 +196,12 @@ export default function OrderAdd() {
               order.deliveryDate ? `配送日期：${order.deliveryDate}` : '请选择配送日期'
             }
           >
-            <Image source={images.iconCalendar} style={styles.rowIcon} accessible={false} />
+            <Image
+              source={images.iconCalendar}
+              style={styles.rowIcon}
+              accessible={false}
+              accessibilityLabel=""
+            />
             {order.deliveryDate ? (
               <View style={styles.rowBody}>
                 <Text style={styles.text} numberOfLines={1}>
@@ -200,7 +224,12 @@ export default function OrderAdd() {
               accessibilityRole="button"
               accessibilityLabel={coupon ? `已使用优惠券：¥${coupon.faceValue}元` : '请选择优惠券'}
             >
-              <Image source={images.iconCoupon} style={styles.rowIcon} accessible={false} />
+              <Image
+                source={images.iconCoupon}
+                style={styles.rowIcon}
+                accessible={false}
+                accessibilityLabel=""
+              />
               <Text style={[coupon ? styles.text : styles.placeholder, styles.rowBody]}>
                 {coupon ? `已使用优惠券：¥${coupon.faceValue}元` : '请选择优惠券'}
               </Text>
@@ -214,7 +243,12 @@ export default function OrderAdd() {
                 accessibilityLabel="不使用优惠券"
                 hitSlop={6}
               >
-                <Image source={images.iconRemove} style={styles.removeIcon} accessible={false} />
+                <Image
+                  source={images.iconRemove}
+                  style={styles.removeIcon}
+                  accessible={false}
+                  accessibilityLabel=""
+                />
               </Pressable>
             ) : null}
           </View>

@@ -40,7 +40,12 @@ function Block({ icon, title, children }: { icon: ImageName; title: string; chil
   return (
     <View style={styles.block}>
       <View style={styles.blockHead}>
-        <Image source={images[icon]} style={styles.blockIcon} accessible={false} />
+        <Image
+          source={images[icon]}
+          style={styles.blockIcon}
+          accessible={false}
+          accessibilityLabel=""
+        />
         <Text style={styles.blockTitle} accessibilityRole="header">
           {title}
         </Text>
@@ -113,7 +118,12 @@ export default function OrderDetail({ route }: Partial<ScreenProps>) {
       <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
         <View style={styles.status}>
           {icon ? (
-            <Image source={images[icon]} style={styles.statusIcon} accessible={false} />
+            <Image
+              source={images[icon]}
+              style={styles.statusIcon}
+              accessible={false}
+              accessibilityLabel=""
+            />
           ) : null}
           <View>
             <Text style={styles.statusLabel}>{orderStateLabel(state)}</Text>

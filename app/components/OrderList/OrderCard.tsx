@@ -42,6 +42,7 @@ function OrderCard({ order, onOpen, onButton }: Props) {
             contentFit="cover"
             recyclingKey={String(order.orderId)}
             accessible={false}
+            accessibilityLabel={order.name ?? ''}
           />
         ) : (
           <View style={[styles.picture, styles.emptyPicture]} testID="emptyPicture" />

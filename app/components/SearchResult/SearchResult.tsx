@@ -68,7 +68,12 @@ function SortBar({ code, onTap }: { code: number; onTap: (button: SortButton) =>
                 {button}
               </Text>
               {button === '价格' ? (
-                <Image source={ARROWS[arrow]} style={styles.arrow} accessible={false} />
+                <Image
+                  source={ARROWS[arrow]}
+                  style={styles.arrow}
+                  accessible={false}
+                  accessibilityLabel=""
+                />
               ) : null}
             </View>
             <View style={[styles.underline, button === active && styles.underlineActive]} />
@@ -125,7 +130,12 @@ export default function SearchResult({ route }: Partial<ScreenProps>) {
   if (commodities.length === 0) {
     content = searchLoading ? null : (
       <View style={styles.empty}>
-        <Image source={images.searchEmpty} style={styles.emptyPicture} accessible={false} />
+        <Image
+          source={images.searchEmpty}
+          style={styles.emptyPicture}
+          accessible={false}
+          accessibilityLabel=""
+        />
         <Text style={styles.emptyText}>没有找到相应的花束哦！</Text>
       </View>
     );

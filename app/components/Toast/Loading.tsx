@@ -15,7 +15,12 @@ export default function Loading({ loading }: { loading: boolean }) {
       accessibilityRole="progressbar"
     >
       <View style={styles.box}>
-        <Image source={images.loadingNew} style={styles.picture} contentFit="contain" />
+        <Image
+          source={images.loadingNew}
+          style={styles.picture}
+          contentFit="contain"
+          accessibilityLabel=""
+        />
         <Text style={styles.text}>加载中</Text>
       </View>
     </View>

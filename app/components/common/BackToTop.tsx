@@ -19,7 +19,7 @@ export default function BackToTop({ visible, onPress }: { visible: boolean; onPr
       accessibilityRole="button"
       accessibilityLabel="回到顶部"
     >
-      <Image source={images.backTop} style={styles.icon} />
+      <Image source={images.backTop} style={styles.icon} accessibilityLabel="" />
     </Pressable>
   );
 }

@@ -5,6 +5,8 @@ import { colors } from '../../config/theme';
 import ToastHost from './ToastHost';
 
 interface Props {
+  /** The sheet's name for screen readers, usually its title. */
+  label: string;
   /** Runs on a tap on the veil and on the system's back control. */
   onClose: () => void;
   /** What a screen reader calls the veil's close action. */
@@ -20,6 +22,7 @@ interface Props {
  * while it is open appear above it.
  */
 export default function BottomSheet({
+  label,
   onClose,
   closeLabel,
   veilColor = colors.pickerVeil,
@@ -27,7 +30,13 @@ export default function BottomSheet({
   children,
 }: Props) {
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={onClose}>
+    <Modal
+      transparent
+      visible
+      animationType="fade"
+      onRequestClose={onClose}
+      accessibilityLabel={label}
+    >
       <View style={styles.layer}>
         <Pressable
           style={[StyleSheet.absoluteFill, { backgroundColor: veilColor }]}

@@ -52,13 +52,15 @@ export default function Carousel({ slides, width, height, fit, onPress, label }:
   };
 
   return (
-    <View style={{ width, height }} accessibilityLabel={label}>
+    <View style={{ width, height }} role="group" accessibilityLabel={label}>
       {count > 0 ? (
         <ScrollView
           ref={scroller}
           horizontal
           pagingEnabled
           showsHorizontalScrollIndicator={false}
+          // Without buttons to tab to, the pager itself takes the keyboard focus to scroll.
+          focusable={!onPress}
           onScroll={onScroll}
           scrollEventThrottle={32}
         >
@@ -69,12 +71,12 @@ export default function Carousel({ slides, width, height, fit, onPress, label }:
                 style={{ width, height }}
                 contentFit={fit}
                 accessible={false}
-                // an empty label is the web's empty alt: the slide is decorative, the pager is labelled
-                accessibilityLabel=""
                 // the first slide is the screen's largest picture: fetched at once, shown at once
                 priority={i === 0 ? 'high' : 'normal'}
                 loading={i === 0 ? 'eager' : 'lazy'}
                 transition={i === 0 ? 0 : 150}
+                // A slide of a button is named by its button; a bouquet photo by its place.
+                accessibilityLabel={onPress ? '' : `${label}${i + 1}`}
               />
             );
             return onPress ? (

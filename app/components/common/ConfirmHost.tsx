@@ -15,7 +15,13 @@ export default function ConfirmHost() {
     request.onConfirm();
   };
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={close}>
+    <Modal
+      transparent
+      visible
+      animationType="fade"
+      onRequestClose={close}
+      accessibilityLabel={request.title}
+    >
       <TouchGuard style={styles.veil}>
         <View style={styles.dialog} accessibilityRole="alert" aria-modal>
           <Text style={styles.title}>{request.title}</Text>

@@ -107,6 +107,7 @@ export function DocumentBody({ blocks }: { blocks: DocumentBlock[] }) {
             source={images[image]}
             style={[styles.picture, { width: pictureWidth, height: (pictureWidth * h) / w }]}
             contentFit="contain"
+            accessibilityLabel=""
           />
         );
       })}

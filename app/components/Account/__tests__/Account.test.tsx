@@ -76,7 +76,7 @@ describe('account tab', () => {
     await show(false);
     await fireEvent.press(screen.getByRole('button', { name: '服务中心' }));
     await fireEvent.press(screen.getByRole('button', { name: '设置' }));
-    await fireEvent.press(screen.getByRole('button', { name: '客服电话：400-000-0000' }));
+    await fireEvent.press(screen.getByRole('button', { name: /^客服电话：400-000-0000/ }));
     expect(navigate.mock.calls).toEqual([['AccountService'], ['AccountSet']]);
     expect(dial).toHaveBeenCalledWith('400-000-0000');
     expect(screen.getByText('客服工作时间：8:30 ~ 18:00')).toBeTruthy();

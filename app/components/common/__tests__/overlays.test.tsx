@@ -198,7 +198,7 @@ describe('toast over a modal layer', () => {
       <View style={styles.screen}>
         <ToastHost />
         {open ? (
-          <BottomSheet onClose={() => setOpen(false)} closeLabel="关闭">
+          <BottomSheet label="选择性别" onClose={() => setOpen(false)} closeLabel="关闭">
             <Text>选择性别</Text>
           </BottomSheet>
         ) : null}
