@@ -16,7 +16,9 @@ async function blockingViolations(page, options) {
     .map((violation) => ({
       rule: violation.id,
       impact: violation.impact,
-      nodes: violation.nodes.map((node) => node.target.join(' ')).slice(0, 5),
+      nodes: violation.nodes
+        .slice(0, 5)
+        .map((node) => `${node.target.join(' ')}: ${node.failureSummary?.split('\n')[1]?.trim()}`),
     }));
 }
 
@@ -25,6 +27,8 @@ async function blockingViolations(page, options) {
  * `prefers-contrast: more` it has none at all, colour contrast included.
  */
 export async function checkAccessibility(page, screen) {
+  // A modal layer takes its dialog role once its opening animation has ended.
+  await page.waitForFunction(() => !document.querySelector('[aria-modal="true"]:not([role])'));
   const usual = await blockingViolations(page, { rules: { 'color-contrast': { enabled: false } } });
   assert.deepEqual(usual, [], `${screen}: ${JSON.stringify(usual, null, 1)}`);
   await page.emulateMedia({ contrast: 'more' });

@@ -242,7 +242,7 @@ test('sorting by price alternates up and down; a 20-result search pages 0, 8, 16
       await price.click();
       await until(() => seen.at(-1).order === order, `order ${order}`);
       await until(
-        async () => (await price.getAttribute('aria-valuetext')) === direction,
+        async () => (await price.getAttribute('aria-label')) === `价格 ${direction}`,
         direction,
       );
       await until(
@@ -335,7 +335,7 @@ test('a card opens the detail with its first review, and all 23 reviews page in 
     const first = (await api('/comment/queryOne?id=1')).data[0];
     const seen = recordLists(page);
     await openApp(page);
-    await page.getByRole('button', { name: '一心一意', exact: true }).click();
+    await page.getByRole('button', { name: /^一心一意 / }).click();
     await page.getByRole('heading', { name: '鲜花详情' }).waitFor();
     await page.getByText(first.text).waitFor();
     await page.getByText('免费赠送精美贺卡').waitFor();

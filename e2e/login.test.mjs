@@ -90,13 +90,13 @@ test('login, profile and logout through the account tab', () =>
     await resend('59秒').waitFor();
     assert.equal(await resend('59秒').getAttribute('aria-disabled'), 'true');
     await shot(page, 'login-step3');
-    await checkAccessibility(page, 'login-step3');
     await page.clock.runFor(1000);
     await resend('58秒').waitFor();
     await page.clock.runFor(58000);
     await resend('重发').waitFor();
     assert.notEqual(await resend('重发').getAttribute('aria-disabled'), 'true');
     await page.clock.resume();
+    await checkAccessibility(page, 'login-step3');
 
     // The SMS code logs in; the header shows the nickname and the counts load.
     const { smsCode } = await outbox({ phoneNum: PHONE });

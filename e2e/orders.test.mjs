@@ -40,7 +40,10 @@ function shopDate(offsetDays) {
  */
 async function buy(page, api, bouquet, { day, slot, coupon, outcome }) {
   await page.getByRole('tab', { name: '首页' }).click();
-  await page.getByRole('button', { name: bouquet, exact: true }).first().click();
+  await page
+    .getByRole('button', { name: new RegExp(`^${bouquet} `) })
+    .first()
+    .click();
   await page.getByRole('button', { name: '立即购买' }).click();
   await page.getByRole('button', { name: '请选择收货地址' }).click();
   await page.getByRole('button', { name: /^李雷 / }).click();
@@ -153,12 +156,11 @@ test('order lists, order operations and a review with photos', () =>
     await page.getByRole('tab', { name: '待付款' }).click();
     await card(page, withCoupon).waitFor();
     const unpaidCard = card(page, withCoupon);
-    assert.deepEqual(
-      await unpaidCard
-        .getByRole('button')
-        .evaluateAll((els) => els.map((e) => e.getAttribute('aria-label'))),
-      [`查看订单详情 ${first.name}`, '取消订单', '付款'],
-    );
+    const labels = await unpaidCard
+      .getByRole('button')
+      .evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')));
+    assert.match(labels[0], new RegExp(`^查看订单详情 ${first.name}( |$)`));
+    assert.deepEqual(labels.slice(1), ['取消订单', '付款']);
     await unpaidCard.getByRole('button', { name: '取消订单' }).click();
     await dialog(page).getByText('是否要取消订单？').waitFor();
     await shot(page, 'orders-cancel-dialog');
@@ -262,7 +264,10 @@ test('order lists, order operations and a review with photos', () =>
     // The review shows on the bouquet's review list with the masked name and both photos.
     await page.getByRole('button', { name: '返回' }).click();
     await page.getByRole('tab', { name: '首页' }).click();
-    await page.getByRole('button', { name: second.name, exact: true }).first().click();
+    await page
+      .getByRole('button', { name: new RegExp(`^${second.name} `) })
+      .first()
+      .click();
     await page.getByRole('button', { name: '用户评价 查看全部' }).click();
     await page.getByText(text).last().waitFor();
     await page.getByText('花**1', { exact: true }).last().waitFor();

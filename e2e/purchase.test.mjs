@@ -54,7 +54,11 @@ async function buyThe199Bouquet(page) {
   const bouquet = home.find((b) => Number(b.sellingPrice) === 199);
   assert.ok(bouquet, 'a 199 bouquet on the home feed');
   await page.getByRole('tab', { name: '首页' }).click();
-  await button(page, bouquet.name).first().click();
+  await page
+    .getByRole('button', { name: new RegExp(`^${bouquet.name} `) })
+    .filter({ visible: true })
+    .first()
+    .click();
   await button(page, '立即购买').click();
   await heading(page, '填写订单');
   return bouquet;

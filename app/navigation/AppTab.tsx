@@ -1,4 +1,4 @@
-import { BottomTabBar, createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { Image } from 'expo-image';
 import { StyleSheet } from 'react-native';
 
@@ -17,11 +17,6 @@ export default function AppTab({ navigation }: { navigation: unknown }) {
     <Tab.Navigator
       initialRouteName="Home"
       screenListeners={touchGuardListeners}
-      tabBar={(props) => (
-        <TabBarVeil>
-          <BottomTabBar {...props} />
-        </TabBarVeil>
-      )}
       screenOptions={{
         headerShown: false,
         tabBarActiveTintColor: '#333',

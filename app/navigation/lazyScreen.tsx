@@ -5,9 +5,10 @@ import {
   useEffect,
   useState,
 } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../config/theme';
+import TextButton from '../components/common/TextButton';
 
 /** What the navigator hands a screen: its route's params are what its address holds. */
 export type ScreenProps = {
@@ -52,14 +53,12 @@ export function lazyScreen(load: Loader): FunctionComponent<Props> {
         {failed ? (
           <>
             <Text style={styles.text}>页面加载失败，请检查网络后重试</Text>
-            <Pressable
+            <TextButton
+              title="重新加载"
               style={styles.button}
+              textStyle={styles.buttonText}
               onPress={attempt}
-              accessibilityRole="button"
-              accessibilityLabel="重新加载"
-            >
-              <Text style={styles.buttonText}>重新加载</Text>
-            </Pressable>
+            />
           </>
         ) : null}
       </View>

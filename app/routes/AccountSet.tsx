@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import TitleBar from '../components/common/TitleBar';
 import { settings } from '../config/settings';
@@ -6,6 +6,7 @@ import { colors } from '../config/theme';
 import { navigationGlobal } from '../navigation/navigationGlobal';
 import { logout } from '../store/actions/login';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
+import TextButton from '../components/common/TextButton';
 
 export default function AccountSet() {
   const dispatch = useAppDispatch();
@@ -18,14 +19,12 @@ export default function AccountSet() {
       </View>
       <View style={styles.spacer} />
       {signedIn ? (
-        <Pressable
+        <TextButton
+          title="退 出"
           style={styles.logout}
+          textStyle={styles.logoutText}
           onPress={() => dispatch(logout())}
-          accessibilityRole="button"
-          accessibilityLabel="退 出"
-        >
-          <Text style={styles.logoutText}>退 出</Text>
-        </Pressable>
+        />
       ) : null}
       <View style={styles.footer}>
         <Text style={styles.notice} numberOfLines={1}>

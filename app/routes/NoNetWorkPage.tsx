@@ -1,11 +1,14 @@
 import { Image } from 'expo-image';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { images } from '../assets/images';
 import Loading from '../components/Toast/Loading';
 import { colors } from '../config/theme';
 import { tryLoadHomeData } from '../store/actions/home';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
+
+import { colors } from '../config/theme';
+import TextButton from '../components/common/TextButton';
 
 export default function NoNetWorkPage() {
   const dispatch = useAppDispatch();
@@ -20,14 +23,12 @@ export default function NoNetWorkPage() {
       <View style={styles.body}>
         <Image source={images.payError} style={styles.picture} accessibilityLabel="网络异常" />
         <Text style={styles.text}>请检查您的网络是否连接</Text>
-        <Pressable
+        <TextButton
+          title="刷新一下哦"
           style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+          textStyle={styles.buttonText}
           onPress={() => dispatch(tryLoadHomeData())}
-          accessibilityRole="button"
-          accessibilityLabel="刷新一下哦"
-        >
-          <Text style={styles.buttonText}>刷新一下哦</Text>
-        </Pressable>
+        />
       </View>
       <Loading loading={netRefreshing} />
     </View>

@@ -1,8 +1,9 @@
 import { Image } from 'expo-image';
-import { Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import TitleBar from '../components/common/TitleBar';
 import { colors, fontSizes } from '../config/theme';
+import TextButton from '../components/common/TextButton';
 
 export interface ResultButton {
   label: string;
@@ -25,15 +26,13 @@ export default function PayResult({
       <Image source={picture} style={styles.picture} accessibilityLabel={title} />
       <View style={styles.buttons}>
         {buttons.map(({ label, onPress }) => (
-          <Pressable
+          <TextButton
             key={label}
+            title={label}
             style={styles.button}
+            textStyle={styles.buttonText}
             onPress={onPress}
-            accessibilityRole="button"
-            accessibilityLabel={label}
-          >
-            <Text style={styles.buttonText}>{label}</Text>
-          </Pressable>
+          />
         ))}
       </View>
     </View>

@@ -12,6 +12,10 @@ import { showToast } from '../services/toast';
 import { GENDER_LABELS, updateUserInfo } from '../store/actions/userInfo';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 
+import { colors, noFocusRing } from '../config/theme';
+import { navigationGlobal } from '../navigation/navigationGlobal';
+import TextButton from '../components/common/TextButton';
+
 const GENDER_CODES = Object.keys(GENDER_LABELS);
 
 export default function UserInfoEdit() {
@@ -62,14 +66,12 @@ export default function UserInfoEdit() {
           <Image source={images.arrowRight} style={styles.arrow} accessibilityLabel="" />
         </Pressable>
       </View>
-      <Pressable
+      <TextButton
+        title="保 存"
         style={[styles.save, { width: width - 48 }]}
+        textStyle={styles.saveText}
         onPress={save}
-        accessibilityRole="button"
-        accessibilityLabel="保 存"
-      >
-        <Text style={styles.saveText}>保 存</Text>
-      </Pressable>
+      />
       {picking ? (
         <GenderPicker
           initial={gender}
@@ -96,23 +98,14 @@ function GenderPicker({ initial, onConfirm, onDismiss }: PickerProps) {
   return (
     <BottomSheet label="选择性别" onClose={onDismiss} closeLabel="取消选择" style={styles.sheet}>
       <View style={styles.sheetBar}>
-        <Pressable
-          onPress={onDismiss}
-          accessibilityRole="button"
-          accessibilityLabel="取消"
-          hitSlop={8}
-        >
-          <Text style={styles.cancel}>取消</Text>
-        </Pressable>
+        <TextButton title="取消" textStyle={styles.cancel} onPress={onDismiss} hitSlop={8} />
         <Text style={styles.sheetTitle}>选择性别</Text>
-        <Pressable
+        <TextButton
+          title="确定"
+          textStyle={styles.confirm}
           onPress={() => onConfirm(chosen)}
-          accessibilityRole="button"
-          accessibilityLabel="确定"
           hitSlop={8}
-        >
-          <Text style={styles.confirm}>确定</Text>
-        </Pressable>
+        />
       </View>
       {GENDER_CODES.map((code) => (
         <Pressable

@@ -5,6 +5,7 @@ import { colors } from '../../config/theme';
 import { chosenPath, pickerState, type PickerState, type RegionEntry } from '../../lib/region';
 import TouchGuard from '../../navigation/TouchGuard';
 import BottomSheet from '../common/BottomSheet';
+import TextButton from '../common/TextButton';
 
 const ROW_HEIGHT = 44;
 const VISIBLE_ROWS = 6;
@@ -31,25 +32,21 @@ export default function RegionPicker({ table, value, onConfirm, onDismiss }: Pro
   return (
     <BottomSheet label="选择地区" onClose={onDismiss} closeLabel="关闭">
       <View style={styles.head}>
-        <Pressable
+        <TextButton
+          title="取消"
           style={styles.headButton}
+          textStyle={styles.cancel}
           onPress={onDismiss}
-          accessibilityRole="button"
-          accessibilityLabel="取消"
-        >
-          <Text style={styles.cancel}>取消</Text>
-        </Pressable>
+        />
         <Text style={styles.title} accessibilityRole="header">
           选择地区
         </Text>
-        <Pressable
+        <TextButton
+          title="确定"
           style={styles.headButton}
+          textStyle={styles.confirm}
           onPress={() => onConfirm(chosenPath(state))}
-          accessibilityRole="button"
-          accessibilityLabel="确定"
-        >
-          <Text style={styles.confirm}>确定</Text>
-        </Pressable>
+        />
       </View>
       <View style={styles.columns}>
         {state.columns.map((column, level) => (

@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { useEffect } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { images } from '../../assets/images';
 import { colors } from '../../config/theme';
@@ -10,6 +10,9 @@ import { exitApp } from '../../platform/exitApp';
 import { hideSplash } from '../../platform/splash';
 import { checkPrivacy, privacyOk } from '../../store/actions/consent';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
+
+import { colors } from '../../config/theme';
+import TextButton from '../common/TextButton';
 
 export default function HomePrivacy({ navigation, route }: ScreenProps) {
   const dispatch = useAppDispatch();
@@ -67,22 +70,18 @@ export default function HomePrivacy({ navigation, route }: ScreenProps) {
               《Brevalo隐私政策》
             </Text>
             <View style={styles.buttons}>
-              <Pressable
+              <TextButton
+                title="不同意并退出"
                 style={[styles.button, styles.disagree]}
+                textStyle={styles.disagreeText}
                 onPress={exitApp}
-                accessibilityRole="button"
-                accessibilityLabel="不同意并退出"
-              >
-                <Text style={styles.disagreeText}>不同意并退出</Text>
-              </Pressable>
-              <Pressable
+              />
+              <TextButton
+                title="同 意"
                 style={[styles.button, styles.agree]}
+                textStyle={styles.agreeText}
                 onPress={() => dispatch(privacyOk(next))}
-                accessibilityRole="button"
-                accessibilityLabel="同 意"
-              >
-                <Text style={styles.agreeText}>同 意</Text>
-              </Pressable>
+              />
             </View>
           </View>
         </View>

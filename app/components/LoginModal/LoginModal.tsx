@@ -17,9 +17,11 @@ import {
 } from '../../store/actions/login';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 
+import { colors, noFocusRing } from '../../config/theme';
+import { showToast } from '../../services/toast';
+import BottomSheet from '../common/BottomSheet';
 import CodeBoxes, { CODE_LENGTH } from './CodeBoxes';
 import { startCountdown } from './countdown';
-import { useSheetDrawn } from './sheetShown';
 import { useScreenFocused } from './useScreenFocused';
 
 // A picture the shop refused to draw (too many asked for) or that did not arrive.
@@ -55,7 +57,6 @@ export default function LoginModal() {
   }
 
   const shown = loginModalState !== -1 && focused;
-  useSheetDrawn(shown);
   useLayerTouchGuard(shown ? loginModalState : -1);
   if (!shown) return null;
 
@@ -100,16 +101,15 @@ export default function LoginModal() {
   };
 
   return (
-    <View style={styles.layer}>
-      <Pressable
-        style={styles.veil}
-        onPress={close}
-        accessibilityRole="button"
-        accessibilityLabel="关闭登录"
-      />
+    <BottomSheet
+      label="登录"
+      onClose={close}
+      closeLabel="关闭登录"
+      veilColor={colors.sheetVeil}
+      style={styles.place}
+    >
       <View
         style={[styles.panel, { width: width - 48 }, loginModalState === 1 && styles.panelStep1]}
-        accessibilityViewIsModal
       >
         {loginModalState === 1 ? (
           <View style={styles.step1}>
@@ -227,7 +227,7 @@ export default function LoginModal() {
               <Pressable
                 style={[
                   styles.resend,
-                  { backgroundColor: countdownNumber === 0 ? '#f37576' : '#e0e0e0' },
+                  { backgroundColor: countdownNumber === 0 ? colors.resend : '#e0e0e0' },
                 ]}
                 onPress={onResend}
                 disabled={countdownNumber !== 0}
@@ -254,17 +254,13 @@ export default function LoginModal() {
           <Image source={images.close} style={styles.closeIcon} accessibilityLabel="" />
         </Pressable>
       </View>
-    </View>
+    </BottomSheet>
   );
 }
 
 const styles = StyleSheet.create({
-  layer: { ...StyleSheet.absoluteFill, zIndex: 100 },
-  veil: { ...StyleSheet.absoluteFill, backgroundColor: colors.sheetVeil },
+  place: { position: 'absolute', top: 80, alignSelf: 'center', backgroundColor: 'transparent' },
   panel: {
-    position: 'absolute',
-    top: 80,
-    alignSelf: 'center',
     borderRadius: 10,
     backgroundColor: colors.white,
     overflow: 'hidden',
@@ -295,7 +291,7 @@ const styles = StyleSheet.create({
   agreement: { flexDirection: 'row', alignItems: 'center', marginTop: 16 },
   tick: { width: 20, height: 20 },
   agreementText: { flex: 1, marginLeft: 6, fontSize: 12, color: colors.textSecondary },
-  link: { color: '#7b86db' },
+  link: { color: colors.link },
   button: {
     marginTop: 18,
     height: 42,

@@ -24,6 +24,7 @@ import TitleBar from '../common/TitleBar';
 
 import HolidayPriceBox from './HolidayPriceBox';
 import MonthCalendar from './MonthCalendar';
+import TextButton from '../common/TextButton';
 
 export const HOLIDAY_NOTICE =
   '节日期间，属于送花高峰期，我们承诺鲜花当天一定送达，并且会按照您选择的时间段尽快安排配送，如您有特殊时间需求，请务必提前咨询客服，我们将竭诚为您服务，感谢您的理解。';
@@ -99,7 +100,7 @@ export default function DeliveryPicker({ visible, holidays, onClose, onFinish }:
                   onPress={() => setPicker((kept) => pressSlot(kept, index))}
                   accessibilityRole="button"
                   accessibilityLabel={slot.name}
-                  aria-selected={chosen}
+                  accessibilityState={{ selected: chosen }}
                 >
                   <Text style={[styles.slotText, chosen && styles.slotTextChosen]}>
                     {slot.name}
@@ -115,14 +116,12 @@ export default function DeliveryPicker({ visible, holidays, onClose, onFinish }:
           ) : null}
           <HolidayPriceBox entry={picker.events4Date} />
         </ScrollView>
-        <Pressable
+        <TextButton
+          title="完 成"
           style={styles.finish}
+          textStyle={styles.finishText}
           onPress={finish}
-          accessibilityRole="button"
-          accessibilityLabel="完 成"
-        >
-          <Text style={styles.finishText}>完 成</Text>
-        </Pressable>
+        />
       </View>
       <ToastHost />
     </Modal>

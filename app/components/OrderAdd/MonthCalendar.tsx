@@ -106,7 +106,7 @@ export default function MonthCalendar({
                 accessibilityRole="button"
                 accessibilityLabel={dayLabel(day, today)}
                 aria-disabled={disabled}
-                aria-selected={isSelected}
+                accessibilityState={{ selected: isSelected }}
               >
                 <View style={[styles.dayCircle, isSelected && styles.selectedCircle]}>
                   <Text

@@ -29,7 +29,7 @@ function OrderCard({ order, onOpen, onButton }: Props) {
         style={styles.goods}
         onPress={() => onOpen(order)}
         accessibilityRole="button"
-        accessibilityLabel={`查看订单详情 ${order.name ?? ''}`}
+        accessibilityLabel={['查看订单详情', order.name, order.subname].filter(Boolean).join(' ')}
       >
         {picture ? (
           <Image
@@ -42,7 +42,7 @@ function OrderCard({ order, onOpen, onButton }: Props) {
             contentFit="cover"
             recyclingKey={String(order.orderId)}
             accessible={false}
-            accessibilityLabel={order.name ?? ''}
+            accessibilityLabel=""
           />
         ) : (
           <View style={[styles.picture, styles.emptyPicture]} testID="emptyPicture" />

@@ -57,11 +57,10 @@ function SortBar({ code, onTap }: { code: number; onTap: (button: SortButton) =>
             style={styles.sortButton}
             onPress={() => onTap(button)}
             accessibilityRole="button"
-            accessibilityLabel={button}
-            aria-selected={button === active}
-            aria-valuetext={
-              button === '价格' && arrow !== 'neutral' ? ARROW_TEXT[arrow] : undefined
+            accessibilityLabel={
+              button === '价格' && arrow !== 'neutral' ? `${button} ${ARROW_TEXT[arrow]}` : button
             }
+            accessibilityState={{ selected: button === active }}
           >
             <View style={styles.sortLabel}>
               <Text style={[styles.sortText, button === active && styles.sortTextActive]}>

@@ -1,9 +1,10 @@
 import { useEffect, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../../config/theme';
 import TouchGuard from '../../navigation/TouchGuard';
 import { type ConfirmRequest, subscribeConfirm } from '../../services/confirm';
+import TextButton from './TextButton';
 
 export default function ConfirmHost() {
   const [request, setRequest] = useState<ConfirmRequest | null>(null);
@@ -27,23 +28,19 @@ export default function ConfirmHost() {
           <Text style={styles.title}>{request.title}</Text>
           <Text style={styles.message}>{request.message}</Text>
           <View style={styles.buttons}>
-            <Pressable
+            <TextButton
+              title={request.dismissText}
               style={styles.button}
+              textStyle={styles.dismiss}
               onPress={close}
-              accessibilityRole="button"
-              accessibilityLabel={request.dismissText}
-            >
-              <Text style={styles.dismiss}>{request.dismissText}</Text>
-            </Pressable>
+            />
             <View style={styles.divider} />
-            <Pressable
+            <TextButton
+              title={request.confirmText}
               style={styles.button}
+              textStyle={styles.confirm}
               onPress={confirm}
-              accessibilityRole="button"
-              accessibilityLabel={request.confirmText}
-            >
-              <Text style={styles.confirm}>{request.confirmText}</Text>
-            </Pressable>
+            />
           </View>
         </View>
       </TouchGuard>

@@ -37,7 +37,9 @@ export default function ProductCard({ commodity, onPress }: Props) {
       style={({ pressed }) => [styles.card, { width: side + PAD * 2 }, pressed && styles.pressed]}
       onPress={() => onPress(commodity)}
       accessibilityRole="button"
-      accessibilityLabel={commodity.name}
+      accessibilityLabel={[commodity.name, commodity.subname, cardPrice(commodity.sellingPrice)]
+        .filter(Boolean)
+        .join(' ')}
     >
       <Image
         source={

@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { navigationGlobal } from '../../../navigation/navigationGlobal';
@@ -8,7 +7,7 @@ import { captchaCodeNext, smsCodeVerifyFinal } from '../../../store/actions/logi
 import { createAppStore } from '../../../store/store';
 import { startCountdown } from '../countdown';
 import LoginModal from '../LoginModal';
-import TabBarVeil from '../TabBarVeil';
+import { pressSystemBack } from '../../../testing/systemBack';
 
 jest.mock('../../../store/actions/login', () => ({
   ...jest.requireActual('../../../store/actions/login'),
@@ -208,27 +207,19 @@ describe('code steps', () => {
   });
 });
 
-describe('the tab bar under an open sheet', () => {
-  it('is veiled and out of reach of assistive tech; tapping the veil closes the sheet and its number', async () => {
+describe('the sheet as a modal layer', () => {
+  it.each([
+    [
+      'its veil, which covers the whole window',
+      () => fireEvent.press(screen.getByRole('button', { name: '关闭登录' })),
+    ],
+    ['the system back control', pressSystemBack],
+  ])('%s closes it and forgets the number', async (_way, close) => {
     const store = await openSheet();
-    await render(
-      <Provider store={store}>
-        <LoginModal />
-        <TabBarVeil>
-          <Text>首页</Text>
-        </TabBarVeil>
-      </Provider>,
-    );
-    await act(async () => {
-      store.dispatch({ type: 'login_setModalDisplay', data: 1 });
-    });
     await fireEvent.changeText(numberField(), '13812345678');
-    expect(screen.queryByText('首页')).toBeNull();
-
-    await fireEvent.press(screen.getByTestId('tab-bar-veil', { includeHiddenElements: true }));
+    await close();
     expect(store.getState().login.loginModalState).toBe(-1);
-    expect(screen.queryByTestId('tab-bar-veil', { includeHiddenElements: true })).toBeNull();
-    expect(screen.getByText('首页')).toBeTruthy();
+    expect(screen.queryByLabelText('手机号')).toBeNull();
     await act(async () => {
       store.dispatch({ type: 'login_setModalDisplay', data: 1 });
     });

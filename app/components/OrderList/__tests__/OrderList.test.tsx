@@ -90,7 +90,7 @@ describe('order list screen', () => {
       card(1)
         .getAllByRole('button')
         .map((b) => b.props.accessibilityLabel),
-    ).toEqual(['查看订单详情 花束1', '取消订单', '付款']);
+    ).toEqual(['查看订单详情 花束1 十一枝红玫瑰', '取消订单', '付款']);
     expect(card(9).getByText('退款完成')).toBeTruthy();
     expect(card(9).getByRole('button', { name: '联系客服' })).toBeTruthy();
     expect(card(9).getByRole('button', { name: '删除订单' })).toBeTruthy();
@@ -102,7 +102,7 @@ describe('order list screen', () => {
 
   it('opens the detail from the goods row, pays and calls at once', async () => {
     const store = await showList([order(1, 1), order(2, 2)]);
-    await fireEvent.press(card(2).getByRole('button', { name: '查看订单详情 花束2' }));
+    await fireEvent.press(card(2).getByRole('button', { name: /^查看订单详情 花束2/ }));
     expect(store.getState().orderDetail.orderDetail).toMatchObject({ orderId: 2 });
     expect(navigationGlobal.navigate).toHaveBeenLastCalledWith('OrderDetail', { orderId: 2 });
     await fireEvent.press(card(1).getByRole('button', { name: '付款' }));

@@ -68,7 +68,7 @@ describe('search results screen', () => {
       });
       store.dispatch({ type: 'searchResult_setDropDownNothing' });
     });
-    expect(screen.getByRole('button', { name: '花束3' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: /^花束3 / })).toBeTruthy();
     expect(screen.getAllByText('¥199')).toHaveLength(3);
     expect(screen.getByText('没有更多了哦')).toBeTruthy();
   });
@@ -83,9 +83,9 @@ describe('search results screen', () => {
     );
     const orders: number[] = [];
     for (const button of ['价格', '价格', '价格', '销量', '价格', '综合']) {
-      await fireEvent.press(screen.getByRole('button', { name: button }));
+      await fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${button}`) }));
       orders.push(store.getState().searchResult.filter);
-      await screen.findByRole('button', { name: '花束1' });
+      await screen.findByRole('button', { name: /^花束1 / });
     }
     expect(orders).toEqual([2, 3, 2, 4, 2, 1]);
     expect(category.mock.calls.map(([page]) => page.order)).toEqual([2, 3, 2, 4, 2, 1]);

@@ -1,4 +1,4 @@
-import { BottomTabBar, createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
@@ -7,9 +7,12 @@ import { Provider } from 'react-redux';
 
 import { createAppStore } from '../../../store/store';
 import LoginModal from '../LoginModal';
-import TabBarVeil from '../TabBarVeil';
 
-jest.mock('../../../services/toast', () => ({ showToast: jest.fn() }));
+// The sheet draws a toast host of its own.
+jest.mock('../../../services/toast', () => ({
+  ...jest.requireActual('../../../services/toast'),
+  showToast: jest.fn(),
+}));
 
 const Stack = createNativeStackNavigator();
 const Tab = createBottomTabNavigator();
@@ -33,14 +36,7 @@ const CommodityDetail = screenOf('鲜花详情', true);
 
 function Tabs() {
   return (
-    <Tab.Navigator
-      screenOptions={{ headerShown: false }}
-      tabBar={(props) => (
-        <TabBarVeil>
-          <BottomTabBar {...props} />
-        </TabBarVeil>
-      )}
-    >
+    <Tab.Navigator screenOptions={{ headerShown: false }}>
       <Tab.Screen name="Home" component={Home} options={{ tabBarAccessibilityLabel: '首页' }} />
       <Tab.Screen
         name="Category"
@@ -54,10 +50,11 @@ function Tabs() {
 const go = (step: () => void) => act(async () => step());
 // Screens below the top one are hidden from assistive tech, so every screen is searched.
 const sheets = () => screen.queryAllByLabelText('关闭登录', { includeHiddenElements: true });
-const veil = () => screen.queryByTestId('tab-bar-veil', { includeHiddenElements: true });
+// The sheet's layer is a window of its own above the whole app, tab bar included.
+const layers = () => screen.container.queryAll((node) => node.type === 'Modal');
 
-describe('the tab bar veil', () => {
-  it('signed out, results → detail → "立即购买", then back twice: no veil on the Category tab', async () => {
+describe('the login sheet’s layer over the tab bar', () => {
+  it('signed out, results → detail → "立即购买", then back twice: no layer over the Category tab', async () => {
     const store = createAppStore();
     await render(
       <Provider store={store}>
@@ -82,14 +79,14 @@ describe('the tab bar veil', () => {
     await go(() => ref.goBack());
     expect(ref.getCurrentRoute()?.name).toBe('Category');
     expect(sheets()).toHaveLength(0);
-    expect(veil()).toBeNull();
+    expect(layers()).toHaveLength(0);
 
     // the first tap reaches the tab itself
     await fireEvent.press(screen.getByLabelText('首页'));
     expect(ref.getCurrentRoute()?.name).toBe('Home');
   });
 
-  it('veils the tab bar while the sheet shows on a tab screen', async () => {
+  it('covers the tab bar while the sheet shows on a tab screen; its veil closes it', async () => {
     const store = createAppStore();
     await render(
       <Provider store={store}>
@@ -101,9 +98,9 @@ describe('the tab bar veil', () => {
     await screen.findByText('首页内容');
     await go(() => store.dispatch({ type: 'login_setModalDisplay', data: 1 }));
     expect(sheets()).toHaveLength(1);
-    expect(veil()).not.toBeNull();
-    await fireEvent.press(veil()!);
+    expect(layers()).toHaveLength(1);
+    await fireEvent.press(sheets()[0]);
     expect(store.getState().login.loginModalState).toBe(-1);
-    expect(veil()).toBeNull();
+    expect(layers()).toHaveLength(0);
   });
 });
