@@ -133,7 +133,7 @@ test('order lists, order operations and a review with photos', () =>
     await card(page, today)
       .getByRole('button', { name: /^查看订单详情/ })
       .click();
-    await page.getByRole('heading', { name: '订单详情' }).waitFor();
+    await page.getByRole('heading', { name: '订单详情' }).first().waitFor();
     await checkAccessibility(page, 'order-detail');
     await page.getByRole('button', { name: '返回' }).click();
     await card(page, today).waitFor();

@@ -144,7 +144,7 @@ test('buying a bouquet: exact total, holiday date, recipient, coupon, preview an
     await heading(page, '我的优惠券');
     await shot(page, 'coupons-order-mode');
     await checkAccessibility(page, 'coupons-order-mode');
-    await page.getByRole('button', { name: /^新人无门槛券，/ }).click();
+    await page.getByRole('button', { name: / 新人无门槛券 / }).click();
     await heading(page, '填写订单');
     await text(page, '已使用优惠券：¥10元').waitFor();
     await text(page, '实付款：¥ 288.5').waitFor();

@@ -103,7 +103,7 @@ export default function Evaluat({ route }: Partial<ScreenProps>) {
                 onPress={() => setRating(k)}
                 accessibilityRole="radio"
                 accessibilityLabel={`${k}星`}
-                accessibilityState={{ checked: rating === k }}
+                aria-checked={rating === k}
                 hitSlop={4}
               >
                 <Image

@@ -30,7 +30,7 @@ export default function RegionPicker({ table, value, onConfirm, onDismiss }: Pro
   };
 
   return (
-    <BottomSheet label="选择地区" onClose={onDismiss} closeLabel="关闭">
+    <BottomSheet label="选择地区" onClose={onDismiss} closeLabel="关闭" animationType="fade">
       <View style={styles.head}>
         <TextButton
           title="取消"

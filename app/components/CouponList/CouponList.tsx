@@ -44,6 +44,7 @@ function Ticket({
 }) {
   const { coupon, usable, inUse } = entry;
   const ground = usable ? colors.mainColor : colors.unusable;
+  const validity = `有效期至: ${calendarDayOf(coupon.validity) ?? ''}`;
   const body = (
     <>
       <View style={[styles.left, { backgroundColor: ground }]}>
@@ -65,20 +66,22 @@ function Ticket({
             {coupon.name}
           </Text>
         </View>
-        <Text style={styles.validity}>{`有效期至: ${calendarDayOf(coupon.validity) ?? ''}`}</Text>
+        <Text style={styles.validity}>{validity}</Text>
         {inUse ? <Text style={styles.inUse}>{IN_USE}</Text> : null}
       </View>
     </>
   );
+  // The name holds every text of the ticket, in the order it is shown.
   const label = [
-    coupon.name,
     `¥ ${String(coupon.faceValue)}`,
     conditionText(coupon.conditionValue),
+    coupon.name,
+    validity,
     ...(inUse ? [IN_USE] : []),
-  ].join('，');
+  ].join(' ');
   if (!onChoose) {
     return (
-      <View style={[styles.ticket, { width }]} accessible accessibilityLabel={label}>
+      <View style={[styles.ticket, { width }]} accessible role="group" accessibilityLabel={label}>
         {body}
       </View>
     );

@@ -71,7 +71,7 @@ export default function DeliveryPicker({ visible, holidays, onClose, onFinish }:
   return (
     <Modal
       visible={visible}
-      animationType="slide"
+      animationType="none"
       onRequestClose={onClose}
       accessibilityLabel="选择配送日期"
     >

@@ -12,6 +12,8 @@ interface Props {
   /** What a screen reader calls the veil's close action. */
   closeLabel: string;
   veilColor?: string;
+  /** How the layer comes and goes; by default it shows and hides at once. */
+  animationType?: 'none' | 'fade';
   /** The panel's own look and place; by default it lies along the bottom edge. */
   style?: StyleProp<ViewStyle>;
   children: ReactNode;
@@ -26,6 +28,7 @@ export default function BottomSheet({
   onClose,
   closeLabel,
   veilColor = colors.pickerVeil,
+  animationType = 'none',
   style,
   children,
 }: Props) {
@@ -33,7 +36,7 @@ export default function BottomSheet({
     <Modal
       transparent
       visible
-      animationType="fade"
+      animationType={animationType}
       onRequestClose={onClose}
       accessibilityLabel={label}
     >

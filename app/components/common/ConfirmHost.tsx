@@ -24,7 +24,7 @@ export default function ConfirmHost() {
       accessibilityLabel={request.title}
     >
       <TouchGuard style={styles.veil}>
-        <View style={styles.dialog} accessibilityRole="alert" aria-modal>
+        <View style={styles.dialog} accessibilityRole="alert">
           <Text style={styles.title}>{request.title}</Text>
           <Text style={styles.message}>{request.message}</Text>
           <View style={styles.buttons}>

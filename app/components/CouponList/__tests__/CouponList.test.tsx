@@ -54,8 +54,8 @@ describe('coupon list', () => {
     expect(screen.getByText('不限金额')).toBeTruthy();
     expect(screen.getByText('满199元可用')).toBeTruthy();
     expect(screen.getAllByText('有效期至: 2020-01-31')).toHaveLength(3);
-    expect(screen.queryByRole('button', { name: /^满200减30，/ })).toBeNull();
-    await fireEvent.press(screen.getByRole('button', { name: /^满199减20，/ }));
+    expect(screen.queryByRole('button', { name: / 满200减30 / })).toBeNull();
+    await fireEvent.press(screen.getByRole('button', { name: / 满199减20 / }));
     expect(store.getState().addOrder.coupon?.couponId).toBe(2);
     expect(store.getState().addOrder.totalPrice).toBe('179');
     expect(navigate).toHaveBeenCalledWith('OrderAdd');
@@ -63,21 +63,23 @@ describe('coupon list', () => {
 
   it('marks the coupon the new order holds in order mode only', async () => {
     const store = await show('addOrder', 199);
-    await fireEvent.press(screen.getByRole('button', { name: /^满199减20，/ }));
+    await fireEvent.press(screen.getByRole('button', { name: / 满199减20 / }));
     expect(
-      screen.getByRole('button', { name: '满199减20，¥ 20，满199元可用，使用中' }),
+      screen.getByRole('button', {
+        name: '¥ 20 满199元可用 满199减20 有效期至: 2020-01-31 使用中',
+      }),
     ).toBeTruthy();
     expect(screen.getAllByText('使用中')).toHaveLength(1);
     await act(async () => {
       store.dispatch({ type: 'coupon_setComeForm', data: 'account' });
     });
-    expect(await screen.findByLabelText(/^满199减20，/)).toBeTruthy();
+    expect(await screen.findByLabelText(/ 满199减20 /)).toBeTruthy();
     expect(screen.queryByText('使用中')).toBeNull();
   });
 
   it('in account mode only shows the coupons', async () => {
     await show('account', 10000);
-    expect(screen.queryAllByRole('button', { name: /，/ })).toEqual([]);
-    expect(screen.getByLabelText(/^满200减30，/)).toBeTruthy();
+    expect(screen.queryAllByRole('button', { name: /有效期至/ })).toEqual([]);
+    expect(screen.getByLabelText(/ 满200减30 /)).toBeTruthy();
   });
 });
