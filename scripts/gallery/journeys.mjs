@@ -220,7 +220,10 @@ export const journeys = [
       const { withPhotos, unreviewed } = await reviewedBouquets();
       const openBouquet = async (bouquet) => {
         await tab(page, '首页');
-        await page.getByRole('button', { name: bouquet.name, exact: true }).first().click();
+        await page
+          .getByRole('button', { name: new RegExp(`^${bouquet.name} `) })
+          .first()
+          .click();
         await heading(page, '鲜花详情');
         await page.getByRole('heading', { name: bouquet.name }).waitFor();
       };
@@ -511,7 +514,10 @@ export const journeys = [
         const { data: home } = await api(API_URL, '', 'GET', '/subject/queryHomeList');
         const bouquet = home.find((b) => Number(b.sellingPrice) === 199) ?? home[0];
         await tab(page, '首页');
-        await page.getByRole('button', { name: bouquet.name, exact: true }).first().click();
+        await page
+          .getByRole('button', { name: new RegExp(`^${bouquet.name} `) })
+          .first()
+          .click();
         await button(page, '立即购买').click();
         await heading(page, '填写订单');
         await page.getByText(/^实付款：/).waitFor();
@@ -557,7 +563,7 @@ export const journeys = [
         await heading(page, '我的优惠券');
       });
       await step('order-form-end', '填写订单：底部', async () => {
-        await page.getByRole('button', { name: /^新人无门槛券，/ }).click();
+        await page.getByRole('button', { name: / 新人无门槛券 / }).click();
         await heading(page, '填写订单');
         await scrollToEnd(page);
       });
@@ -634,13 +640,13 @@ export const journeys = [
       const backToList = async () => {
         await page.goto(WEB_URL);
         await tab(page, '我的');
-        await button(page, '全部订单').click();
+        await button(page, '我的订单 全部订单').click();
         await heading(page, '我的订单');
       };
       const openTab = (label) => page.getByRole('tab', { name: label, exact: true }).click();
       await step('orders-empty', '订单：暂无订单', async () => {
         await signedIn(page, '13800001006');
-        await button(page, '全部订单').click();
+        await button(page, '我的订单 全部订单').click();
         await heading(page, '我的订单');
         await shows(page, '暂无订单');
       });
@@ -651,7 +657,7 @@ export const journeys = [
         await page.getByRole('button', { name: /^待收货（\d+）/ }).waitFor();
       });
       await step('orders-all', '订单：全部', async () => {
-        await button(page, '全部订单').click();
+        await button(page, '我的订单 全部订单').click();
         await heading(page, '我的订单');
         await page.getByRole('group', { name: `订单${orders[7].orderId}` }).waitFor();
       });
@@ -794,7 +800,7 @@ export const journeys = [
     async run({ page, step }) {
       await step('orders-empty', '订单：空', async () => {
         await signedIn(page, '13800001007');
-        await button(page, '全部订单').click();
+        await button(page, '我的订单 全部订单').click();
         await heading(page, '我的订单');
         await scrollUntil(page, '没有更多了哦').catch(() => undefined);
       });
