@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { colors, fontSizes } from '../../config/theme';
+import TouchGuard from '../../navigation/TouchGuard';
 import { useLayerTouchGuard } from '../../navigation/touchGuard';
 import { showToast } from '../../services/toast';
 import TitleBar from '../common/TitleBar';
@@ -75,7 +76,7 @@ export default function DeliveryPicker({ visible, holidays, onClose, onFinish }:
       onRequestClose={onClose}
       accessibilityLabel="选择配送日期"
     >
-      <View style={styles.page}>
+      <TouchGuard style={styles.page}>
         <TitleBar title="选择配送日期" onBack={onClose} />
         <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
           <MonthCalendar
@@ -122,7 +123,7 @@ export default function DeliveryPicker({ visible, holidays, onClose, onFinish }:
           textStyle={styles.finishText}
           onPress={finish}
         />
-      </View>
+      </TouchGuard>
       <ToastHost />
     </Modal>
   );

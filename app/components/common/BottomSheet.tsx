@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors } from '../../config/theme';
+import TouchGuard from '../../navigation/TouchGuard';
 import ToastHost from './ToastHost';
 
 interface Props {
@@ -20,8 +21,8 @@ interface Props {
 }
 
 /**
- * A panel in a modal layer above the whole window, over a veil that closes it. Toasts shown
- * while it is open appear above it.
+ * A panel in a modal layer above the whole window, over a veil that closes it. The layer is a
+ * window of its own on the phone, so it holds its own touch guard and toast host.
  */
 export default function BottomSheet({
   label,
@@ -40,7 +41,7 @@ export default function BottomSheet({
       onRequestClose={onClose}
       accessibilityLabel={label}
     >
-      <View style={styles.layer}>
+      <TouchGuard style={styles.layer}>
         <Pressable
           style={[StyleSheet.absoluteFill, { backgroundColor: veilColor }]}
           onPress={onClose}
@@ -48,7 +49,7 @@ export default function BottomSheet({
           accessibilityLabel={closeLabel}
         />
         <View style={[styles.sheet, style]}>{children}</View>
-      </View>
+      </TouchGuard>
       <ToastHost />
     </Modal>
   );

@@ -31,6 +31,7 @@ const alipay = jest.fn();
 const ORDER_ID = 41;
 let mockOpened: string[];
 let toasts: string[];
+let stopToasts: () => void;
 
 type Ask = 'paid' | 'unpaid' | 'error' | 'offline' | 'second page';
 const answers: Record<Ask, () => Promise<unknown>> = {
@@ -80,7 +81,7 @@ function setup(asks: Ask[]) {
 beforeEach(() => {
   jest.clearAllMocks();
   toasts = [];
-  subscribeToast((text) => {
+  stopToasts = subscribeToast((text) => {
     if (text) toasts.push(text);
   });
   mocked(getAliPayParams).mockResolvedValue({ code: 1, data: 'alipay://pay?out_trade_no=41' });
@@ -89,6 +90,7 @@ beforeEach(() => {
   jest.mocked(WeChat.pay).mockResolvedValue({ errCode: 0 } as never);
   alipay.mockResolvedValue({ resultStatus: '9000' });
 });
+afterEach(() => stopToasts());
 
 const PAY = { alipay: payOnlineAliPay, wechat: payOnlineWx };
 
