@@ -66,7 +66,10 @@ async function buyThe199Bouquet(page) {
 
 async function pickDay(page, day) {
   const [, month, date] = day.split('-').map(Number);
-  const cell = button(page, `${month}月${date}日`);
+  // A holiday's name goes on with its mark.
+  const cell = page
+    .getByRole('button', { name: new RegExp(`^${month}月${date}日( |$)`) })
+    .filter({ visible: true });
   if ((await cell.count()) === 0) await button(page, '下个月').click();
   await cell.click();
 }

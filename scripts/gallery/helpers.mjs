@@ -91,7 +91,8 @@ export async function holdRequests(page, pattern, { then = 'continue' } = {}) {
 /** Opens a calendar day in the delivery picker, paging months forward as needed. */
 export async function pickDay(page, day) {
   const [, month, date] = day.split('-').map(Number);
-  const cell = button(page, `${month}月${date}日`);
+  // A holiday's name goes on with its mark.
+  const cell = page.getByRole('button', { name: new RegExp(`^${month}月${date}日( |$)`) });
   for (let pages = 0; pages < 12 && (await cell.count()) === 0; pages += 1) {
     await button(page, '下个月').click();
   }

@@ -98,30 +98,37 @@ export default function MonthCalendar({
             const isSelected = day === selected;
             const mark = holidayMark(day, holidays);
             return (
-              <Pressable
-                key={day}
-                style={styles.cell}
-                disabled={disabled}
-                onPress={() => onPressDay(day)}
-                accessibilityRole="button"
-                accessibilityLabel={dayLabel(day, today)}
-                aria-disabled={disabled}
-                accessibilityState={{ selected: isSelected }}
-              >
-                <View style={[styles.dayCircle, isSelected && styles.selectedCircle]}>
-                  <Text
-                    style={[
-                      styles.dayText,
-                      day === today && styles.todayText,
-                      disabled && styles.disabledText,
-                      isSelected && styles.selectedText,
-                    ]}
-                  >
-                    {Number(day.slice(8))}
-                  </Text>
+              <View key={day} style={styles.cell}>
+                <Pressable
+                  style={styles.dayTouch}
+                  disabled={disabled}
+                  onPress={() => onPressDay(day)}
+                  accessibilityRole="button"
+                  accessibilityLabel={
+                    mark ? `${dayLabel(day, today)} ${mark}` : dayLabel(day, today)
+                  }
+                  aria-disabled={disabled}
+                  accessibilityState={{ selected: isSelected }}
+                >
+                  <View style={[styles.dayCircle, isSelected && styles.selectedCircle]}>
+                    <Text
+                      style={[
+                        styles.dayText,
+                        day === today && styles.todayText,
+                        disabled && styles.disabledText,
+                        isSelected && styles.selectedText,
+                      ]}
+                    >
+                      {Number(day.slice(8))}
+                    </Text>
+                  </View>
+                  <View style={styles.markLine} />
+                </Pressable>
+                {/* Drawn over the button's last line, and read as part of the day's name. */}
+                <View style={styles.markOver} pointerEvents="none" aria-hidden>
+                  <Text style={[styles.mark, disabled && styles.disabledText]}>{mark ?? ''}</Text>
                 </View>
-                <Text style={[styles.mark, disabled && styles.disabledText]}>{mark ?? ''}</Text>
-              </Pressable>
+              </View>
             );
           })}
         </View>
@@ -164,5 +171,8 @@ const styles = StyleSheet.create({
   disabledText: { color: colors.disabledText },
   selectedText: { color: colors.white },
   // Each cell keeps the mark's line, so the grid does not shift between months.
+  dayTouch: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  markLine: { height: 14 },
+  markOver: { position: 'absolute', left: 0, right: 0, bottom: 2, alignItems: 'center' },
   mark: { height: 14, fontSize: 10, lineHeight: 14, color: colors.price },
 });

@@ -212,17 +212,20 @@ describe('the delivery picker', () => {
     await show(10);
     await openPicker();
     const day = (name: string) => within(screen.getByRole('button', { name }));
-    expect(day('12月25日').getByText('25')).toBeTruthy();
-    expect(day('12月25日').getByText('×1.5')).toBeTruthy();
-    expect(day('12月26日').getByText('节日')).toBeTruthy();
-    expect(day('12月27日').queryByText(/^×|节日/)).toBeNull();
-    expect(day('12月24日，今天').queryByText(/^×|节日/)).toBeNull();
+    // The mark is read as part of the day's name.
+    const mark = { includeHiddenElements: true };
+    expect(day('12月25日 ×1.5').getByText('25')).toBeTruthy();
+    expect(day('12月26日 节日').getByText('26')).toBeTruthy();
+    expect(screen.getAllByText('×1.5', mark)).toHaveLength(1);
+    expect(screen.getAllByText('节日', mark)).toHaveLength(1);
+    expect(day('12月27日').getByText('27')).toBeTruthy();
+    expect(day('12月24日，今天').getByText('24')).toBeTruthy();
   });
 
   it('a holiday with multiplier 1.5 shows notice and price box and multiplies the total', async () => {
     await show(10);
     await openPicker();
-    await press('12月25日');
+    await press('12月25日 ×1.5');
     expect(screen.getByText(/^节日期间，属于送花高峰期/)).toBeTruthy();
     expect(screen.getByText('价格：× 1.5')).toBeTruthy();
     await press('晚上 (18:00-22:00)');
@@ -235,7 +238,7 @@ describe('the delivery picker', () => {
   it('a holiday with multiplier 1 shows the notice but no price box', async () => {
     await show(10);
     await openPicker();
-    await press('12月26日');
+    await press('12月26日 节日');
     expect(screen.getByText(/^节日期间，属于送花高峰期/)).toBeTruthy();
     expect(screen.queryByText(/^价格：×/)).toBeNull();
     await press('完 成');
@@ -272,7 +275,7 @@ describe('the delivery picker', () => {
     await press('返回');
     jest.setSystemTime(at(19, 10));
     await openPicker();
-    expect(screen.getByRole('button', { name: '12月25日' })).toBeSelected();
+    expect(screen.getByRole('button', { name: '12月25日 ×1.5' })).toBeSelected();
     expect(screen.getByRole('button', { name: '12月24日，今天' })).toBeDisabled();
   });
 
