@@ -23,6 +23,12 @@ const heading = (page, name) =>
 const button = (page, name) =>
   page.getByRole('button', { name, exact: true }).filter({ visible: true });
 const text = (page, value) => page.getByText(value, { exact: true }).filter({ visible: true });
+// A product card's name goes on with its subtitle and price.
+const card = (page, name) =>
+  page
+    .getByRole('button', { name: new RegExp(`^${name} `) })
+    .filter({ visible: true })
+    .first();
 const path = (page) => new URL(page.url()).pathname + new URL(page.url()).search;
 
 async function api(page, method, route, body) {
@@ -66,7 +72,7 @@ test('a bouquet has its address: reload keeps it, browser back returns home', ()
     await openApp(page);
     assert.equal(path(page), '/');
     const bouquet = await homeBouquet(page);
-    await button(page, bouquet.name).first().click();
+    await card(page, bouquet.name).click();
     await onBouquet(page, bouquet);
     assert.equal(path(page), `/bouquet/${bouquet.id}`);
 
@@ -131,7 +137,7 @@ test('a reload of the order form finds the draft filled', () =>
     assert.equal((await api(page, 'POST', '/address/add', RECIPIENT)).code, 1);
     const bouquet = await homeBouquet(page);
     await page.getByRole('tab', { name: '首页' }).click();
-    await button(page, bouquet.name).first().click();
+    await card(page, bouquet.name).click();
     await button(page, '立即购买').click();
     await heading(page, '填写订单');
     assert.equal(path(page), '/order/new');
