@@ -1,7 +1,7 @@
 import { AppRegistry, Platform } from 'react-native';
 
-import Root from './app/Root';
 import { registerServiceWorker } from './app/platform/serviceWorker';
+import Root from './app/Root';
 import appJson from './app.json';
 
 AppRegistry.registerComponent(appJson.expo.extra.rootViewName, () => Root);

@@ -1,4 +1,5 @@
 import { withContrast } from '../lib/contrast';
+
 import { settings } from './settings';
 
 /** The page grey: text colours are measured against it unless they lie on something darker. */

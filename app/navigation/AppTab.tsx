@@ -2,8 +2,6 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { Image } from 'expo-image';
 import { StyleSheet } from 'react-native';
 
-import TabBarVeil from '../components/LoginModal/TabBarVeil';
-
 import { navigationGlobal, type StackNavigation } from './navigationGlobal';
 import { TAB_ROUTES, tabRoutes, type TabRouteName } from './routeTable';
 import { touchGuardListeners } from './touchGuard';

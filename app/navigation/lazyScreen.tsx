@@ -7,8 +7,8 @@ import {
 } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../config/theme';
 import TextButton from '../components/common/TextButton';
+import { colors } from '../config/theme';
 
 /** What the navigator hands a screen: its route's params are what its address holds. */
 export type ScreenProps = {

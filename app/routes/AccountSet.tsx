@@ -1,12 +1,12 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import TextButton from '../components/common/TextButton';
 import TitleBar from '../components/common/TitleBar';
 import { settings } from '../config/settings';
 import { colors } from '../config/theme';
 import { navigationGlobal } from '../navigation/navigationGlobal';
 import { logout } from '../store/actions/login';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
-import TextButton from '../components/common/TextButton';
 
 export default function AccountSet() {
   const dispatch = useAppDispatch();

@@ -2,13 +2,11 @@ import { Image } from 'expo-image';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { images } from '../assets/images';
+import TextButton from '../components/common/TextButton';
 import Loading from '../components/Toast/Loading';
 import { colors } from '../config/theme';
 import { tryLoadHomeData } from '../store/actions/home';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
-
-import { colors } from '../config/theme';
-import TextButton from '../components/common/TextButton';
 
 export default function NoNetWorkPage() {
   const dispatch = useAppDispatch();

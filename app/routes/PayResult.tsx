@@ -1,9 +1,9 @@
 import { Image } from 'expo-image';
 import { StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
+import TextButton from '../components/common/TextButton';
 import TitleBar from '../components/common/TitleBar';
 import { colors, fontSizes } from '../config/theme';
-import TextButton from '../components/common/TextButton';
 
 export interface ResultButton {
   label: string;

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, TextInput, useWindowDimensions, View } fro
 
 import { images } from '../assets/images';
 import BottomSheet from '../components/common/BottomSheet';
+import TextButton from '../components/common/TextButton';
 import TitleBar from '../components/common/TitleBar';
 import { colors, noFocusRing } from '../config/theme';
 import { textError } from '../lib/text';
@@ -11,10 +12,6 @@ import { navigationGlobal } from '../navigation/navigationGlobal';
 import { showToast } from '../services/toast';
 import { GENDER_LABELS, updateUserInfo } from '../store/actions/userInfo';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
-
-import { colors, noFocusRing } from '../config/theme';
-import { navigationGlobal } from '../navigation/navigationGlobal';
-import TextButton from '../components/common/TextButton';
 
 const GENDER_CODES = Object.keys(GENDER_LABELS);
 

@@ -3,7 +3,6 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../../config/theme';
 import { chosenPath, pickerState, type PickerState, type RegionEntry } from '../../lib/region';
-import TouchGuard from '../../navigation/TouchGuard';
 import BottomSheet from '../common/BottomSheet';
 import TextButton from '../common/TextButton';
 

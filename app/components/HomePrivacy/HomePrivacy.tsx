@@ -10,8 +10,6 @@ import { exitApp } from '../../platform/exitApp';
 import { hideSplash } from '../../platform/splash';
 import { checkPrivacy, privacyOk } from '../../store/actions/consent';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-
-import { colors } from '../../config/theme';
 import TextButton from '../common/TextButton';
 
 export default function HomePrivacy({ navigation, route }: ScreenProps) {

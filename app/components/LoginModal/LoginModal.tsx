@@ -16,10 +16,8 @@ import {
   smsCodeVerifyFinal,
 } from '../../store/actions/login';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-
-import { colors, noFocusRing } from '../../config/theme';
-import { showToast } from '../../services/toast';
 import BottomSheet from '../common/BottomSheet';
+
 import CodeBoxes, { CODE_LENGTH } from './CodeBoxes';
 import { startCountdown } from './countdown';
 import { useScreenFocused } from './useScreenFocused';

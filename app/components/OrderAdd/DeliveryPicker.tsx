@@ -2,11 +2,6 @@ import { useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { colors, fontSizes } from '../../config/theme';
-import TouchGuard from '../../navigation/TouchGuard';
-import { useLayerTouchGuard } from '../../navigation/touchGuard';
-import { showToast } from '../../services/toast';
-import TitleBar from '../common/TitleBar';
-import ToastHost from '../common/ToastHost';
 import {
   createPickerState,
   localDateText,
@@ -19,13 +14,15 @@ import {
   type PickerChoice,
   type PickerState,
 } from '../../lib/delivery';
+import TouchGuard from '../../navigation/TouchGuard';
 import { useLayerTouchGuard } from '../../navigation/touchGuard';
 import { showToast } from '../../services/toast';
+import TextButton from '../common/TextButton';
 import TitleBar from '../common/TitleBar';
+import ToastHost from '../common/ToastHost';
 
 import HolidayPriceBox from './HolidayPriceBox';
 import MonthCalendar from './MonthCalendar';
-import TextButton from '../common/TextButton';
 
 export const HOLIDAY_NOTICE =
   '节日期间，属于送花高峰期，我们承诺鲜花当天一定送达，并且会按照您选择的时间段尽快安排配送，如您有特殊时间需求，请务必提前咨询客服，我们将竭诚为您服务，感谢您的理解。';

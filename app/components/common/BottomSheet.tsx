@@ -3,6 +3,7 @@ import { Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } fr
 
 import { colors } from '../../config/theme';
 import TouchGuard from '../../navigation/TouchGuard';
+
 import ToastHost from './ToastHost';
 
 interface Props {

@@ -4,6 +4,7 @@ import { Modal, StyleSheet, Text, View } from 'react-native';
 import { colors } from '../../config/theme';
 import TouchGuard from '../../navigation/TouchGuard';
 import { type ConfirmRequest, subscribeConfirm } from '../../services/confirm';
+
 import TextButton from './TextButton';
 
 export default function ConfirmHost() {

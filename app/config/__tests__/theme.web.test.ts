@@ -1,5 +1,5 @@
-import { colors } from '../theme';
 import { HIGH_CONTRAST_TEXT, NORMAL_TEXT } from '../textPalette';
+import { colors } from '../theme';
 
 describe('text colours in the browser', () => {
   it('are CSS variables that fall back to the shop’s colours', () => {

@@ -9,9 +9,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
+import { pressSystemBack } from '../../testing/systemBack';
 import { navigationGlobal, type StackNavigation } from '../navigationGlobal';
 import { STACK_ROUTES, TAB_ROUTES } from '../routeTable';
-import { pressSystemBack } from '../../testing/systemBack';
 
 navigationGlobal.setTabNames(TAB_ROUTES);
 

@@ -6,8 +6,8 @@ import { navigationGlobal } from '../../navigation/navigationGlobal';
 import { showToast } from '../../services/toast';
 import { logout } from '../../store/actions/login';
 import { updateUserInfo } from '../../store/actions/userInfo';
-import { pressSystemBack } from '../../testing/systemBack';
 import { createAppStore } from '../../store/store';
+import { pressSystemBack } from '../../testing/systemBack';
 import AccountSet from '../AccountSet';
 import UserInfoEdit from '../UserInfoEdit';
 

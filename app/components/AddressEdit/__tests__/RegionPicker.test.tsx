@@ -1,8 +1,8 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import regions from '../../../data/regions';
-import RegionPicker from '../RegionPicker';
 import { pressSystemBack } from '../../../testing/systemBack';
+import RegionPicker from '../RegionPicker';
 
 const column = (name: string) => within(screen.getByLabelText(name));
 const chosen = (name: string) =>

@@ -6,8 +6,8 @@ import { Provider } from 'react-redux';
 
 import { settings } from '../../../config/settings';
 import { navigationGlobal } from '../../../navigation/navigationGlobal';
-import { pressSystemBack } from '../../../testing/systemBack';
 import { createAppStore } from '../../../store/store';
+import { pressSystemBack } from '../../../testing/systemBack';
 import CommodityDetail from '../CommodityDetail';
 
 jest.mock('../../../navigation/navigationGlobal', () => ({

@@ -5,9 +5,9 @@ import { navigationGlobal } from '../../../navigation/navigationGlobal';
 import { showToast } from '../../../services/toast';
 import { captchaCodeNext, smsCodeVerifyFinal } from '../../../store/actions/login';
 import { createAppStore } from '../../../store/store';
+import { pressSystemBack } from '../../../testing/systemBack';
 import { startCountdown } from '../countdown';
 import LoginModal from '../LoginModal';
-import { pressSystemBack } from '../../../testing/systemBack';
 
 jest.mock('../../../store/actions/login', () => ({
   ...jest.requireActual('../../../store/actions/login'),

@@ -6,7 +6,6 @@ import { navigationGlobal } from '../../../navigation/navigationGlobal';
 import { subscribeToast } from '../../../services/toast';
 import { createAppStore } from '../../../store/store';
 import { pressSystemBack } from '../../../testing/systemBack';
-import OrderAdd from '../OrderAdd';
 import { NO_SLOT_LEFT } from '../DeliveryPicker';
 import OrderAdd from '../OrderAdd';
 

@@ -2,15 +2,13 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { showConfirm } from '../../../services/confirm';
 import { showToast } from '../../../services/toast';
+import { pressSystemBack } from '../../../testing/systemBack';
 import Loading from '../../Toast/Loading';
 import BottomSheet from '../BottomSheet';
 import ConfirmHost from '../ConfirmHost';
 import ToastHost from '../ToastHost';
-
-import { showConfirm } from '../../../services/confirm';
-import { showToast } from '../../../services/toast';
-import { pressSystemBack } from '../../../testing/systemBack';
 
 type Node = typeof screen.container;
 
