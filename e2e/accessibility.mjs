@@ -8,7 +8,9 @@ const BLOCKING = new Set(['serious', 'critical']);
 async function blockingViolations(page, options) {
   if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(AXE);
   const violations = await page.evaluate(
-    async (runOptions) => (await window.axe.run(document, runOptions)).violations,
+    // axe-core's own script put it on the page.
+    async (runOptions) =>
+      (await /** @type {any} */ (window).axe.run(document, runOptions)).violations,
     options,
   );
   return violations

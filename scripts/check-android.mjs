@@ -23,15 +23,17 @@ const HERMES_MAGIC = Buffer.from([0xc6, 0x1f, 0xbc, 0x03, 0xc1, 0x03, 0x19, 0x1f
 const NOT_COPIED = new Set(['node_modules', '.git', 'android', 'ios', 'dist', 'data', 'artifacts']);
 
 function run(command, args, { cwd, env }) {
-  return new Promise((resolve, reject) => {
-    const child = spawn(command, args, { cwd, env, stdio: ['ignore', 'inherit', 'inherit'] });
-    child.on('error', reject);
-    child.on('exit', (code) =>
-      code === 0
-        ? resolve()
-        : reject(new Error(`${args.slice(0, 3).join(' ')} exited with ${code}`)),
-    );
-  });
+  return /** @type {Promise<void>} */ (
+    new Promise((resolve, reject) => {
+      const child = spawn(command, args, { cwd, env, stdio: ['ignore', 'inherit', 'inherit'] });
+      child.on('error', reject);
+      child.on('exit', (code) =>
+        code === 0
+          ? resolve()
+          : reject(new Error(`${args.slice(0, 3).join(' ')} exited with ${code}`)),
+      );
+    })
+  );
 }
 
 const expoCli = (cwd) => [join(cwd, 'node_modules/expo/bin/cli')];
@@ -112,7 +114,7 @@ async function checkPrebuild(work) {
   const android = join(copy, 'android');
   const javaDir = join(android, 'app/src/main/java', ...PACKAGE.split('.'));
   const activity = readdirSync(javaDir).find((name) => /^MainActivity\.(kt|java)$/.test(name));
-  check(activity !== undefined, 'prebuild wrote MainActivity');
+  if (activity === undefined) throw new Error('prebuild wrote no MainActivity');
   const source = readFileSync(join(javaDir, activity), 'utf8');
   const asked =
     /getMainComponentName\(\)\s*:\s*String\s*=\s*"([^"]*)"/.exec(source)?.[1] ??
@@ -138,7 +140,7 @@ try {
   await checkPrebuild(work);
   console.log('android checks passed');
 } catch (error) {
-  console.error(`android check failed: ${error.message}`);
+  console.error(`android check failed: ${error instanceof Error ? error.message : error}`);
   process.exitCode = 1;
 } finally {
   rmSync(work, { recursive: true, force: true });
