@@ -9,9 +9,13 @@ import { freePort, startBackendProcess } from './backend.mjs';
 import { buildWeb, publicEnv } from './build-web.mjs';
 import { serveWeb } from './serve-web.mjs';
 
-// The journeys, the gallery and the benchmark log in far more often than one customer would.
+// The journeys, the gallery and the benchmark log in far more often than one customer would, all
+// from this machine's one address: several at once, some leaving a captcha open, some signing the
+// same customer in again.
 const GENEROUS_LIMITS = {
   LIMIT_CAPTCHAS_PER_ADDRESS: '10000',
+  LIMIT_OPEN_CAPTCHAS_PER_ADDRESS: '10000',
+  LIMIT_TOKENS_PER_CUSTOMER: '1000',
   LIMIT_CAPTCHAS_OVERALL: '10000',
   LIMIT_CAPTCHA_CHECKS_PER_ADDRESS: '10000',
   LIMIT_CAPTCHA_CHECKS_OVERALL: '10000',
