@@ -182,7 +182,9 @@ async function browserRuns(browser, webUrl, apiUrl) {
     await page.goto(webUrl);
     coldStart.push(
       await page.evaluate(
-        (name) => window.__watch((node) => node.getAttribute('aria-label') === name),
+        // a card's name starts with the bouquet's name (subtitle and price follow)
+        (name) =>
+          window.__watch((node) => (node.getAttribute('aria-label') ?? '').startsWith(name)),
         first.name,
       ),
     );
