@@ -1,6 +1,5 @@
 import type { Address } from '../../api/endpoints/address';
-import { CUSTOMER_RESET } from '../customerReset';
-import type { AppAction } from '../types';
+import { sliceReducer } from '../sliceReducer';
 
 export type { Address };
 
@@ -22,22 +21,13 @@ export const initialState: AddressState = {
   comeFrom: '',
 };
 
-export default function addressReducer(
-  state: AddressState = initialState,
-  action: AppAction,
-): AddressState {
-  switch (action.type) {
-    case 'address_setAddresses':
-      return { ...state, addresses: action.data };
-    case 'address_setAddress':
-      return { ...state, address: action.data };
-    case 'address_setComeFrom':
-      return { ...state, comeFrom: action.data };
-    case 'address_setRefreshing':
-      return { ...state, refreshing: action.data };
-    case CUSTOMER_RESET:
-      return initialState;
-    default:
-      return state;
-  }
-}
+export default sliceReducer({
+  initialState,
+  set: {
+    address_setAddresses: 'addresses',
+    address_setAddress: 'address',
+    address_setComeFrom: 'comeFrom',
+    address_setRefreshing: 'refreshing',
+  },
+  customerData: true,
+});
