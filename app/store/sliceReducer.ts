@@ -12,8 +12,8 @@ export type Handlers<S> = { [K in ActionType]?: (state: S, data: ActionData[K]) 
 
 export interface SliceRules<S> {
   initialState: S;
-  set?: Setters<S>;
-  on?: Handlers<S>;
+  set?: NoInfer<Setters<S>>;
+  on?: NoInfer<Handlers<S>>;
   /** The slice holds one customer's data: CUSTOMER_RESET puts it back to `initialState`. */
   customerData?: boolean;
 }
@@ -24,9 +24,10 @@ export interface SliceRules<S> {
  */
 export function sliceReducer<S>({ initialState, set = {}, on = {}, customerData }: SliceRules<S>) {
   function reduce<K extends ActionType>(state: S, type: K, data: ActionData[K]): S {
-    const field = set[type];
+    // Own entries only: an action named like an object's method is unknown too.
+    const field = Object.hasOwn(set, type) ? set[type] : undefined;
     if (field !== undefined) return { ...state, [field]: data };
-    const handler = on[type];
+    const handler = Object.hasOwn(on, type) ? on[type] : undefined;
     return handler ? handler(state, data) : state;
   }
   return (state: S = initialState, action: AppAction): S =>

@@ -1,5 +1,4 @@
-import { CUSTOMER_RESET } from '../customerReset';
-import type { AppAction } from '../types';
+import { sliceReducer } from '../sliceReducer';
 
 export interface AccountCounts {
   addressCount: number;
@@ -30,22 +29,19 @@ export const initialState: AccountState = {
   orderListTab4: 0,
 };
 
-export default function accountReducer(
-  state: AccountState = initialState,
-  action: AppAction,
-): AccountState {
-  switch (action.type) {
-    case 'account_startRefreshing':
-      return { ...state, refreshing: action.data };
-    // Each carries exactly the counts it loaded.
-    case 'account_setOrderDetail':
-    case 'account_setOrderDetail4Address':
-    case 'account_setOrderDetail4Coupon':
-    case 'account_setOrderDetail4OrderList':
-      return { ...state, ...action.data, refreshing: false };
-    case CUSTOMER_RESET:
-      return initialState;
-    default:
-      return state;
-  }
+// Each carries exactly the counts it loaded.
+function setCounts(state: AccountState, counts: Partial<AccountCounts>): AccountState {
+  return { ...state, ...counts, refreshing: false };
 }
+
+export default sliceReducer({
+  initialState,
+  set: { account_startRefreshing: 'refreshing' },
+  on: {
+    account_setOrderDetail: setCounts,
+    account_setOrderDetail4Address: setCounts,
+    account_setOrderDetail4Coupon: setCounts,
+    account_setOrderDetail4OrderList: setCounts,
+  },
+  customerData: true,
+});

@@ -1,7 +1,6 @@
 import type { DeliverySlot, HolidayEntry, PickerChoice } from '../../lib/delivery';
 import { calculateTotalPrice, isDecimal, isDeduction, type DecimalValue } from '../../lib/price';
-import { CUSTOMER_RESET } from '../customerReset';
-import type { AppAction } from '../types';
+import { sliceReducer } from '../sliceReducer';
 
 import type { Address } from './address';
 import type { Coupon } from './coupon';
@@ -78,50 +77,41 @@ function recomputed(state: AddOrderState): DecimalValue {
   return calculateTotalPrice({ sellingPrice, extraValue, faceValue });
 }
 
-export default function addOrderReducer(
-  state: AddOrderState = initialState,
-  action: AppAction,
-): AddOrderState {
-  switch (action.type) {
-    case 'addOrder_claerAll':
-      return {
-        ...state,
-        address: null,
-        deliveryDate: '',
-        deliveryTime: null,
-        events4Date: null,
-        coupon: null,
-        calendarDisplay: false,
-      };
-    case 'addOrder_setCommodity':
-      return { ...state, commodity: action.data ?? null };
-    case 'addOrder_setTotalPrice':
-      return { ...state, totalPrice: action.data };
-    case 'addOrder_setAddress':
-      return { ...state, address: action.data ?? null };
-    case 'addOrder_setCoupon': {
-      // A coupon that would not deduct (no decimal, or below 0) is never applied.
-      const coupon = action.data ?? null;
-      return { ...state, coupon: coupon && isDeduction(coupon.faceValue) ? coupon : null };
-    }
-    case 'addOrder_clearCoupon':
-      return { ...state, coupon: null };
-    case 'addOrder_setDeliveryDateMatch':
-      return {
-        ...state,
-        deliveryDateMatch: Array.isArray(action.data) ? action.data : [],
-      };
-    case 'addOrder_setCalendarDisplay':
-      return { ...state, calendarDisplay: action.data };
-    case 'addOrder_setDateAndTime': {
-      const { deliveryDate, deliveryTime, events4Date } = action.data;
-      return { ...state, deliveryDate, deliveryTime, events4Date: events4Date ?? null };
-    }
-    case 'addOrder_calculateTotalPrice':
-      return { ...state, totalPrice: recomputed(state) };
-    case CUSTOMER_RESET:
-      return initialState;
-    default:
-      return state;
-  }
-}
+export default sliceReducer({
+  initialState,
+  set: {
+    addOrder_setTotalPrice: 'totalPrice',
+    addOrder_setCalendarDisplay: 'calendarDisplay',
+  },
+  on: {
+    addOrder_claerAll: (state) => ({
+      ...state,
+      address: null,
+      deliveryDate: '',
+      deliveryTime: null,
+      events4Date: null,
+      coupon: null,
+      calendarDisplay: false,
+    }),
+    addOrder_setCommodity: (state, commodity) => ({ ...state, commodity: commodity ?? null }),
+    addOrder_setAddress: (state, address) => ({ ...state, address: address ?? null }),
+    // A coupon that would not deduct (no decimal, or below 0) is never applied.
+    addOrder_setCoupon: (state, coupon) => ({
+      ...state,
+      coupon: coupon && isDeduction(coupon.faceValue) ? coupon : null,
+    }),
+    addOrder_clearCoupon: (state) => ({ ...state, coupon: null }),
+    addOrder_setDeliveryDateMatch: (state, rows) => ({
+      ...state,
+      deliveryDateMatch: Array.isArray(rows) ? rows : [],
+    }),
+    addOrder_setDateAndTime: (state, { deliveryDate, deliveryTime, events4Date }) => ({
+      ...state,
+      deliveryDate,
+      deliveryTime,
+      events4Date: events4Date ?? null,
+    }),
+    addOrder_calculateTotalPrice: (state) => ({ ...state, totalPrice: recomputed(state) }),
+  },
+  customerData: true,
+});

@@ -1,7 +1,7 @@
 import type { Review } from '../../api/endpoints/comment';
 import type { Commodity } from '../../api/endpoints/subject';
 import type { FooterState } from '../../lib/paging';
-import type { AppAction } from '../types';
+import { sliceReducer } from '../sliceReducer';
 
 export type { Commodity, Review };
 
@@ -40,59 +40,46 @@ export interface ReviewListData {
   currentValue: number;
 }
 
-export default function commodityReducer(
-  state: CommodityState = initialState,
-  action: AppAction,
+// A landed page of reviews: the list so far, how many were requested, the footer back to normal.
+function withReviews(
+  state: CommodityState,
+  evaluatList: Review[],
+  evaCurrentValue: number,
 ): CommodityState {
-  switch (action.type) {
-    case 'commodity_startLoadingBuyBtn':
-      return { ...state, loading: true };
-    case 'commodity_endLoadingBuyBtn':
-      return { ...state, loading: false };
-    case 'commodity_setCommodity':
-      return { ...state, commodity: action.data.commodity, detailState: 'shown' };
-    case 'commodity_setDetailState':
-      return { ...state, detailState: action.data };
-    case 'commodity_setEvaluationFirst':
-      return { ...state, evaluationFirst: action.data ?? null };
-    case 'commodity_setEvaluatList': {
-      const data = action.data;
-      return {
-        ...state,
-        evaluatList: data.evaluatList,
-        evaTotalValue: data.totalCount,
-        evaCurrentValue: 10,
-        evaRefreshing: false,
-        evaDropDownState: 'normal',
-      };
-    }
-    case 'commodity_setEvaluatListNull': {
-      const data = action.data;
-      return {
-        ...state,
-        evaluatList: data.evaluatList,
-        evaTotalValue: data.totalCount,
-        evaCurrentValue: 0,
-        evaDropDownState: 'normal',
-      };
-    }
-    case 'commodity_setEvaluatListDropDown': {
-      const data = action.data;
-      return {
-        ...state,
-        evaluatList: data.evaluatList,
-        evaCurrentValue: data.currentValue,
-        evaDropDownState: 'normal',
-      };
-    }
-    case 'commodity_startLoadEvaluatList':
-      return { ...state, evaRefreshing: true };
-    // A failed first page or refresh stops the indicator and keeps the list.
-    case 'commodity_endLoadEvaluatList':
-      return { ...state, evaRefreshing: false };
-    case 'commodity_setEvaluatListDropDownState':
-      return { ...state, evaDropDownState: action.data };
-    default:
-      return state;
-  }
+  return { ...state, evaluatList, evaCurrentValue, evaDropDownState: 'normal' };
 }
+
+export default sliceReducer({
+  initialState,
+  set: {
+    commodity_setDetailState: 'detailState',
+    commodity_setEvaluatListDropDownState: 'evaDropDownState',
+  },
+  on: {
+    commodity_startLoadingBuyBtn: (state) => ({ ...state, loading: true }),
+    commodity_endLoadingBuyBtn: (state) => ({ ...state, loading: false }),
+    commodity_setCommodity: (state, { commodity }) => ({
+      ...state,
+      commodity,
+      detailState: 'shown',
+    }),
+    commodity_setEvaluationFirst: (state, review) => ({
+      ...state,
+      evaluationFirst: review ?? null,
+    }),
+    commodity_setEvaluatList: (state, { evaluatList, totalCount }) => ({
+      ...withReviews(state, evaluatList, 10),
+      evaTotalValue: totalCount,
+      evaRefreshing: false,
+    }),
+    commodity_setEvaluatListNull: (state, { evaluatList, totalCount }) => ({
+      ...withReviews(state, evaluatList, 0),
+      evaTotalValue: totalCount,
+    }),
+    commodity_setEvaluatListDropDown: (state, { evaluatList, currentValue }) =>
+      withReviews(state, evaluatList, currentValue),
+    commodity_startLoadEvaluatList: (state) => ({ ...state, evaRefreshing: true }),
+    // A failed first page or refresh stops the indicator and keeps the list.
+    commodity_endLoadEvaluatList: (state) => ({ ...state, evaRefreshing: false }),
+  },
+});

@@ -1,7 +1,6 @@
 import type { Coupon } from '../../api/endpoints/coupon';
 import { couponUsable, isDecimal, isDeduction, type DecimalValue } from '../../lib/price';
-import { CUSTOMER_RESET } from '../customerReset';
-import type { AppAction } from '../types';
+import { sliceReducer } from '../sliceReducer';
 
 export type { Coupon };
 
@@ -42,18 +41,9 @@ export function splitCoupons({
   };
 }
 
-export default function couponReducer(
-  state: CouponState = initialState,
-  action: AppAction,
-): CouponState {
-  switch (action.type) {
-    case 'coupon_changeCouponList':
-      return { ...state, ...splitCoupons(action.data) };
-    case 'coupon_setComeForm':
-      return { ...state, comeForm: action.data };
-    case CUSTOMER_RESET:
-      return initialState;
-    default:
-      return state;
-  }
-}
+export default sliceReducer({
+  initialState,
+  set: { coupon_setComeForm: 'comeForm' },
+  on: { coupon_changeCouponList: (state, list) => ({ ...state, ...splitCoupons(list) }) },
+  customerData: true,
+});

@@ -1,4 +1,4 @@
-import type { AppAction } from '../types';
+import { sliceReducer } from '../sliceReducer';
 
 export interface GardenState {
   cScoreRefresh: boolean;
@@ -11,16 +11,7 @@ export const initialState: GardenState = {
 };
 
 /** Serves both the `garden` and the `huayu` slice: each holds its own copy of this state. */
-export default function gardenReducer(
-  state: GardenState = initialState,
-  action: AppAction,
-): GardenState {
-  switch (action.type) {
-    case 'garden_startRefreshing':
-      return { ...state, cScoreRefresh: action.data };
-    case 'garden_setCouponMask':
-      return { ...state, getCouponMask: action.data };
-    default:
-      return state;
-  }
-}
+export default sliceReducer({
+  initialState,
+  set: { garden_startRefreshing: 'cScoreRefresh', garden_setCouponMask: 'getCouponMask' },
+});

@@ -1,5 +1,5 @@
 import type { CarouselEntry } from '../../api/endpoints/config';
-import type { AppAction } from '../types';
+import { sliceReducer } from '../sliceReducer';
 
 import type { Commodity } from './commodity';
 
@@ -21,27 +21,17 @@ export const initialState: HomeState = {
   netRefreshing: false,
 };
 
-export default function homeReducer(state: HomeState = initialState, action: AppAction): HomeState {
-  switch (action.type) {
-    case 'home_startLoadProjects':
-      return { ...state, refreshing: true };
-    case 'home_setLoadProjectsNull':
-      return { ...state, groupList: [] };
-    case 'home_endLoadProjects':
-      return {
-        ...state,
-        refreshing: false,
-        groupList: action.data.groupList,
-      };
-    case 'home_setLoadCarouselNull':
-      return { ...state, carouselInfo: [] };
-    case 'home_endLoadCarouselInfo':
-      return { ...state, carouselInfo: action.data };
-    case 'home_setNetRefreshing':
-      return { ...state, netRefreshing: action.data };
-    case 'home_setWebViewUrl':
-      return { ...state, bannerWebView: action.data };
-    default:
-      return state;
-  }
-}
+export default sliceReducer({
+  initialState,
+  set: {
+    home_endLoadCarouselInfo: 'carouselInfo',
+    home_setNetRefreshing: 'netRefreshing',
+    home_setWebViewUrl: 'bannerWebView',
+  },
+  on: {
+    home_startLoadProjects: (state) => ({ ...state, refreshing: true }),
+    home_setLoadProjectsNull: (state) => ({ ...state, groupList: [] }),
+    home_endLoadProjects: (state, { groupList }) => ({ ...state, refreshing: false, groupList }),
+    home_setLoadCarouselNull: (state) => ({ ...state, carouselInfo: [] }),
+  },
+});

@@ -1,4 +1,4 @@
-import type { AppAction } from '../types';
+import { sliceReducer } from '../sliceReducer';
 
 export interface HomePrivacyState {
   privacyPanel: boolean;
@@ -6,14 +6,7 @@ export interface HomePrivacyState {
 
 export const initialState: HomePrivacyState = { privacyPanel: false };
 
-export default function homePrivacyReducer(
-  state: HomePrivacyState = initialState,
-  action: AppAction,
-): HomePrivacyState {
-  switch (action.type) {
-    case 'homePrivacy_setPrivacyPanel':
-      return { ...state, privacyPanel: action.data };
-    default:
-      return state;
-  }
-}
+export default sliceReducer({
+  initialState,
+  set: { homePrivacy_setPrivacyPanel: 'privacyPanel' },
+});

@@ -1,4 +1,4 @@
-import type { AppAction } from '../types';
+import { sliceReducer } from '../sliceReducer';
 
 export interface LoginState {
   loginModalState: number;
@@ -16,24 +16,19 @@ export const initialState: LoginState = {
   privacyState: false,
 };
 
-export default function loginReducer(
-  state: LoginState = initialState,
-  action: AppAction,
-): LoginState {
-  switch (action.type) {
-    case 'login_setModalDisplay': {
-      const step = action.data;
-      return { ...state, loginModalState: step, privacyState: step !== 1 };
-    }
-    case 'login_setSessionId':
-      return { ...state, sessionId: action.data };
-    case 'login_setCaptchaRUL':
-      return { ...state, captchaRUL: action.data };
-    case 'login_setCountdownNumber':
-      return { ...state, countdownNumber: action.data };
-    case 'login_setPrivacyState':
-      return { ...state, privacyState: !state.privacyState };
-    default:
-      return state;
-  }
-}
+export default sliceReducer({
+  initialState,
+  set: {
+    login_setSessionId: 'sessionId',
+    login_setCaptchaRUL: 'captchaRUL',
+    login_setCountdownNumber: 'countdownNumber',
+  },
+  on: {
+    login_setModalDisplay: (state, step) => ({
+      ...state,
+      loginModalState: step,
+      privacyState: step !== 1,
+    }),
+    login_setPrivacyState: (state) => ({ ...state, privacyState: !state.privacyState }),
+  },
+});

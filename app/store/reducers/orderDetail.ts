@@ -1,6 +1,5 @@
 import type { Order } from '../../api/endpoints/order';
-import { CUSTOMER_RESET } from '../customerReset';
-import type { AppAction } from '../types';
+import { sliceReducer } from '../sliceReducer';
 
 export type { Order };
 
@@ -13,18 +12,9 @@ export interface OrderDetailState {
 
 export const initialState: OrderDetailState = { orderDetail: {}, refreshing: false };
 
-export default function orderDetailReducer(
-  state: OrderDetailState = initialState,
-  action: AppAction,
-): OrderDetailState {
-  switch (action.type) {
-    case 'orderDetail_setOrderDetail':
-      return { ...state, orderDetail: action.data ?? {} };
-    case 'orderDetail_setRefreshing':
-      return { ...state, refreshing: action.data };
-    case CUSTOMER_RESET:
-      return initialState;
-    default:
-      return state;
-  }
-}
+export default sliceReducer({
+  initialState,
+  set: { orderDetail_setRefreshing: 'refreshing' },
+  on: { orderDetail_setOrderDetail: (state, order) => ({ ...state, orderDetail: order ?? {} }) },
+  customerData: true,
+});

@@ -1,7 +1,6 @@
 import type { OrderTab } from '../../lib/orderTabs';
 import type { FooterState } from '../../lib/paging';
-import { CUSTOMER_RESET } from '../customerReset';
-import type { AppAction } from '../types';
+import { sliceReducer, type Handlers } from '../sliceReducer';
 
 import type { Order } from './orderDetail';
 
@@ -107,82 +106,59 @@ export const initialState: OrderListState = {
   commentImages3URI: '',
 };
 
-function tabReducer(state: OrderListState, action: AppAction): OrderListState | null {
-  for (const keys of TAB_KEYS) {
-    switch (action.type) {
-      case keys.startAction:
-        return {
-          ...state,
-          [keys.refreshing]: true,
-          [keys.generation]: typeof action.data === 'number' ? action.data : state[keys.generation],
-        };
-      case keys.stopAction:
-        // A next-page answer dropped during the failed load leaves no footer stuck at "loading".
-        return {
-          ...state,
-          [keys.refreshing]: false,
-          [keys.footer]: state[keys.footer] === 'loading' ? 'normal' : state[keys.footer],
-        };
-      case keys.setAction: {
-        const page = action.data;
-        return {
-          ...state,
-          [keys.rows]: page.orderList,
-          [keys.total]: page.totalCount,
-          [keys.requested]: 5,
-          [keys.footer]: 'normal',
-          [keys.refreshing]: false,
-        };
-      }
-      case keys.footerAction:
-        return { ...state, [keys.footer]: action.data };
-      case keys.appendAction: {
-        const page = action.data;
-        return {
-          ...state,
-          [keys.rows]: page.orderListAll,
-          [keys.requested]: page.currentValue,
-          [keys.footer]: 'normal',
-        };
-      }
-    }
-  }
-  return null;
+// Each tab's five actions change only that tab's fields.
+const tabHandlers: Handlers<OrderListState> = {};
+for (const keys of TAB_KEYS) {
+  tabHandlers[keys.startAction] = (state, token) => ({
+    ...state,
+    [keys.refreshing]: true,
+    [keys.generation]: typeof token === 'number' ? token : state[keys.generation],
+  });
+  // A next-page answer dropped during the failed load leaves no footer stuck at "loading".
+  tabHandlers[keys.stopAction] = (state) => ({
+    ...state,
+    [keys.refreshing]: false,
+    [keys.footer]: state[keys.footer] === 'loading' ? 'normal' : state[keys.footer],
+  });
+  tabHandlers[keys.setAction] = (state, page) => ({
+    ...state,
+    [keys.rows]: page.orderList,
+    [keys.total]: page.totalCount,
+    [keys.requested]: 5,
+    [keys.footer]: 'normal',
+    [keys.refreshing]: false,
+  });
+  tabHandlers[keys.footerAction] = (state, footer) => ({ ...state, [keys.footer]: footer });
+  tabHandlers[keys.appendAction] = (state, page) => ({
+    ...state,
+    [keys.rows]: page.orderListAll,
+    [keys.requested]: page.currentValue,
+    [keys.footer]: 'normal',
+  });
 }
 
-export default function orderListReducer(
-  state: OrderListState = initialState,
-  action: AppAction,
-): OrderListState {
-  switch (action.type) {
-    case 'orderList_setTabInitialPage':
-      return { ...state, tabInitialPage: action.data };
-    case 'orderList_setTabCurrentPage':
-      return { ...state, tabCurrentPage: action.data };
-    case 'orderList_setOrder4Evaluat':
-      return { ...state, order4Evaluat: action.data ?? {} };
-    case 'orderList_clearEvaluatData':
-      return {
-        ...state,
-        commentImages: '',
-        commentIndex: 1,
-        commentImages1URI: '',
-        commentImages2URI: '',
-        commentImages3URI: '',
-      };
-    case 'orderList_setCommentImages':
-      return { ...state, commentImages: action.data };
-    case 'orderList_setCommentIndex':
-      return { ...state, commentIndex: action.data };
-    case 'orderList_setCommentImages1URI':
-      return { ...state, commentImages1URI: action.data };
-    case 'orderList_setCommentImages2URI':
-      return { ...state, commentImages2URI: action.data };
-    case 'orderList_setCommentImages3URI':
-      return { ...state, commentImages3URI: action.data };
-    case CUSTOMER_RESET:
-      return initialState;
-    default:
-      return tabReducer(state, action) ?? state;
-  }
-}
+export default sliceReducer({
+  initialState,
+  set: {
+    orderList_setTabInitialPage: 'tabInitialPage',
+    orderList_setTabCurrentPage: 'tabCurrentPage',
+    orderList_setCommentImages: 'commentImages',
+    orderList_setCommentIndex: 'commentIndex',
+    orderList_setCommentImages1URI: 'commentImages1URI',
+    orderList_setCommentImages2URI: 'commentImages2URI',
+    orderList_setCommentImages3URI: 'commentImages3URI',
+  },
+  on: {
+    orderList_setOrder4Evaluat: (state, order) => ({ ...state, order4Evaluat: order ?? {} }),
+    orderList_clearEvaluatData: (state) => ({
+      ...state,
+      commentImages: '',
+      commentIndex: 1,
+      commentImages1URI: '',
+      commentImages2URI: '',
+      commentImages3URI: '',
+    }),
+    ...tabHandlers,
+  },
+  customerData: true,
+});

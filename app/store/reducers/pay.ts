@@ -1,5 +1,4 @@
-import { CUSTOMER_RESET } from '../customerReset';
-import type { AppAction } from '../types';
+import { sliceReducer } from '../sliceReducer';
 
 export interface PayState {
   /** The payment page's loading overlay. */
@@ -8,15 +7,11 @@ export interface PayState {
 
 export const initialState: PayState = { loading: false };
 
-export default function payReducer(state: PayState = initialState, action: AppAction): PayState {
-  switch (action.type) {
-    case 'pay_startLoading':
-      return { ...state, loading: true };
-    case 'pay_endLoading':
-      return { ...state, loading: false };
-    case CUSTOMER_RESET:
-      return initialState;
-    default:
-      return state;
-  }
-}
+export default sliceReducer({
+  initialState,
+  on: {
+    pay_startLoading: (state) => ({ ...state, loading: true }),
+    pay_endLoading: (state) => ({ ...state, loading: false }),
+  },
+  customerData: true,
+});

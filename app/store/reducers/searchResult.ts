@@ -1,5 +1,5 @@
 import type { FooterState } from '../../lib/paging';
-import type { AppAction } from '../types';
+import { sliceReducer } from '../sliceReducer';
 
 import type { Commodity } from './commodity';
 
@@ -29,45 +29,36 @@ export const initialState: SearchResultState = {
   searchLoading: false,
 };
 
-export default function searchResultReducer(
-  state: SearchResultState = initialState,
-  action: AppAction,
-): SearchResultState {
-  switch (action.type) {
-    case 'searchResult_searchStart':
-      return { ...state, refreshing: true };
-    case 'searchResult_searchLoadingStart':
-      return { ...state, searchLoading: true };
-    case 'searchResult_setCommoditiesNull':
-      return { ...state, commodities: [] };
-    case 'searchResult_setCommodities': {
-      const data = action.data;
-      return {
-        ...state,
-        commodities: data.commodities,
-        totalValue: data.totalValue,
-        currentValue: data.currentValue,
-        refreshing: false,
-        searchLoading: false,
-        dropDownState: 'normal',
-      };
-    }
-    case 'searchResult_setSearchId': {
-      const data = action.data;
-      return { ...state, searchId: data.searchId, searchWith: data.searchWith };
-    }
-    case 'searchResult_setFilter':
-      return { ...state, filter: action.data };
-    case 'searchResult_setDropDownStart':
-      return { ...state, dropDownState: 'loading' };
-    case 'searchResult_setDropDownNothing':
-      return { ...state, dropDownState: 'nothing' };
-    case 'searchResult_setDropDownFailed':
-      return { ...state, dropDownState: 'failed' };
+export default sliceReducer({
+  initialState,
+  set: { searchResult_setFilter: 'filter' },
+  on: {
+    searchResult_searchStart: (state) => ({ ...state, refreshing: true }),
+    searchResult_searchLoadingStart: (state) => ({ ...state, searchLoading: true }),
+    searchResult_setCommoditiesNull: (state) => ({ ...state, commodities: [] }),
+    searchResult_setCommodities: (state, { commodities, totalValue, currentValue }) => ({
+      ...state,
+      commodities,
+      totalValue,
+      currentValue,
+      refreshing: false,
+      searchLoading: false,
+      dropDownState: 'normal',
+    }),
+    searchResult_setSearchId: (state, { searchId, searchWith }) => ({
+      ...state,
+      searchId,
+      searchWith,
+    }),
+    searchResult_setDropDownStart: (state) => ({ ...state, dropDownState: 'loading' }),
+    searchResult_setDropDownNothing: (state) => ({ ...state, dropDownState: 'nothing' }),
+    searchResult_setDropDownFailed: (state) => ({ ...state, dropDownState: 'failed' }),
     // A failed load clears every busy state and keeps the results loaded so far.
-    case 'searchResult_loadFailed':
-      return { ...state, refreshing: false, searchLoading: false, dropDownState: 'normal' };
-    default:
-      return state;
-  }
-}
+    searchResult_loadFailed: (state) => ({
+      ...state,
+      refreshing: false,
+      searchLoading: false,
+      dropDownState: 'normal',
+    }),
+  },
+});

@@ -1,4 +1,4 @@
-import type { AppAction } from '../types';
+import { sliceReducer } from '../sliceReducer';
 
 export interface User {
   nickName: string;
@@ -15,13 +15,8 @@ export interface UserState {
 
 export const initialState: UserState = { userInfo: null, currentScore: 0 };
 
-export default function userReducer(state: UserState = initialState, action: AppAction): UserState {
-  switch (action.type) {
-    case 'user_setUserInfo':
-      return { ...state, userInfo: action.data ?? null };
-    case 'user_setCurrentScore':
-      return { ...state, currentScore: action.data };
-    default:
-      return state;
-  }
-}
+export default sliceReducer({
+  initialState,
+  set: { user_setCurrentScore: 'currentScore' },
+  on: { user_setUserInfo: (state, user) => ({ ...state, userInfo: user ?? null }) },
+});
