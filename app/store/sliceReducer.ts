@@ -5,7 +5,7 @@ import type { ActionData, ActionType, AppAction } from './types';
 type FieldFor<S, D> = { [F in keyof S]-?: [D] extends [S[F]] ? F : never }[keyof S];
 
 /** Action type → the field its data replaces, only where the data fits that field. */
-export type Setters<S> = { [K in ActionType]?: FieldFor<S, ActionData[K]> };
+type Setters<S> = { [K in ActionType]?: FieldFor<S, ActionData[K]> };
 
 /** Action type → the next state from the state and the action's data. */
 export type Handlers<S> = { [K in ActionType]?: (state: S, data: ActionData[K]) => S };
