@@ -1,8 +1,8 @@
-import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { images } from '../assets/images';
-import TitleBar from '../components/common/TitleBar';
+import DecorativeImage from '../components/common/DecorativeImage';
+import Page from '../components/common/Page';
 import { settings } from '../config/settings';
 import { colors, sizes } from '../config/theme';
 import { navigationGlobal } from '../navigation/navigationGlobal';
@@ -16,8 +16,7 @@ const rows: { caption: string; route: StackRouteName }[] = [
 
 export default function AccountService() {
   return (
-    <View style={styles.page}>
-      <TitleBar title="服务中心" onBack={() => navigationGlobal.goBack()} />
+    <Page title="服务中心">
       <View style={styles.box}>
         {rows.map(({ caption, route }, i) => (
           <Pressable
@@ -28,19 +27,18 @@ export default function AccountService() {
             accessibilityLabel={caption}
           >
             <Text style={styles.caption}>{caption}</Text>
-            <Image source={images.arrowRight} style={styles.arrow} accessibilityLabel="" />
+            <DecorativeImage source={images.arrowRight} style={styles.arrow} />
           </Pressable>
         ))}
       </View>
       <Text style={styles.notice} numberOfLines={1}>
         {settings.rightsNotice}
       </Text>
-    </View>
+    </Page>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.background },
   box: {
     margin: 12,
     paddingHorizontal: 15,

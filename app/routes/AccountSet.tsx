@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import Page from '../components/common/Page';
 import TextButton from '../components/common/TextButton';
-import TitleBar from '../components/common/TitleBar';
 import { settings } from '../config/settings';
 import { colors } from '../config/theme';
 import { navigationGlobal } from '../navigation/navigationGlobal';
@@ -12,8 +12,7 @@ export default function AccountSet() {
   const dispatch = useAppDispatch();
   const signedIn = useAppSelector((state) => state.user.userInfo !== null);
   return (
-    <View style={styles.page}>
-      <TitleBar title="设置" onBack={() => navigationGlobal.navigate('Account')} />
+    <Page title="设置" onBack={() => navigationGlobal.navigate('Account')}>
       <View style={styles.box}>
         <Text style={styles.version}>当前版本号：{settings.version}</Text>
       </View>
@@ -31,12 +30,11 @@ export default function AccountSet() {
           {settings.rightsNotice}
         </Text>
       </View>
-    </View>
+    </Page>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.background },
   box: {
     marginHorizontal: 12,
     marginTop: 12,

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
 import {
   Pressable,
@@ -11,12 +10,13 @@ import {
 } from 'react-native';
 
 import { images } from '../assets/images';
-import TitleBar from '../components/common/TitleBar';
+import DecorativeImage from '../components/common/DecorativeImage';
+import Page from '../components/common/Page';
+import TextButton from '../components/common/TextButton';
 import { colors, noFocusRing } from '../config/theme';
 import { photoSlots } from '../lib/photoSlots';
 import { textError } from '../lib/text';
 import type { ScreenProps } from '../navigation/lazyScreen';
-import { navigationGlobal } from '../navigation/navigationGlobal';
 import { imagePicker } from '../platform/imagePicker';
 import { showToast } from '../services/toast';
 import { showOrderListInstead } from '../store/actions/orderDetail';
@@ -90,8 +90,7 @@ export default function Evaluat({ route }: Partial<ScreenProps>) {
   };
 
   return (
-    <View style={styles.page}>
-      <TitleBar title="写评价" onBack={() => navigationGlobal.goBack()} />
+    <Page title="写评价">
       <ScrollView style={styles.body} keyboardShouldPersistTaps="handled">
         <View style={styles.block}>
           <Text style={styles.caption}>评分</Text>
@@ -106,11 +105,9 @@ export default function Evaluat({ route }: Partial<ScreenProps>) {
                 aria-checked={rating === k}
                 hitSlop={4}
               >
-                <Image
+                <DecorativeImage
                   source={rating >= k ? images.starOn : images.starOff}
                   style={styles.starImage}
-                  accessible={false}
-                  accessibilityLabel=""
                 />
               </Pressable>
             ))}
@@ -142,31 +139,26 @@ export default function Evaluat({ route }: Partial<ScreenProps>) {
               accessibilityRole={pickable ? 'button' : 'image'}
               accessibilityLabel={uri ? `评价图片${slot}` : '添加图片'}
             >
-              <Image
+              <DecorativeImage
                 source={uri ? { uri } : images.addPhoto}
                 style={styles.slotImage}
                 contentFit="cover"
-                accessible={false}
-                accessibilityLabel=""
               />
             </Pressable>
           ))}
         </View>
       </ScrollView>
-      <Pressable
+      <TextButton
+        title="发表评论"
         style={styles.sendBar}
+        textStyle={styles.sendText}
         onPress={() => void send()}
-        accessibilityRole="button"
-        accessibilityLabel="发表评论"
-      >
-        <Text style={styles.sendText}>发表评论</Text>
-      </Pressable>
-    </View>
+      />
+    </Page>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.background },
   body: { flex: 1 },
   block: {
     marginTop: 10,

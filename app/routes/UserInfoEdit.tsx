@@ -1,14 +1,13 @@
-import { Image } from 'expo-image';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 
 import { images } from '../assets/images';
 import BottomSheet from '../components/common/BottomSheet';
+import DecorativeImage from '../components/common/DecorativeImage';
+import Page from '../components/common/Page';
 import TextButton from '../components/common/TextButton';
-import TitleBar from '../components/common/TitleBar';
 import { colors, noFocusRing } from '../config/theme';
 import { textError } from '../lib/text';
-import { navigationGlobal } from '../navigation/navigationGlobal';
 import { showToast } from '../services/toast';
 import { GENDER_LABELS, updateUserInfo } from '../store/actions/userInfo';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
@@ -30,8 +29,7 @@ export default function UserInfoEdit() {
   };
 
   return (
-    <View style={styles.page}>
-      <TitleBar title="编辑个人信息" onBack={() => navigationGlobal.goBack()} />
+    <Page title="编辑个人信息">
       <View style={styles.box}>
         <View style={styles.row}>
           <Text style={styles.label}>手机号</Text>
@@ -49,7 +47,7 @@ export default function UserInfoEdit() {
             placeholderTextColor={colors.textMuted}
             accessibilityLabel="昵称"
           />
-          <Image source={images.iconEdit} style={styles.editIcon} accessibilityLabel="" />
+          <DecorativeImage source={images.iconEdit} style={styles.editIcon} />
         </View>
         <View style={styles.divider} />
         <Pressable
@@ -60,7 +58,7 @@ export default function UserInfoEdit() {
         >
           <Text style={styles.label}>性别</Text>
           <Text style={styles.value}>{GENDER_LABELS[gender] ?? ''}</Text>
-          <Image source={images.arrowRight} style={styles.arrow} accessibilityLabel="" />
+          <DecorativeImage source={images.arrowRight} style={styles.arrow} />
         </Pressable>
       </View>
       <TextButton
@@ -79,7 +77,7 @@ export default function UserInfoEdit() {
           onDismiss={() => setPicking(false)}
         />
       ) : null}
-    </View>
+    </Page>
   );
 }
 
@@ -123,7 +121,6 @@ function GenderPicker({ initial, onConfirm, onDismiss }: PickerProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.background },
   box: { marginTop: 12, backgroundColor: colors.white },
   row: { flexDirection: 'row', alignItems: 'center', height: 52, paddingHorizontal: 16 },
   label: { width: 70, fontSize: 15, color: colors.text },

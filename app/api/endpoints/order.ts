@@ -5,19 +5,23 @@ import { pick } from './pick';
 
 const client = createJsonClient();
 
-/** One customer order as the order endpoints return it; further fields are carried along unread. */
-export interface Order {
-  orderId: number;
-  createTime: number | string;
-  state: number;
-  payWay: number;
-  userId: number;
+/** What the customer writes into an order: the recipient, the address and the two notes. */
+interface OrderTexts {
   receiveName: string;
   receivePhone: string;
   receiveArea: string;
   receiveAddress: string;
   remark: string;
   cardMessage: string;
+}
+
+/** One customer order as the order endpoints return it; further fields are carried along unread. */
+export interface Order extends OrderTexts {
+  orderId: number;
+  createTime: number | string;
+  state: number;
+  payWay: number;
+  userId: number;
   flowerId: number;
   platform: number;
   signature: string;
@@ -36,13 +40,7 @@ export interface Order {
   [extra: string]: unknown;
 }
 
-export interface NewOrderFields {
-  receiveName: string;
-  receivePhone: string;
-  receiveArea: string;
-  receiveAddress: string;
-  remark: string;
-  cardMessage: string;
+export interface NewOrderFields extends OrderTexts {
   flowerId: number | string;
   couponId: number | string;
   signature: string;

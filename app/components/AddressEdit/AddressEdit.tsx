@@ -10,11 +10,11 @@ import {
   valuesFromArea,
   type RegionEntry,
 } from '../../lib/region';
-import { navigationGlobal } from '../../navigation/navigationGlobal';
 import { showToast } from '../../services/toast';
 import { creatAddressData, editAddressData } from '../../store/actions/address';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import TitleBar from '../common/TitleBar';
+import Page from '../common/Page';
+import TextButton from '../common/TextButton';
 
 import { loadRegions } from './loadRegions';
 import RegionPicker from './RegionPicker';
@@ -115,8 +115,7 @@ export default function AddressEdit() {
   };
 
   return (
-    <View style={styles.page}>
-      <TitleBar title={isEdit ? '编辑地址' : '新增地址'} onBack={() => navigationGlobal.goBack()} />
+    <Page title={isEdit ? '编辑地址' : '新增地址'}>
       <ScrollView keyboardShouldPersistTaps="handled">
         <View style={styles.form}>
           <View style={styles.row}>
@@ -178,14 +177,7 @@ export default function AddressEdit() {
             />
           </View>
         </View>
-        <Pressable
-          style={styles.save}
-          onPress={save}
-          accessibilityRole="button"
-          accessibilityLabel="保 存"
-        >
-          <Text style={styles.saveText}>保 存</Text>
-        </Pressable>
+        <TextButton title="保 存" style={styles.save} textStyle={styles.saveText} onPress={save} />
       </ScrollView>
       {table && pickerOpen ? (
         <RegionPicker
@@ -199,12 +191,11 @@ export default function AddressEdit() {
           onDismiss={() => setPickerOpen(false)}
         />
       ) : null}
-    </View>
+    </Page>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.background },
   form: { marginTop: 10, backgroundColor: colors.white, paddingHorizontal: 15 },
   row: {
     minHeight: 50,

@@ -1,10 +1,8 @@
-import { Image } from 'expo-image';
 import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { images } from '../../assets/images';
 import { colors } from '../../config/theme';
-import { navigationGlobal } from '../../navigation/navigationGlobal';
 import { showConfirm } from '../../services/confirm';
 import {
   creatAddress,
@@ -15,8 +13,9 @@ import {
 } from '../../store/actions/address';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import type { Address } from '../../store/reducers/address';
+import DecorativeImage from '../common/DecorativeImage';
 import GestureRoot from '../common/GestureRoot';
-import TitleBar from '../common/TitleBar';
+import Page from '../common/Page';
 
 import SwipeRow from './SwipeRow';
 
@@ -38,8 +37,7 @@ export default function AddressList() {
 
   return (
     <GestureRoot>
-      <View style={styles.page}>
-        <TitleBar title="收货地址" onBack={() => navigationGlobal.goBack()} />
+      <Page title="收货地址">
         <FlatList
           data={addresses}
           keyExtractor={(item) => String(item.id)}
@@ -74,7 +72,7 @@ export default function AddressList() {
             );
           }}
         />
-      </View>
+      </Page>
     </GestureRoot>
   );
 }
@@ -103,11 +101,10 @@ function Entry({ address, onPick, onEdit }: EntryProps) {
             {address.name}
           </Text>
           <View style={styles.phone}>
-            <Image
+            <DecorativeImage
               source={images.iconPhone}
               style={styles.phoneIcon}
               contentFit="contain"
-              accessibilityLabel=""
             />
             <Text style={styles.phoneText} numberOfLines={1}>
               {address.phoneNum}
@@ -126,19 +123,13 @@ function Entry({ address, onPick, onEdit }: EntryProps) {
         accessibilityLabel={`编辑地址 ${address.name}`}
         hitSlop={6}
       >
-        <Image
-          source={images.iconEdit}
-          style={styles.editIcon}
-          contentFit="contain"
-          accessibilityLabel=""
-        />
+        <DecorativeImage source={images.iconEdit} style={styles.editIcon} contentFit="contain" />
       </Pressable>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.background },
   add: {
     height: 46,
     marginVertical: 10,

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -10,7 +9,9 @@ import { exitApp } from '../../platform/exitApp';
 import { hideSplash } from '../../platform/splash';
 import { checkPrivacy, privacyOk } from '../../store/actions/consent';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import DecorativeImage from '../common/DecorativeImage';
 import TextButton from '../common/TextButton';
+import TextLink from '../common/TextLink';
 
 export default function HomePrivacy({ navigation, route }: ScreenProps) {
   const dispatch = useAppDispatch();
@@ -26,13 +27,7 @@ export default function HomePrivacy({ navigation, route }: ScreenProps) {
 
   return (
     <View style={styles.page}>
-      <Image
-        source={images.bg03}
-        style={StyleSheet.absoluteFill}
-        contentFit="cover"
-        accessible={false}
-        accessibilityLabel=""
-      />
+      <DecorativeImage source={images.bg03} style={StyleSheet.absoluteFill} contentFit="cover" />
       {privacyPanel ? (
         <View style={styles.veil}>
           <View
@@ -40,33 +35,24 @@ export default function HomePrivacy({ navigation, route }: ScreenProps) {
             accessibilityRole="alert"
             accessibilityLabel="用户协议与隐私政策"
           >
-            <Image
-              source={images.logoNew}
-              style={styles.logo}
-              accessible={false}
-              accessibilityLabel=""
-            />
+            <DecorativeImage source={images.logoNew} style={styles.logo} />
             <Text style={styles.title}>感谢您下载 Brevalo</Text>
             <Text style={styles.greeting}>尊敬的用户，您好！</Text>
             <Text style={styles.notice}>
               为了向您提供更优质的服务，根据国家相关法律规定和国家标准更新了以下协议，在您使用Brevalo之前，您需要仔细阅读并点击同意相关协议，以表示您充分知悉、理解并同意相关协议的各项规则：
             </Text>
-            <Text
+            <TextLink
+              title="《Brevalo用户协议》"
               style={styles.link}
-              accessibilityRole="link"
               onPress={() =>
                 navigationGlobal.replace('TamselAgreement', next ? { next } : undefined)
               }
-            >
-              《Brevalo用户协议》
-            </Text>
-            <Text
+            />
+            <TextLink
+              title="《Brevalo隐私政策》"
               style={styles.link}
-              accessibilityRole="link"
               onPress={() => navigationGlobal.replace('TamselPrivacy', next ? { next } : undefined)}
-            >
-              《Brevalo隐私政策》
-            </Text>
+            />
             <View style={styles.buttons}>
               <TextButton
                 title="不同意并退出"

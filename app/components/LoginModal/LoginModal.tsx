@@ -17,6 +17,9 @@ import {
 } from '../../store/actions/login';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import BottomSheet from '../common/BottomSheet';
+import DecorativeImage from '../common/DecorativeImage';
+import TextButton from '../common/TextButton';
+import TextLink from '../common/TextLink';
 
 import CodeBoxes, { CODE_LENGTH } from './CodeBoxes';
 import { startCountdown } from './countdown';
@@ -111,11 +114,10 @@ export default function LoginModal() {
       >
         {loginModalState === 1 ? (
           <View style={styles.step1}>
-            <Image
+            <DecorativeImage
               source={images.loginBG4}
               style={StyleSheet.absoluteFill}
               contentFit="cover"
-              accessibilityLabel=""
             />
             <Text style={styles.title} accessibilityRole="header">
               登 录
@@ -141,46 +143,36 @@ export default function LoginModal() {
                 accessibilityLabel="我已阅读并同意《用户协议》和《隐私政策》"
                 hitSlop={8}
               >
-                <Image
+                <DecorativeImage
                   source={privacyState ? images.checkOn : images.checkOff}
                   style={styles.tick}
-                  accessibilityLabel=""
                 />
               </Pressable>
               <Text style={styles.agreementText}>
                 我已阅读并同意
-                <Text
+                <TextLink
+                  title="《用户协议》"
                   style={styles.link}
                   onPress={() => navigationGlobal.navigate('AccountService2')}
-                  accessibilityRole="link"
-                  accessibilityLabel="《用户协议》"
-                >
-                  《用户协议》
-                </Text>
+                />
                 和
-                <Text
+                <TextLink
+                  title="《隐私政策》"
                   style={styles.link}
                   onPress={() => navigationGlobal.navigate('AccountService4')}
-                  accessibilityRole="link"
-                  accessibilityLabel="《隐私政策》"
-                >
-                  《隐私政策》
-                </Text>
+                />
               </Text>
             </View>
-            <Pressable
+            <TextButton
+              title="下一步"
               style={[
                 styles.button,
                 { backgroundColor: nextEnabled ? colors.mainColor : '#cccccc' },
               ]}
+              textStyle={styles.buttonText}
               onPress={onNext}
               disabled={!nextEnabled}
-              accessibilityRole="button"
-              accessibilityLabel="下一步"
-              accessibilityState={{ disabled: !nextEnabled }}
-            >
-              <Text style={styles.buttonText}>下一步</Text>
-            </Pressable>
+            />
           </View>
         ) : null}
 
@@ -222,21 +214,16 @@ export default function LoginModal() {
               <Text style={styles.sentText} numberOfLines={1}>
                 已发送至：{phoneText}
               </Text>
-              <Pressable
+              <TextButton
+                title={countdownNumber === 0 ? '重发' : `${countdownNumber}秒`}
                 style={[
                   styles.resend,
                   { backgroundColor: countdownNumber === 0 ? colors.resend : '#e0e0e0' },
                 ]}
+                textStyle={[styles.resendText, countdownNumber !== 0 && styles.resendWaiting]}
                 onPress={onResend}
                 disabled={countdownNumber !== 0}
-                accessibilityRole="button"
-                accessibilityLabel={countdownNumber === 0 ? '重发' : `${countdownNumber}秒`}
-                accessibilityState={{ disabled: countdownNumber !== 0 }}
-              >
-                <Text style={[styles.resendText, countdownNumber !== 0 && styles.resendWaiting]}>
-                  {countdownNumber === 0 ? '重发' : `${countdownNumber}秒`}
-                </Text>
-              </Pressable>
+              />
             </View>
             <CodeBoxes value={smsText} onChange={onSmsChange} accessibilityLabel="短信验证码输入" />
           </View>
@@ -249,7 +236,7 @@ export default function LoginModal() {
           accessibilityLabel="关闭"
           hitSlop={8}
         >
-          <Image source={images.close} style={styles.closeIcon} accessibilityLabel="" />
+          <DecorativeImage source={images.close} style={styles.closeIcon} />
         </Pressable>
       </View>
     </BottomSheet>

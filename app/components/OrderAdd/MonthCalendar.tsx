@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { images } from '../../assets/images';
@@ -14,6 +13,7 @@ import {
   type HolidayEntry,
   type YearMonth,
 } from '../../lib/delivery';
+import DecorativeImage from '../common/DecorativeImage';
 
 interface Props {
   month: YearMonth;
@@ -59,12 +59,7 @@ export default function MonthCalendar({
           accessibilityRole="button"
           accessibilityLabel="上个月"
         >
-          <Image
-            source={images.arrowRight}
-            style={[styles.arrowIcon, styles.flipped]}
-            accessible={false}
-            accessibilityLabel=""
-          />
+          <DecorativeImage source={images.arrowRight} style={[styles.arrowIcon, styles.flipped]} />
         </Pressable>
         <Text style={styles.title} accessibilityRole="header">
           {monthTitle(month)}
@@ -75,12 +70,7 @@ export default function MonthCalendar({
           accessibilityRole="button"
           accessibilityLabel="下个月"
         >
-          <Image
-            source={images.arrowRight}
-            style={styles.arrowIcon}
-            accessible={false}
-            accessibilityLabel=""
-          />
+          <DecorativeImage source={images.arrowRight} style={styles.arrowIcon} />
         </Pressable>
       </View>
       <View style={styles.week}>

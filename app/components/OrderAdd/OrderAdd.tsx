@@ -21,6 +21,8 @@ import { go2AddressList } from '../../store/actions/address';
 import { go2CouponList } from '../../store/actions/coupon';
 import { restoreOrderDraft, saveOrderDraft } from '../../store/actions/orderDraft';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import DecorativeImage from '../common/DecorativeImage';
+import TextButton from '../common/TextButton';
 import TitleBar from '../common/TitleBar';
 
 import DeliveryPicker from './DeliveryPicker';
@@ -43,12 +45,7 @@ function NoteInput({ icon, value, onChange, placeholder, label }: NoteProps) {
   const [height, setHeight] = useState(INPUT_MIN_HEIGHT);
   return (
     <View style={styles.noteBlock}>
-      <Image
-        source={images[icon]}
-        style={styles.noteIcon}
-        accessible={false}
-        accessibilityLabel=""
-      />
+      <DecorativeImage source={images[icon]} style={styles.noteIcon} />
       <View style={styles.noteBody}>
         <TextInput
           style={[styles.noteInput, { height }]}
@@ -69,8 +66,10 @@ function NoteInput({ icon, value, onChange, placeholder, label }: NoteProps) {
   );
 }
 
-const Arrow = () => (
-  <Image source={images.arrowRight} style={styles.arrow} accessible={false} accessibilityLabel="" />
+const Arrow = () => <DecorativeImage source={images.arrowRight} style={styles.arrow} />;
+
+const Stripe = () => (
+  <DecorativeImage source={images.stripe} style={styles.stripe} contentFit="cover" />
 );
 
 export default function OrderAdd() {
@@ -137,25 +136,14 @@ export default function OrderAdd() {
           onBack={() => navigationGlobal.navigate('CommodityDetail', { id: commodity?.id })}
         />
         <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
-          <Image
-            source={images.stripe}
-            style={styles.stripe}
-            contentFit="cover"
-            accessible={false}
-            accessibilityLabel=""
-          />
+          <Stripe />
           <Pressable
             style={styles.row}
             onPress={() => dispatch(go2AddressList())}
             accessibilityRole="button"
             accessibilityLabel={address ? `收花人：${address.name}` : '请选择收货地址'}
           >
-            <Image
-              source={images.iconLocation}
-              style={styles.rowIcon}
-              accessible={false}
-              accessibilityLabel=""
-            />
+            <DecorativeImage source={images.iconLocation} style={styles.rowIcon} />
             {address ? (
               <View style={styles.rowBody}>
                 <View style={styles.line}>
@@ -163,12 +151,7 @@ export default function OrderAdd() {
                     style={[styles.text, styles.grow]}
                     numberOfLines={1}
                   >{`收花人：${address.name}`}</Text>
-                  <Image
-                    source={images.iconPhone}
-                    style={styles.phoneIcon}
-                    accessible={false}
-                    accessibilityLabel=""
-                  />
+                  <DecorativeImage source={images.iconPhone} style={styles.phoneIcon} />
                   <Text style={styles.text}>{address.phoneNum}</Text>
                 </View>
                 <Text style={styles.secondary}>{`${address.area} ${address.fullAddress}`}</Text>
@@ -178,13 +161,7 @@ export default function OrderAdd() {
             )}
             <Arrow />
           </Pressable>
-          <Image
-            source={images.stripe}
-            style={styles.stripe}
-            contentFit="cover"
-            accessible={false}
-            accessibilityLabel=""
-          />
+          <Stripe />
 
           <Pressable
             style={[styles.row, styles.gap]}
@@ -196,12 +173,7 @@ export default function OrderAdd() {
               order.deliveryDate ? `配送日期：${order.deliveryDate}` : '请选择配送日期'
             }
           >
-            <Image
-              source={images.iconCalendar}
-              style={styles.rowIcon}
-              accessible={false}
-              accessibilityLabel=""
-            />
+            <DecorativeImage source={images.iconCalendar} style={styles.rowIcon} />
             {order.deliveryDate ? (
               <View style={styles.rowBody}>
                 <Text style={styles.text} numberOfLines={1}>
@@ -224,12 +196,7 @@ export default function OrderAdd() {
               accessibilityRole="button"
               accessibilityLabel={coupon ? `已使用优惠券：¥${coupon.faceValue}元` : '请选择优惠券'}
             >
-              <Image
-                source={images.iconCoupon}
-                style={styles.rowIcon}
-                accessible={false}
-                accessibilityLabel=""
-              />
+              <DecorativeImage source={images.iconCoupon} style={styles.rowIcon} />
               <Text style={[coupon ? styles.text : styles.placeholder, styles.rowBody]}>
                 {coupon ? `已使用优惠券：¥${coupon.faceValue}元` : '请选择优惠券'}
               </Text>
@@ -243,12 +210,7 @@ export default function OrderAdd() {
                 accessibilityLabel="不使用优惠券"
                 hitSlop={6}
               >
-                <Image
-                  source={images.iconRemove}
-                  style={styles.removeIcon}
-                  accessible={false}
-                  accessibilityLabel=""
-                />
+                <DecorativeImage source={images.iconRemove} style={styles.removeIcon} />
               </Pressable>
             ) : null}
           </View>
@@ -296,14 +258,12 @@ export default function OrderAdd() {
               numberOfLines={1}
             >{`实付款：¥ ${order.totalPrice}`}</Text>
           </View>
-          <Pressable
+          <TextButton
+            title="确 认 订 单"
             style={styles.confirm}
+            textStyle={styles.confirmText}
             onPress={confirm}
-            accessibilityRole="button"
-            accessibilityLabel="确 认 订 单"
-          >
-            <Text style={styles.confirmText}>确 认 订 单</Text>
-          </Pressable>
+          />
         </View>
       </View>
       <DeliveryPicker

@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { type ReactNode, useEffect } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { images, type ImageName } from '../../assets/images';
 import { settings } from '../../config/settings';
@@ -15,13 +15,14 @@ import {
 } from '../../lib/orderLabels';
 import { compareDecimal, isDecimal } from '../../lib/price';
 import type { ScreenProps } from '../../navigation/lazyScreen';
-import { navigationGlobal } from '../../navigation/navigationGlobal';
 import { dial } from '../../services/dial';
 import { go2PayNew } from '../../store/actions/addOrder';
 import { go2PayPage, reopenOrder, reopenPreview } from '../../store/actions/orderDetail';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import type { Order } from '../../store/reducers/orderDetail';
-import TitleBar from '../common/TitleBar';
+import DecorativeImage from '../common/DecorativeImage';
+import Page from '../common/Page';
+import TextButton from '../common/TextButton';
 import Loading from '../Toast/Loading';
 
 const STATE_ICONS: Record<number, ImageName> = {
@@ -40,12 +41,7 @@ function Block({ icon, title, children }: { icon: ImageName; title: string; chil
   return (
     <View style={styles.block}>
       <View style={styles.blockHead}>
-        <Image
-          source={images[icon]}
-          style={styles.blockIcon}
-          accessible={false}
-          accessibilityLabel=""
-        />
+        <DecorativeImage source={images[icon]} style={styles.blockIcon} />
         <Text style={styles.blockTitle} accessibilityRole="header">
           {title}
         </Text>
@@ -105,26 +101,17 @@ export default function OrderDetail({ route }: Partial<ScreenProps>) {
 
   if (stale) {
     return (
-      <View style={styles.screen}>
-        <TitleBar title="订单详情" onBack={() => navigationGlobal.goBack()} />
+      <Page title="订单详情">
         <Loading loading />
-      </View>
+      </Page>
     );
   }
 
   return (
-    <View style={styles.screen}>
-      <TitleBar title="订单详情" onBack={() => navigationGlobal.goBack()} />
+    <Page title="订单详情">
       <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
         <View style={styles.status}>
-          {icon ? (
-            <Image
-              source={images[icon]}
-              style={styles.statusIcon}
-              accessible={false}
-              accessibilityLabel=""
-            />
-          ) : null}
+          {icon ? <DecorativeImage source={images[icon]} style={styles.statusIcon} /> : null}
           <View>
             <Text style={styles.statusLabel}>{orderStateLabel(state)}</Text>
             {payable ? (
@@ -177,32 +164,27 @@ export default function OrderDetail({ route }: Partial<ScreenProps>) {
       </ScrollView>
       <View style={styles.bar}>
         {payable ? (
-          <Pressable
+          <TextButton
+            title="付 款"
             style={styles.payButton}
+            textStyle={styles.payText}
             onPress={pay}
-            accessibilityRole="button"
-            accessibilityLabel="付 款"
-          >
-            <Text style={styles.payText}>付 款</Text>
-          </Pressable>
+          />
         ) : (
-          <Pressable
+          <TextButton
+            title="联系客服"
             style={styles.serviceButton}
+            textStyle={styles.serviceText}
             onPress={() => void dial(settings.hotline)}
-            accessibilityRole="button"
-            accessibilityLabel="联系客服"
-          >
-            <Text style={styles.serviceText}>联系客服</Text>
-          </Pressable>
+          />
         )}
       </View>
       <Loading loading={refreshing} />
-    </View>
+    </Page>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
   body: { flex: 1 },
   bodyContent: { paddingBottom: 16 },
   status: {

@@ -1,8 +1,8 @@
-import { Image } from 'expo-image';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { images } from '../../assets/images';
 import { colors } from '../../config/theme';
+import DecorativeImage from '../common/DecorativeImage';
 
 /** Covers the whole window and catches every touch while loading. */
 export default function Loading({ loading }: { loading: boolean }) {
@@ -15,12 +15,7 @@ export default function Loading({ loading }: { loading: boolean }) {
       accessibilityRole="progressbar"
     >
       <View style={styles.box}>
-        <Image
-          source={images.loadingNew}
-          style={styles.picture}
-          contentFit="contain"
-          accessibilityLabel=""
-        />
+        <DecorativeImage source={images.loadingNew} style={styles.picture} contentFit="contain" />
         <Text style={styles.text}>加载中</Text>
       </View>
     </View>

@@ -2,7 +2,6 @@ import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
 import {
   ActivityIndicator,
-  Pressable,
   ScrollView,
   StyleSheet,
   Text,
@@ -11,7 +10,8 @@ import {
 } from 'react-native';
 
 import { images } from '../../assets/images';
-import TitleBar from '../../components/common/TitleBar';
+import Page from '../../components/common/Page';
+import TextButton from '../../components/common/TextButton';
 import { colors } from '../../config/theme';
 
 import { flattenDocument, type AppDocument, type DocumentBlock } from './types';
@@ -52,8 +52,7 @@ export default function DocumentPage({ title, onBack, load }: Props) {
   };
 
   return (
-    <View style={styles.page}>
-      <TitleBar title={title} onBack={onBack} />
+    <Page title={title} onBack={onBack} style={styles.page}>
       {loaded.state === 'ready' ? (
         <ScrollView style={styles.body} contentContainerStyle={styles.content}>
           <DocumentBody blocks={loaded.blocks} />
@@ -65,17 +64,15 @@ export default function DocumentPage({ title, onBack, load }: Props) {
       ) : (
         <View style={styles.centre}>
           <Text style={styles.failed}>内容加载失败，请检查网络后重试</Text>
-          <Pressable
+          <TextButton
+            title="重新加载"
             style={styles.retry}
+            textStyle={styles.retryText}
             onPress={retry}
-            accessibilityRole="button"
-            accessibilityLabel="重新加载"
-          >
-            <Text style={styles.retryText}>重新加载</Text>
-          </Pressable>
+          />
         </View>
       )}
-    </View>
+    </Page>
   );
 }
 
@@ -116,7 +113,7 @@ export function DocumentBody({ blocks }: { blocks: DocumentBlock[] }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
+  page: { backgroundColor: colors.white },
   body: { flex: 1, backgroundColor: colors.white },
   content: { padding: BODY_MARGIN },
   heading: {
