@@ -4,11 +4,11 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { images, type ImageName } from '../assets/images';
 import TitleBar from '../components/common/TitleBar';
+import PaymentSheetHost from '../components/PaymentSheet/PaymentSheetHost';
 import Loading from '../components/Toast/Loading';
 import { colors, fontSizes } from '../config/theme';
 import type { ScreenProps } from '../navigation/lazyScreen';
 import { navigationGlobal } from '../navigation/navigationGlobal';
-import PaymentSheetHost from '../platform/PaymentSheetHost';
 import { showConfirm } from '../services/confirm';
 import { reopenOrder } from '../store/actions/orderDetail';
 import { payOnlineAliPay, payOnlineWx } from '../store/actions/pay';

@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 
 import { images } from '../../assets/images';
@@ -177,10 +177,7 @@ export default function LoginModal() {
         ) : null}
 
         {loginModalState === 2 ? (
-          <View style={styles.codeStep}>
-            <Text style={styles.title} accessibilityRole="header">
-              图形验证码
-            </Text>
+          <CodeStep title="图形验证码">
             <Pressable
               style={styles.captcha}
               onPress={() => dispatch(refreshCaptcha())}
@@ -202,14 +199,11 @@ export default function LoginModal() {
               onChange={onCaptchaChange}
               accessibilityLabel="图形验证码输入"
             />
-          </View>
+          </CodeStep>
         ) : null}
 
         {loginModalState === 3 ? (
-          <View style={styles.codeStep}>
-            <Text style={styles.title} accessibilityRole="header">
-              输入验证码
-            </Text>
+          <CodeStep title="输入验证码">
             <View style={styles.sentRow}>
               <Text style={styles.sentText} numberOfLines={1}>
                 已发送至：{phoneText}
@@ -226,7 +220,7 @@ export default function LoginModal() {
               />
             </View>
             <CodeBoxes value={smsText} onChange={onSmsChange} accessibilityLabel="短信验证码输入" />
-          </View>
+          </CodeStep>
         ) : null}
 
         <Pressable
@@ -240,6 +234,18 @@ export default function LoginModal() {
         </Pressable>
       </View>
     </BottomSheet>
+  );
+}
+
+/** A step that asks for a code: its title above the code's boxes. */
+function CodeStep({ title, children }: { title: string; children: ReactNode }) {
+  return (
+    <View style={styles.codeStep}>
+      <Text style={styles.title} accessibilityRole="header">
+        {title}
+      </Text>
+      {children}
+    </View>
   );
 }
 

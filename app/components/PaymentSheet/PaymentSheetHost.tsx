@@ -1,12 +1,12 @@
-import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { images } from '../assets/images';
-import { colors, fontSizes } from '../config/theme';
-import { useLayerTouchGuard } from '../navigation/touchGuard';
-
-import { subscribePaymentSheet, type PaymentSheetRequest } from './paymentSandbox';
+import { images } from '../../assets/images';
+import { colors, fontSizes } from '../../config/theme';
+import { useLayerTouchGuard } from '../../navigation/touchGuard';
+import { subscribePaymentSheet, type PaymentSheetRequest } from '../../platform/paymentSandbox';
+import DecorativeImage from '../common/DecorativeImage';
+import TextButton from '../common/TextButton';
 
 const METHOD_TITLES = { alipay: '支付宝支付', wxpay: '微信支付' } as const;
 
@@ -25,32 +25,26 @@ export default function PaymentSheetHost() {
         aria-label={METHOD_TITLES[request.method]}
       >
         <View style={styles.head}>
-          <Image
+          <DecorativeImage
             source={request.method === 'alipay' ? images.alipay : images.wxpay}
             style={styles.icon}
-            accessible={false}
-            accessibilityLabel=""
           />
           <Text style={styles.title}>{METHOD_TITLES[request.method]}</Text>
         </View>
         <Text style={styles.note}>测试环境，不会产生真实扣款</Text>
         <Text style={styles.amount}>{`¥ ${request.amount}`}</Text>
-        <Pressable
+        <TextButton
+          title="确认付款"
           style={styles.pay}
+          textStyle={styles.payText}
           onPress={() => request.choose('pay')}
-          accessibilityRole="button"
-          accessibilityLabel="确认付款"
-        >
-          <Text style={styles.payText}>确认付款</Text>
-        </Pressable>
-        <Pressable
+        />
+        <TextButton
+          title="取消付款"
           style={styles.cancel}
+          textStyle={styles.cancelText}
           onPress={() => request.choose('cancel')}
-          accessibilityRole="button"
-          accessibilityLabel="取消付款"
-        >
-          <Text style={styles.cancelText}>取消付款</Text>
-        </Pressable>
+        />
       </View>
     </View>
   );
