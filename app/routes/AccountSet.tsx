@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import MainButton from '../components/common/MainButton';
 import Page from '../components/common/Page';
-import TextButton from '../components/common/TextButton';
 import { settings } from '../config/settings';
 import { colors } from '../config/theme';
 import { navigationGlobal } from '../navigation/navigationGlobal';
@@ -18,12 +18,7 @@ export default function AccountSet() {
       </View>
       <View style={styles.spacer} />
       {signedIn ? (
-        <TextButton
-          title="退 出"
-          style={styles.logout}
-          textStyle={styles.logoutText}
-          onPress={() => dispatch(logout())}
-        />
+        <MainButton title="退 出" style={styles.logout} onPress={() => dispatch(logout())} strong />
       ) : null}
       <View style={styles.footer}>
         <Text style={styles.notice} numberOfLines={1}>
@@ -46,16 +41,7 @@ const styles = StyleSheet.create({
   },
   version: { fontSize: 15, color: colors.text },
   spacer: { flex: 1 },
-  logout: {
-    marginHorizontal: 24,
-    marginBottom: 12,
-    height: 46,
-    borderRadius: 23,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.mainColor,
-  },
-  logoutText: { fontSize: 16, fontWeight: '600', color: colors.white },
+  logout: { marginHorizontal: 24, marginBottom: 12, height: 46, borderRadius: 23 },
   footer: { height: 60, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 12 },
   notice: { fontSize: 11, color: colors.faint },
 });

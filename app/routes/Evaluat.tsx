@@ -11,8 +11,8 @@ import {
 
 import { images } from '../assets/images';
 import DecorativeImage from '../components/common/DecorativeImage';
+import MainButton from '../components/common/MainButton';
 import Page from '../components/common/Page';
-import TextButton from '../components/common/TextButton';
 import { colors, noFocusRing } from '../config/theme';
 import { photoSlots } from '../lib/photoSlots';
 import { textError } from '../lib/text';
@@ -148,12 +148,7 @@ export default function Evaluat({ route }: Partial<ScreenProps>) {
           ))}
         </View>
       </ScrollView>
-      <TextButton
-        title="发表评论"
-        style={styles.sendBar}
-        textStyle={styles.sendText}
-        onPress={() => void send()}
-      />
+      <MainButton title="发表评论" style={styles.sendBar} onPress={() => void send()} strong />
     </Page>
   );
 }
@@ -186,11 +181,5 @@ const styles = StyleSheet.create({
   photos: { flexDirection: 'row', gap: SLOT_GAP },
   slot: { borderRadius: 8, overflow: 'hidden' },
   slotImage: { width: '100%', height: '100%' },
-  sendBar: {
-    height: 50,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.mainColor,
-  },
-  sendText: { fontSize: 16, color: colors.white, fontWeight: '600' },
+  sendBar: { height: 50 },
 });

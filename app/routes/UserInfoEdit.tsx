@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, TextInput, useWindowDimensions, View } fro
 import { images } from '../assets/images';
 import BottomSheet from '../components/common/BottomSheet';
 import DecorativeImage from '../components/common/DecorativeImage';
+import MainButton from '../components/common/MainButton';
 import Page from '../components/common/Page';
 import TextButton from '../components/common/TextButton';
 import { colors, noFocusRing } from '../config/theme';
@@ -61,11 +62,11 @@ export default function UserInfoEdit() {
           <DecorativeImage source={images.arrowRight} style={styles.arrow} />
         </Pressable>
       </View>
-      <TextButton
+      <MainButton
         title="保 存"
         style={[styles.save, { width: width - 48 }]}
-        textStyle={styles.saveText}
         onPress={save}
+        strong
       />
       {picking ? (
         <GenderPicker
@@ -136,16 +137,7 @@ const styles = StyleSheet.create({
   editIcon: { width: 16, height: 16, marginLeft: 6 },
   arrow: { width: 14, height: 14, marginLeft: 6 },
   divider: { height: StyleSheet.hairlineWidth, marginLeft: 16, backgroundColor: colors.border },
-  save: {
-    alignSelf: 'center',
-    marginTop: 40,
-    height: 46,
-    borderRadius: 23,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.mainColor,
-  },
-  saveText: { fontSize: 16, fontWeight: '600', color: colors.white },
+  save: { alignSelf: 'center', marginTop: 40, height: 46, borderRadius: 23 },
   sheet: { paddingBottom: 16 },
   sheetBar: {
     flexDirection: 'row',

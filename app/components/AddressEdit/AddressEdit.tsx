@@ -13,8 +13,8 @@ import {
 import { showToast } from '../../services/toast';
 import { creatAddressData, editAddressData } from '../../store/actions/address';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import MainButton from '../common/MainButton';
 import Page from '../common/Page';
-import TextButton from '../common/TextButton';
 
 import { loadRegions } from './loadRegions';
 import RegionPicker from './RegionPicker';
@@ -177,7 +177,7 @@ export default function AddressEdit() {
             />
           </View>
         </View>
-        <TextButton title="保 存" style={styles.save} textStyle={styles.saveText} onPress={save} />
+        <MainButton title="保 存" style={styles.save} onPress={save} />
       </ScrollView>
       {table && pickerOpen ? (
         <RegionPicker
@@ -218,14 +218,5 @@ const styles = StyleSheet.create({
   streetRow: { alignItems: 'flex-start', borderBottomWidth: 0 },
   streetLabel: { paddingTop: 15 },
   street: { paddingTop: 15, paddingBottom: 10 },
-  save: {
-    marginHorizontal: 15,
-    marginTop: 30,
-    height: 46,
-    borderRadius: 23,
-    backgroundColor: colors.mainColor,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  saveText: { fontSize: 17, color: colors.white },
+  save: { marginHorizontal: 15, marginTop: 30, height: 46, borderRadius: 23 },
 });

@@ -18,6 +18,7 @@ import {
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import BottomSheet from '../common/BottomSheet';
 import DecorativeImage from '../common/DecorativeImage';
+import MainButton from '../common/MainButton';
 import TextButton from '../common/TextButton';
 import TextLink from '../common/TextLink';
 
@@ -163,15 +164,12 @@ export default function LoginModal() {
                 />
               </Text>
             </View>
-            <TextButton
+            <MainButton
               title="下一步"
-              style={[
-                styles.button,
-                { backgroundColor: nextEnabled ? colors.mainColor : '#cccccc' },
-              ]}
-              textStyle={styles.buttonText}
+              style={styles.button}
               onPress={onNext}
               disabled={!nextEnabled}
+              strong
             />
           </View>
         ) : null}
@@ -283,14 +281,7 @@ const styles = StyleSheet.create({
   tick: { width: 20, height: 20 },
   agreementText: { flex: 1, marginLeft: 6, fontSize: 12, color: colors.textSecondary },
   link: { color: colors.link },
-  button: {
-    marginTop: 18,
-    height: 42,
-    borderRadius: 21,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  buttonText: { fontSize: 16, color: colors.white, fontWeight: '600' },
+  button: { marginTop: 18, height: 42, borderRadius: 21 },
   captcha: { alignSelf: 'center', width: 240, height: 90, marginBottom: 22 },
   captchaPicture: { width: 240, height: 90 },
   sentRow: {

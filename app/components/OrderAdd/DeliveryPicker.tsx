@@ -17,7 +17,7 @@ import {
 import TouchGuard from '../../navigation/TouchGuard';
 import { useLayerTouchGuard } from '../../navigation/touchGuard';
 import { showToast } from '../../services/toast';
-import TextButton from '../common/TextButton';
+import MainButton from '../common/MainButton';
 import TitleBar from '../common/TitleBar';
 import ToastHost from '../common/ToastHost';
 
@@ -114,12 +114,7 @@ export default function DeliveryPicker({ visible, holidays, onClose, onFinish }:
           ) : null}
           <HolidayPriceBox entry={picker.events4Date} />
         </ScrollView>
-        <TextButton
-          title="完 成"
-          style={styles.finish}
-          textStyle={styles.finishText}
-          onPress={finish}
-        />
+        <MainButton title="完 成" style={styles.finish} onPress={finish} />
       </TouchGuard>
       <ToastHost />
     </Modal>
@@ -151,11 +146,5 @@ const styles = StyleSheet.create({
   slotTextChosen: { color: colors.white },
   notice: { backgroundColor: colors.white, paddingHorizontal: 16, paddingBottom: 12 },
   noticeText: { color: colors.textSecondary, fontSize: fontSizes.small, lineHeight: 20 },
-  finish: {
-    height: 50,
-    backgroundColor: colors.mainColor,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  finishText: { color: colors.white, fontSize: fontSizes.title },
+  finish: { height: 50 },
 });

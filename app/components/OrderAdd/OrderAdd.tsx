@@ -22,7 +22,7 @@ import { go2CouponList } from '../../store/actions/coupon';
 import { restoreOrderDraft, saveOrderDraft } from '../../store/actions/orderDraft';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import DecorativeImage from '../common/DecorativeImage';
-import TextButton from '../common/TextButton';
+import MainButton from '../common/MainButton';
 import TitleBar from '../common/TitleBar';
 
 import DeliveryPicker from './DeliveryPicker';
@@ -258,12 +258,7 @@ export default function OrderAdd() {
               numberOfLines={1}
             >{`实付款：¥ ${order.totalPrice}`}</Text>
           </View>
-          <TextButton
-            title="确 认 订 单"
-            style={styles.confirm}
-            textStyle={styles.confirmText}
-            onPress={confirm}
-          />
+          <MainButton title="确 认 订 单" style={styles.confirm} onPress={confirm} />
         </View>
       </View>
       <DeliveryPicker
@@ -362,11 +357,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
   },
   totalText: { color: colors.white, fontSize: 15 },
-  confirm: {
-    flex: 1,
-    backgroundColor: colors.mainColor,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  confirmText: { color: colors.white, fontSize: fontSizes.title },
+  confirm: { flex: 1 },
 });

@@ -21,6 +21,7 @@ import { go2PayPage, reopenOrder, reopenPreview } from '../../store/actions/orde
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import type { Order } from '../../store/reducers/orderDetail';
 import DecorativeImage from '../common/DecorativeImage';
+import MainButton from '../common/MainButton';
 import Page from '../common/Page';
 import TextButton from '../common/TextButton';
 import Loading from '../Toast/Loading';
@@ -164,12 +165,7 @@ export default function OrderDetail({ route }: Partial<ScreenProps>) {
       </ScrollView>
       <View style={styles.bar}>
         {payable ? (
-          <TextButton
-            title="付 款"
-            style={styles.payButton}
-            textStyle={styles.payText}
-            onPress={pay}
-          />
+          <MainButton title="付 款" style={styles.payButton} onPress={pay} />
         ) : (
           <TextButton
             title="联系客服"
@@ -224,14 +220,7 @@ const styles = StyleSheet.create({
     borderTopColor: colors.border,
     padding: 8,
   },
-  payButton: {
-    height: 44,
-    borderRadius: 22,
-    backgroundColor: colors.mainColor,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  payText: { color: colors.white, fontSize: fontSizes.title },
+  payButton: { height: 44, borderRadius: 22 },
   serviceButton: {
     height: 44,
     borderRadius: 22,

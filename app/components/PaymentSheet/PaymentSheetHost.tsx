@@ -6,6 +6,7 @@ import { colors, fontSizes } from '../../config/theme';
 import { useLayerTouchGuard } from '../../navigation/touchGuard';
 import { subscribePaymentSheet, type PaymentSheetRequest } from '../../platform/paymentSandbox';
 import DecorativeImage from '../common/DecorativeImage';
+import MainButton from '../common/MainButton';
 import TextButton from '../common/TextButton';
 
 const METHOD_TITLES = { alipay: '支付宝支付', wxpay: '微信支付' } as const;
@@ -33,12 +34,7 @@ export default function PaymentSheetHost() {
         </View>
         <Text style={styles.note}>测试环境，不会产生真实扣款</Text>
         <Text style={styles.amount}>{`¥ ${request.amount}`}</Text>
-        <TextButton
-          title="确认付款"
-          style={styles.pay}
-          textStyle={styles.payText}
-          onPress={() => request.choose('pay')}
-        />
+        <MainButton title="确认付款" style={styles.pay} onPress={() => request.choose('pay')} />
         <TextButton
           title="取消付款"
           style={styles.cancel}
@@ -76,14 +72,7 @@ const styles = StyleSheet.create({
     color: colors.text,
     fontWeight: '700',
   },
-  pay: {
-    height: 46,
-    borderRadius: 23,
-    backgroundColor: colors.mainColor,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  payText: { color: colors.white, fontSize: fontSizes.title },
+  pay: { height: 46, borderRadius: 23 },
   cancel: { height: 46, marginTop: 10, alignItems: 'center', justifyContent: 'center' },
   cancelText: { color: colors.textSecondary, fontSize: fontSizes.body },
 });
