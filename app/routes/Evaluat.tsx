@@ -1,19 +1,12 @@
 import { useEffect, useState } from 'react';
-import {
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { images } from '../assets/images';
 import DecorativeImage from '../components/common/DecorativeImage';
 import MainButton from '../components/common/MainButton';
 import Page from '../components/common/Page';
-import { colors, noFocusRing } from '../config/theme';
+import TextField from '../components/common/TextField';
+import { colors } from '../config/theme';
 import { photoSlots } from '../lib/photoSlots';
 import { textError } from '../lib/text';
 import type { ScreenProps } from '../navigation/lazyScreen';
@@ -115,7 +108,7 @@ export default function Evaluat({ route }: Partial<ScreenProps>) {
         </View>
         <View style={styles.block}>
           <Text style={styles.caption}>评价内容</Text>
-          <TextInput
+          <TextField
             style={[styles.input, typing && styles.inputFocused]}
             onFocus={() => setTyping(true)}
             onBlur={() => setTyping(false)}
@@ -124,7 +117,6 @@ export default function Evaluat({ route }: Partial<ScreenProps>) {
             onChangeText={setContent}
             maxLength={REVIEW_LIMIT}
             placeholder="请填写评价内容"
-            placeholderTextColor={colors.textMuted}
             textAlignVertical="top"
             accessibilityLabel="评价内容"
           />
@@ -174,9 +166,8 @@ const styles = StyleSheet.create({
     borderColor: colors.border,
     borderRadius: 4,
     backgroundColor: colors.background,
-    // the border shows the focus
-    ...noFocusRing,
   },
+  // the border shows the focus
   inputFocused: { borderColor: colors.mainColor },
   photos: { flexDirection: 'row', gap: SLOT_GAP },
   slot: { borderRadius: 8, overflow: 'hidden' },

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { images } from '../assets/images';
 import BottomSheet from '../components/common/BottomSheet';
@@ -7,7 +7,8 @@ import DecorativeImage from '../components/common/DecorativeImage';
 import MainButton from '../components/common/MainButton';
 import Page from '../components/common/Page';
 import TextButton from '../components/common/TextButton';
-import { colors, noFocusRing } from '../config/theme';
+import TextField from '../components/common/TextField';
+import { colors } from '../config/theme';
 import { textError } from '../lib/text';
 import { showToast } from '../services/toast';
 import { GENDER_LABELS, updateUserInfo } from '../store/actions/userInfo';
@@ -39,13 +40,12 @@ export default function UserInfoEdit() {
         <View style={styles.divider} />
         <View style={styles.row}>
           <Text style={styles.label}>昵称</Text>
-          <TextInput
+          <TextField
             style={styles.input}
             value={nickname}
             onChangeText={setNickname}
             maxLength={20}
             placeholder="请填写昵称"
-            placeholderTextColor={colors.textMuted}
             accessibilityLabel="昵称"
           />
           <DecorativeImage source={images.iconEdit} style={styles.editIcon} />
@@ -132,7 +132,6 @@ const styles = StyleSheet.create({
     textAlign: 'right',
     fontSize: 15,
     color: colors.text,
-    ...noFocusRing,
   },
   editIcon: { width: 16, height: 16, marginLeft: 6 },
   arrow: { width: 14, height: 14, marginLeft: 6 },

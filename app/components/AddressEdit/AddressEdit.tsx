@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { colors, noFocusRing } from '../../config/theme';
+import { colors } from '../../config/theme';
 import { addressFormError } from '../../lib/addressForm';
 import { addressPhoneText } from '../../lib/phone';
 import {
@@ -15,6 +15,7 @@ import { creatAddressData, editAddressData } from '../../store/actions/address';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import MainButton from '../common/MainButton';
 import Page from '../common/Page';
+import TextField from '../common/TextField';
 
 import { loadRegions } from './loadRegions';
 import RegionPicker from './RegionPicker';
@@ -120,24 +121,22 @@ export default function AddressEdit() {
         <View style={styles.form}>
           <View style={styles.row}>
             <Text style={styles.label}>　　姓名：</Text>
-            <TextInput
+            <TextField
               style={styles.input}
               value={name}
               onChangeText={setName}
               maxLength={NAME_LIMIT}
               placeholder="联系人姓名"
-              placeholderTextColor={colors.textMuted}
               accessibilityLabel="姓名"
             />
           </View>
           <View style={styles.row}>
             <Text style={styles.label}>　手机号：</Text>
-            <TextInput
+            <TextField
               style={styles.input}
               value={phone}
               onChangeText={(text) => setPhone(addressPhoneText(text))}
               placeholder="联系人手机号"
-              placeholderTextColor={colors.textMuted}
               keyboardType="number-pad"
               inputMode="numeric"
               accessibilityLabel="手机号"
@@ -159,13 +158,12 @@ export default function AddressEdit() {
           </Pressable>
           <View style={[styles.row, styles.streetRow]}>
             <Text style={[styles.label, styles.streetLabel]}>详细地址：</Text>
-            <TextInput
+            <TextField
               style={[styles.input, styles.street, { height: streetHeight }]}
               value={street}
               onChangeText={setStreet}
               maxLength={STREET_LIMIT}
               placeholder="请填写详细地址"
-              placeholderTextColor={colors.textMuted}
               multiline
               textAlignVertical="top"
               onContentSizeChange={(e) =>
@@ -211,7 +209,6 @@ const styles = StyleSheet.create({
     fontSize: 15,
     color: colors.text,
     paddingVertical: 0,
-    ...noFocusRing,
   },
   value: { flex: 1, fontSize: 15, color: colors.text },
   placeholder: { color: colors.textMuted },

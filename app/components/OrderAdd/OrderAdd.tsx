@@ -1,10 +1,10 @@
 import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { images } from '../../assets/images';
 import { settings } from '../../config/settings';
-import { colors, fontSizes, noFocusRing } from '../../config/theme';
+import { colors, fontSizes } from '../../config/theme';
 import { deliveryStillOffered } from '../../lib/delivery';
 import { DELIVERY_PASSED } from '../../lib/deliverySlots';
 import { firstPicture } from '../../lib/orderLabels';
@@ -23,6 +23,7 @@ import { restoreOrderDraft, saveOrderDraft } from '../../store/actions/orderDraf
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import DecorativeImage from '../common/DecorativeImage';
 import MainButton from '../common/MainButton';
+import TextField from '../common/TextField';
 import TitleBar from '../common/TitleBar';
 
 import DeliveryPicker from './DeliveryPicker';
@@ -47,14 +48,13 @@ function NoteInput({ icon, value, onChange, placeholder, label }: NoteProps) {
     <View style={styles.noteBlock}>
       <DecorativeImage source={images[icon]} style={styles.noteIcon} />
       <View style={styles.noteBody}>
-        <TextInput
+        <TextField
           style={[styles.noteInput, { height }]}
           value={value}
           onChangeText={onChange}
           maxLength={TEXT_LIMIT}
           multiline
           placeholder={placeholder}
-          placeholderTextColor={colors.textMuted}
           accessibilityLabel={label}
           onContentSizeChange={(e) =>
             setHeight(Math.max(INPUT_MIN_HEIGHT, e.nativeEvent.contentSize.height))
@@ -324,7 +324,6 @@ const styles = StyleSheet.create({
     padding: 8,
     backgroundColor: colors.background,
     borderRadius: 6,
-    ...noFocusRing,
   },
   counter: {
     alignSelf: 'flex-end',
