@@ -15,6 +15,7 @@ import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import type { Address } from '../../store/reducers/address';
 import DecorativeImage from '../common/DecorativeImage';
 import GestureRoot from '../common/GestureRoot';
+import IconButton from '../common/IconButton';
 import Page from '../common/Page';
 
 import SwipeRow from './SwipeRow';
@@ -116,15 +117,15 @@ function Entry({ address, onPick, onEdit }: EntryProps) {
         </Text>
         <Text style={styles.fullAddress}>{address.fullAddress}</Text>
       </Pressable>
-      <Pressable
+      <IconButton
+        label={`编辑地址 ${address.name}`}
+        source={images.iconEdit}
         style={styles.edit}
+        iconStyle={styles.editIcon}
+        contentFit="contain"
         onPress={onEdit}
-        accessibilityRole="button"
-        accessibilityLabel={`编辑地址 ${address.name}`}
         hitSlop={6}
-      >
-        <DecorativeImage source={images.iconEdit} style={styles.editIcon} contentFit="contain" />
-      </Pressable>
+      />
     </View>
   );
 }

@@ -18,6 +18,7 @@ import {
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import BottomSheet from '../common/BottomSheet';
 import DecorativeImage from '../common/DecorativeImage';
+import IconButton from '../common/IconButton';
 import MainButton from '../common/MainButton';
 import TextButton from '../common/TextButton';
 import TextLink from '../common/TextLink';
@@ -221,15 +222,14 @@ export default function LoginModal() {
           </CodeStep>
         ) : null}
 
-        <Pressable
+        <IconButton
+          label="关闭"
+          source={images.close}
           style={styles.close}
+          iconStyle={styles.closeIcon}
           onPress={close}
-          accessibilityRole="button"
-          accessibilityLabel="关闭"
           hitSlop={8}
-        >
-          <DecorativeImage source={images.close} style={styles.closeIcon} />
-        </Pressable>
+        />
       </View>
     </BottomSheet>
   );

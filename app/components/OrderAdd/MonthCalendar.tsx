@@ -13,7 +13,7 @@ import {
   type HolidayEntry,
   type YearMonth,
 } from '../../lib/delivery';
-import DecorativeImage from '../common/DecorativeImage';
+import IconButton from '../common/IconButton';
 
 interface Props {
   month: YearMonth;
@@ -53,25 +53,23 @@ export default function MonthCalendar({
   return (
     <View style={styles.calendar}>
       <View style={styles.header}>
-        <Pressable
+        <IconButton
+          label="上个月"
+          source={images.arrowRight}
           style={styles.arrow}
+          iconStyle={[styles.arrowIcon, styles.flipped]}
           onPress={() => onMonthChange(shiftMonth(month, -1))}
-          accessibilityRole="button"
-          accessibilityLabel="上个月"
-        >
-          <DecorativeImage source={images.arrowRight} style={[styles.arrowIcon, styles.flipped]} />
-        </Pressable>
+        />
         <Text style={styles.title} accessibilityRole="header">
           {monthTitle(month)}
         </Text>
-        <Pressable
+        <IconButton
+          label="下个月"
+          source={images.arrowRight}
           style={styles.arrow}
+          iconStyle={styles.arrowIcon}
           onPress={() => onMonthChange(shiftMonth(month, 1))}
-          accessibilityRole="button"
-          accessibilityLabel="下个月"
-        >
-          <DecorativeImage source={images.arrowRight} style={styles.arrowIcon} />
-        </Pressable>
+        />
       </View>
       <View style={styles.week}>
         {CALENDAR_LOCALE.dayNames.map((name) => (

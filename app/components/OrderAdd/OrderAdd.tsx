@@ -22,6 +22,7 @@ import { go2CouponList } from '../../store/actions/coupon';
 import { restoreOrderDraft, saveOrderDraft } from '../../store/actions/orderDraft';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import DecorativeImage from '../common/DecorativeImage';
+import IconButton from '../common/IconButton';
 import MainButton from '../common/MainButton';
 import TextField from '../common/TextField';
 import TitleBar from '../common/TitleBar';
@@ -203,15 +204,14 @@ export default function OrderAdd() {
               {coupon ? null : <Arrow />}
             </Pressable>
             {coupon ? (
-              <Pressable
+              <IconButton
+                label="不使用优惠券"
+                source={images.iconRemove}
                 style={styles.remove}
+                iconStyle={styles.removeIcon}
                 onPress={() => dispatch(clearCoupon())}
-                accessibilityRole="button"
-                accessibilityLabel="不使用优惠券"
                 hitSlop={6}
-              >
-                <DecorativeImage source={images.iconRemove} style={styles.removeIcon} />
-              </Pressable>
+              />
             ) : null}
           </View>
 
