@@ -13,10 +13,10 @@ import {
 } from '../../store/actions/address';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import type { Address } from '../../store/reducers/address';
-import DecorativeImage from '../common/DecorativeImage';
 import GestureRoot from '../common/GestureRoot';
 import IconButton from '../common/IconButton';
 import Page from '../common/Page';
+import PhoneNumber from '../common/PhoneNumber';
 
 import SwipeRow from './SwipeRow';
 
@@ -101,16 +101,11 @@ function Entry({ address, onPick, onEdit }: EntryProps) {
           <Text style={styles.name} numberOfLines={1}>
             {address.name}
           </Text>
-          <View style={styles.phone}>
-            <DecorativeImage
-              source={images.iconPhone}
-              style={styles.phoneIcon}
-              contentFit="contain"
-            />
-            <Text style={styles.phoneText} numberOfLines={1}>
-              {address.phoneNum}
-            </Text>
-          </View>
+          <PhoneNumber
+            number={address.phoneNum}
+            style={styles.phone}
+            textStyle={styles.phoneText}
+          />
         </View>
         <Text style={styles.area} numberOfLines={1}>
           {address.area}
@@ -144,8 +139,7 @@ const styles = StyleSheet.create({
   text: { flex: 1, paddingVertical: 12 },
   firstLine: { flexDirection: 'row', alignItems: 'center' },
   name: { flexShrink: 1, fontSize: 16, color: colors.text, fontWeight: '600' },
-  phone: { flexDirection: 'row', alignItems: 'center', marginLeft: 'auto', paddingLeft: 12 },
-  phoneIcon: { width: 14, height: 14, marginRight: 4 },
+  phone: { marginLeft: 'auto', paddingLeft: 12 },
   phoneText: { fontSize: 14, color: colors.textSecondary },
   area: { marginTop: 6, fontSize: 14, color: colors.textSecondary },
   fullAddress: { marginTop: 4, fontSize: 14, lineHeight: 20, color: colors.textSecondary },

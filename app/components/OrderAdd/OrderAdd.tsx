@@ -24,6 +24,7 @@ import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import DecorativeImage from '../common/DecorativeImage';
 import IconButton from '../common/IconButton';
 import MainButton from '../common/MainButton';
+import PhoneNumber from '../common/PhoneNumber';
 import TextField from '../common/TextField';
 import TitleBar from '../common/TitleBar';
 
@@ -152,8 +153,7 @@ export default function OrderAdd() {
                     style={[styles.text, styles.grow]}
                     numberOfLines={1}
                   >{`收花人：${address.name}`}</Text>
-                  <DecorativeImage source={images.iconPhone} style={styles.phoneIcon} />
-                  <Text style={styles.text}>{address.phoneNum}</Text>
+                  <PhoneNumber number={address.phoneNum} textStyle={styles.text} />
                 </View>
                 <Text style={styles.secondary}>{`${address.area} ${address.fullAddress}`}</Text>
               </View>
@@ -298,7 +298,6 @@ const styles = StyleSheet.create({
   rowBody: { flex: 1 },
   line: { flexDirection: 'row', alignItems: 'center' },
   grow: { flex: 1, marginRight: 8 },
-  phoneIcon: { width: 14, height: 14, marginRight: 4 },
   text: { fontSize: fontSizes.body, color: colors.text },
   secondary: { marginTop: 6, fontSize: 13, color: colors.textSecondary, lineHeight: 18 },
   placeholder: { fontSize: fontSizes.body, color: colors.textMuted },
