@@ -2,11 +2,10 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { images } from '../assets/images';
-import BottomSheet from '../components/common/BottomSheet';
 import DecorativeImage from '../components/common/DecorativeImage';
 import MainButton from '../components/common/MainButton';
 import Page from '../components/common/Page';
-import TextButton from '../components/common/TextButton';
+import PickerSheet from '../components/common/PickerSheet';
 import TextField from '../components/common/TextField';
 import { colors } from '../config/theme';
 import { textError } from '../lib/text';
@@ -92,17 +91,14 @@ interface PickerProps {
 function GenderPicker({ initial, onConfirm, onDismiss }: PickerProps) {
   const [chosen, setChosen] = useState(GENDER_CODES.includes(initial) ? initial : GENDER_CODES[0]);
   return (
-    <BottomSheet label="选择性别" onClose={onDismiss} closeLabel="取消选择" style={styles.sheet}>
-      <View style={styles.sheetBar}>
-        <TextButton title="取消" textStyle={styles.cancel} onPress={onDismiss} hitSlop={8} />
-        <Text style={styles.sheetTitle}>选择性别</Text>
-        <TextButton
-          title="确定"
-          textStyle={styles.confirm}
-          onPress={() => onConfirm(chosen)}
-          hitSlop={8}
-        />
-      </View>
+    <PickerSheet
+      title="选择性别"
+      onConfirm={() => onConfirm(chosen)}
+      onDismiss={onDismiss}
+      closeLabel="取消选择"
+      style={styles.sheet}
+      titleStyle={styles.sheetTitle}
+    >
       {GENDER_CODES.map((code) => (
         <Pressable
           key={code}
@@ -117,7 +113,7 @@ function GenderPicker({ initial, onConfirm, onDismiss }: PickerProps) {
           </Text>
         </Pressable>
       ))}
-    </BottomSheet>
+    </PickerSheet>
   );
 }
 
@@ -138,18 +134,7 @@ const styles = StyleSheet.create({
   divider: { height: StyleSheet.hairlineWidth, marginLeft: 16, backgroundColor: colors.border },
   save: { alignSelf: 'center', marginTop: 40, height: 46, borderRadius: 23 },
   sheet: { paddingBottom: 16 },
-  sheetBar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    height: 48,
-    paddingHorizontal: 16,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.border,
-  },
-  sheetTitle: { fontSize: 15, color: colors.text },
-  cancel: { fontSize: 15, color: colors.textSecondary },
-  confirm: { fontSize: 15, fontWeight: '600', color: colors.mainColor },
+  sheetTitle: { fontSize: 15 },
   option: { height: 48, alignItems: 'center', justifyContent: 'center' },
   optionText: { fontSize: 17, color: colors.textSecondary },
   optionChosen: { color: colors.mainColor, fontWeight: '600' },

@@ -3,8 +3,7 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../../config/theme';
 import { chosenPath, pickerState, type PickerState, type RegionEntry } from '../../lib/region';
-import BottomSheet from '../common/BottomSheet';
-import TextButton from '../common/TextButton';
+import PickerSheet from '../common/PickerSheet';
 
 const ROW_HEIGHT = 44;
 const VISIBLE_ROWS = 6;
@@ -29,24 +28,13 @@ export default function RegionPicker({ table, value, onConfirm, onDismiss }: Pro
   };
 
   return (
-    <BottomSheet label="选择地区" onClose={onDismiss} closeLabel="关闭" animationType="fade">
-      <View style={styles.head}>
-        <TextButton
-          title="取消"
-          style={styles.headButton}
-          textStyle={styles.cancel}
-          onPress={onDismiss}
-        />
-        <Text style={styles.title} accessibilityRole="header">
-          选择地区
-        </Text>
-        <TextButton
-          title="确定"
-          style={styles.headButton}
-          textStyle={styles.confirm}
-          onPress={() => onConfirm(chosenPath(state))}
-        />
-      </View>
+    <PickerSheet
+      title="选择地区"
+      onConfirm={() => onConfirm(chosenPath(state))}
+      onDismiss={onDismiss}
+      closeLabel="关闭"
+      animationType="fade"
+    >
       <View style={styles.columns}>
         {state.columns.map((column, level) => (
           <Column
@@ -59,7 +47,7 @@ export default function RegionPicker({ table, value, onConfirm, onDismiss }: Pro
           />
         ))}
       </View>
-    </BottomSheet>
+    </PickerSheet>
   );
 }
 
@@ -106,18 +94,6 @@ function Column({ name, entries, selected, onChoose }: ColumnProps) {
 }
 
 const styles = StyleSheet.create({
-  head: {
-    height: 48,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.border,
-  },
-  headButton: { height: 48, paddingHorizontal: 16, justifyContent: 'center' },
-  cancel: { fontSize: 15, color: colors.textSecondary },
-  confirm: { fontSize: 15, color: colors.mainColor, fontWeight: '600' },
-  title: { fontSize: 16, color: colors.text },
   columns: { flexDirection: 'row', height: ROW_HEIGHT * VISIBLE_ROWS },
   column: { flex: 1 },
   row: { height: ROW_HEIGHT, justifyContent: 'center', paddingHorizontal: 6 },
