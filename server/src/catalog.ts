@@ -1,5 +1,6 @@
 // The shop's catalogue: flowers, colours, occasions, subjects and the bouquets built from them.
 // Generated deterministically so that every start of an empty database gets the same shop.
+import type { BouquetDescription } from '../../app/lib/bouquet';
 
 export interface Look {
   flower: FlowerKind;
@@ -14,20 +15,9 @@ export interface Look {
 
 export type FlowerKind = 'rose' | 'lily' | 'carnation' | 'sunflower' | 'babysbreath' | 'hydrangea';
 
-export interface BouquetSeed {
-  id: number;
-  name: string;
-  subname: string;
-  huayu: string;
+export interface BouquetSeed extends BouquetDescription {
   price: string;
   originPrice: string;
-  bannerPics: string;
-  detailPics: string;
-  material: string;
-  packing: string;
-  target: string;
-  area: string;
-  subjectId: number;
   sales: number;
   rank: number;
   onHome: boolean;

@@ -1,3 +1,4 @@
+import type { BouquetDescription } from '../../lib/bouquet';
 import { createJsonClient } from '../client';
 
 import { pick } from './pick';
@@ -5,20 +6,9 @@ import { pick } from './pick';
 const client = createJsonClient();
 
 /** A bouquet as the list endpoints deliver it; further fields the backend sends are kept. */
-export interface Commodity {
-  id: number;
-  name: string;
-  subname: string;
-  huayu: string;
+export interface Commodity extends BouquetDescription {
   sellingPrice: number | string;
   originPrice: number | string;
-  bannerPics: string;
-  detailPics: string;
-  material: string;
-  packing: string;
-  target: string;
-  area: string;
-  subjectId: number;
   subjectName: string;
   [extra: string]: unknown;
 }

@@ -5,7 +5,7 @@ import { queryOrderList } from '../../api/endpoints/order';
 import { showToast } from '../../services/toast';
 import type { AccountCounts, OrderCounts } from '../reducers/account';
 import type { User } from '../reducers/user';
-import type { AppThunk, RootState } from '../store';
+import type { AppAction, AppThunk, RootState } from '../store';
 
 /** List filter codes whose order counts the account tab shows, in badge order. */
 const COUNTED_FILTER_CODES = [2, 3, 4, 5] as const;
@@ -63,39 +63,36 @@ export const getAccountData = (): AppThunk<Promise<void>> => async (dispatch, ge
   }
 };
 
-export const getAccountData4Address = (): AppThunk<Promise<void>> => async (dispatch, getState) => {
-  const customer = getState().user.userInfo;
-  try {
-    const addressCount = listLength(await getAddressList());
-    if (sameCustomer(customer, getState())) {
-      dispatch({ type: 'account_setOrderDetail4Address', data: { addressCount } });
-    }
-  } catch {
-    // a count that fails to load keeps its previous value
-  }
-};
-
-export const getAccountData4Coupon = (): AppThunk<Promise<void>> => async (dispatch, getState) => {
-  const customer = getState().user.userInfo;
-  try {
-    const couponCount = listLength(await getCoupon());
-    if (sameCustomer(customer, getState())) {
-      dispatch({ type: 'account_setOrderDetail4Coupon', data: { couponCount } });
-    }
-  } catch {
-    // a count that fails to load keeps its previous value
-  }
-};
-
-export const getAccountData4OrderList =
-  (): AppThunk<Promise<void>> => async (dispatch, getState) => {
+/**
+ * Reloads some counts of the account tab: `load` fetches them and answers the action that
+ * stores them. Counts that fail to load keep their previous values.
+ */
+const reloadCounts =
+  (load: () => Promise<AppAction>): AppThunk<Promise<void>> =>
+  async (dispatch, getState) => {
     const customer = getState().user.userInfo;
     try {
-      const counts = await loadOrderCounts();
-      if (sameCustomer(customer, getState())) {
-        dispatch({ type: 'account_setOrderDetail4OrderList', data: counts });
-      }
+      const action = await load();
+      if (sameCustomer(customer, getState())) dispatch(action);
     } catch {
-      // counts that fail to load keep their previous values
+      // the counts shown stay as they are
     }
   };
+
+export const getAccountData4Address = () =>
+  reloadCounts(async () => ({
+    type: 'account_setOrderDetail4Address',
+    data: { addressCount: listLength(await getAddressList()) },
+  }));
+
+export const getAccountData4Coupon = () =>
+  reloadCounts(async () => ({
+    type: 'account_setOrderDetail4Coupon',
+    data: { couponCount: listLength(await getCoupon()) },
+  }));
+
+export const getAccountData4OrderList = () =>
+  reloadCounts(async () => ({
+    type: 'account_setOrderDetail4OrderList',
+    data: await loadOrderCounts(),
+  }));

@@ -18,12 +18,9 @@ function readAddress(body: Record<string, unknown>) {
 
 export function accountRoutes(app: FastifyInstance, ctx: Context): void {
   const { db } = ctx;
-  const list = db.prepare(
-    'SELECT id, name, phone, area, full_address FROM addresses WHERE user_id = ? ORDER BY id DESC',
-  );
-  const one = db.prepare(
-    'SELECT id, name, phone, area, full_address FROM addresses WHERE id = ? AND user_id = ?',
-  );
+  const select = 'SELECT id, name, phone, area, full_address FROM addresses';
+  const list = db.prepare(`${select} WHERE user_id = ? ORDER BY id DESC`);
+  const one = db.prepare(`${select} WHERE id = ? AND user_id = ?`);
   const insert = db.prepare(
     'INSERT INTO addresses (user_id, name, phone, area, full_address) VALUES (?, ?, ?, ?, ?)',
   );
