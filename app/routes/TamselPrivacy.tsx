@@ -1,24 +1,10 @@
 import type { ScreenProps } from '../navigation/lazyScreen';
-import { navigationGlobal } from '../navigation/navigationGlobal';
 
-import DocumentPage from './documents/DocumentPage';
+import ConsentDocumentPage from './documents/ConsentDocumentPage';
 import { loadDocument } from './documents/loadDocument';
 
 const load = () => loadDocument('privacyPolicy');
 
-// Opened in place of the consent gate, so going back puts the gate back in its place, still
-// holding the address the app was opened at.
-function backToConsent(next: unknown) {
-  if (typeof next === 'string') navigationGlobal.replace('HomePrivacy', { next });
-  else navigationGlobal.replace('HomePrivacy');
-}
-
 export default function TamselPrivacy({ route }: Partial<ScreenProps>) {
-  return (
-    <DocumentPage
-      title="隐私权政策"
-      onBack={() => backToConsent(route?.params?.next)}
-      load={load}
-    />
-  );
+  return <ConsentDocumentPage title="隐私权政策" load={load} route={route} />;
 }
