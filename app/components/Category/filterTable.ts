@@ -14,60 +14,69 @@ export interface FilterTab {
   options: FilterOption[];
 }
 
+// The categories that have a picture, `images.cat<id>`.
+type PictureName = Extract<keyof typeof images, `cat${number}`>;
+type PictureCategory = PictureName extends `cat${infer Id extends number}` ? Id : never;
+
+// Options are written [label, category id]; a tab drawn with pictures shows the category's own.
+const pictureTab = (
+  title: string,
+  shape: 'square' | 'round',
+  options: [string, PictureCategory][],
+): FilterTab => ({
+  title,
+  shape,
+  options: options.map(([label, categoryId]) => ({
+    label,
+    categoryId,
+    picture: images[`cat${categoryId}`],
+  })),
+});
+
+const textTab = (title: string, options: [string, number][]): FilterTab => ({
+  title,
+  shape: 'text',
+  options: options.map(([label, categoryId]) => ({ label, categoryId })),
+});
+
 /** The fixed filter table; the spaces inside the labels are part of them. */
 export const FILTER_TABS: readonly FilterTab[] = [
-  {
-    title: '用 途',
-    shape: 'square',
-    options: [
-      { label: '送 女 友', categoryId: 1017, picture: images.cat1017 },
-      { label: '送 男 友', categoryId: 1018, picture: images.cat1018 },
-      { label: '送 妈 妈', categoryId: 1019, picture: images.cat1019 },
-      { label: '送 爸 爸', categoryId: 1020, picture: images.cat1020 },
-      { label: '送 同 学', categoryId: 1023, picture: images.cat1023 },
-      { label: '送 老 师', categoryId: 1024, picture: images.cat1024 },
-      { label: '送 好 友', categoryId: 1025, picture: images.cat1025 },
-      { label: '生日鲜花', categoryId: 1026, picture: images.cat1026 },
-    ],
-  },
-  {
-    title: '花 材',
-    shape: 'round',
-    options: [
-      { label: '红 玫 瑰', categoryId: 1101, picture: images.cat1101 },
-      { label: '粉 玫 瑰', categoryId: 1102, picture: images.cat1102 },
-      { label: '香 槟 玫 瑰', categoryId: 1103, picture: images.cat1103 },
-      { label: '白 玫 瑰', categoryId: 1104, picture: images.cat1104 },
-      { label: '紫 玫 瑰', categoryId: 1105, picture: images.cat1105 },
-      { label: '百 合', categoryId: 1106, picture: images.cat1106 },
-      { label: '康乃馨', categoryId: 1107, picture: images.cat1107 },
-      { label: '向日葵', categoryId: 1108, picture: images.cat1108 },
-      { label: '满天星', categoryId: 1109, picture: images.cat1109 },
-      { label: '绣球', categoryId: 1110, picture: images.cat1110 },
-    ],
-  },
-  {
-    title: '颜 色',
-    shape: 'round',
-    options: [
-      { label: '红 色', categoryId: 1006, picture: images.cat1006 },
-      { label: '粉 色', categoryId: 1007, picture: images.cat1007 },
-      { label: '香槟色', categoryId: 1008, picture: images.cat1008 },
-      { label: '黄 色', categoryId: 1009, picture: images.cat1009 },
-      { label: '白 色', categoryId: 1010, picture: images.cat1010 },
-      { label: '紫 色', categoryId: 1011, picture: images.cat1011 },
-    ],
-  },
-  {
-    title: '价 格',
-    shape: 'text',
-    options: [
-      { label: '180元 以下', categoryId: 1000 },
-      { label: '180 ~ 250元', categoryId: 1001 },
-      { label: '250 ~ 350元', categoryId: 1002 },
-      { label: '350 ~ 550元', categoryId: 1003 },
-      { label: '550 ~ 800元', categoryId: 1004 },
-      { label: '800元 以上', categoryId: 1005 },
-    ],
-  },
+  pictureTab('用 途', 'square', [
+    ['送 女 友', 1017],
+    ['送 男 友', 1018],
+    ['送 妈 妈', 1019],
+    ['送 爸 爸', 1020],
+    ['送 同 学', 1023],
+    ['送 老 师', 1024],
+    ['送 好 友', 1025],
+    ['生日鲜花', 1026],
+  ]),
+  pictureTab('花 材', 'round', [
+    ['红 玫 瑰', 1101],
+    ['粉 玫 瑰', 1102],
+    ['香 槟 玫 瑰', 1103],
+    ['白 玫 瑰', 1104],
+    ['紫 玫 瑰', 1105],
+    ['百 合', 1106],
+    ['康乃馨', 1107],
+    ['向日葵', 1108],
+    ['满天星', 1109],
+    ['绣球', 1110],
+  ]),
+  pictureTab('颜 色', 'round', [
+    ['红 色', 1006],
+    ['粉 色', 1007],
+    ['香槟色', 1008],
+    ['黄 色', 1009],
+    ['白 色', 1010],
+    ['紫 色', 1011],
+  ]),
+  textTab('价 格', [
+    ['180元 以下', 1000],
+    ['180 ~ 250元', 1001],
+    ['250 ~ 350元', 1002],
+    ['350 ~ 550元', 1003],
+    ['550 ~ 800元', 1004],
+    ['800元 以上', 1005],
+  ]),
 ];
