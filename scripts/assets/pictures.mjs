@@ -41,6 +41,20 @@ const heart = (x, y, s, color = '#f7a3bd', opacity = 1) =>
 const sparkle = (x, y, s, color = '#ffffff', opacity = 0.9) =>
   `<path transform="translate(${x} ${y}) scale(${s})" d="M0 -6 Q 0.8 -0.8 6 0 Q 0.8 0.8 0 6 Q -0.8 0.8 -6 0 Q -0.8 -0.8 0 -6 Z" fill="${color}" opacity="${opacity}"/>`;
 
+// The canvas filled with a radial gradient from `colors[0]` at (0.5, cy) to `colors[1]` at r.
+function radialBackground(cv, colors, cy, r) {
+  const fill = cv.radial(
+    [
+      [colors[0], 0],
+      [colors[1], 1],
+    ],
+    0.5,
+    cy,
+    r,
+  );
+  return `<rect width="${cv.width}" height="${cv.height}" fill="${fill}"/>`;
+}
+
 // ---------- brand and consent ----------
 
 /**
@@ -232,6 +246,40 @@ function statusPictures() {
 
 // ---------- home tiles ----------
 
+// Wrapping papers and ribbons of the bouquets.
+const wraps = {
+  lilac: {
+    paper: ['#f7f3ff', '#dcd9f7', '#b9bdee'],
+    inner: ['#fff9fb', '#ffe4ec'],
+    ribbon: [BRAND, DEEP],
+  },
+  pink: {
+    paper: ['#fff3f6', '#ffd6e0', '#f6adc0'],
+    inner: ['#ffffff', '#ffeef3'],
+    ribbon: ['#e23d55', '#a5152f'],
+  },
+  kraft: {
+    paper: ['#f7e7d2', '#e2c39d', '#c49a6c'],
+    inner: ['#fffaf2', '#f6e8d8'],
+    ribbon: ['#ffffff', '#d9d2e6'],
+  },
+  navy: {
+    paper: ['#dfe4f5', '#8d9bc9', '#53608f'],
+    inner: ['#f2f4fb', '#dde2f2'],
+    ribbon: ['#f2f2f2', '#c9ccd8'],
+  },
+  mint: {
+    paper: ['#f3fbf2', '#d4ebd2', '#a9d1a6'],
+    inner: ['#ffffff', '#f4fbf2'],
+    ribbon: ['#5fa866', '#2f7443'],
+  },
+  cream: {
+    paper: ['#fffaf2', '#f6e3cd', '#e3c39f'],
+    inner: ['#ffffff', '#fff4ea'],
+    ribbon: ['#ee8662', '#c65e3f'],
+  },
+};
+
 function tile(name, w, h, colors, draw) {
   return pic(name, w, h, 2, (cv) => {
     cv.add(softBackground(cv, w, h, colors, w + h, 5));
@@ -254,9 +302,7 @@ function homeTiles() {
             { type: 'rose', colors: ['#ff9aac', '#ef5a73', '#c22d4a'] },
           ],
           count: 9,
-          paper: ['#fff3f6', '#ffd6e0', '#f6adc0'],
-          inner: ['#ffffff', '#ffeef3'],
-          ribbon: ['#e23d55', '#a5152f'],
+          ...wraps.pink,
           seed: 31,
         }),
       );
@@ -269,9 +315,7 @@ function homeTiles() {
             { type: 'carnation', colors: PALETTES.pink },
           ],
           count: 7,
-          paper: ['#fffaf2', '#f6e3cd', '#e3c39f'],
-          inner: ['#ffffff', '#fff4ea'],
-          ribbon: ['#ee8662', '#c65e3f'],
+          ...wraps.cream,
           seed: 8,
         }),
       );
@@ -281,9 +325,7 @@ function homeTiles() {
         bouquet(cv, 140, 6, 80, {
           flowers: [{ type: 'sunflower' }, { type: 'rose', colors: PALETTES.champagne }],
           count: 6,
-          paper: ['#f3fbf2', '#d4ebd2', '#a9d1a6'],
-          inner: ['#ffffff', '#f4fbf2'],
-          ribbon: ['#5fa866', '#2f7443'],
+          ...wraps.mint,
           seed: 14,
         }),
       );
@@ -361,16 +403,7 @@ function homeTiles() {
 
 function brandPic(name, tint, draw) {
   return pic(name, 145, 120, 2, (cv, w, h) => {
-    const bg = cv.radial(
-      [
-        ['#ffffff', 0],
-        [tint, 1],
-      ],
-      0.5,
-      0.5,
-      0.75,
-    );
-    cv.add(`<rect width="${w}" height="${h}" fill="${bg}"/>`);
+    cv.add(radialBackground(cv, ['#ffffff', tint], 0.5, 0.75));
     cv.add(`<ellipse cx="72.5" cy="104" rx="50" ry="6" fill="${tint}"/>`);
     draw(cv, w, h);
   });
@@ -480,51 +513,9 @@ function brandStrip() {
 
 // ---------- category filter options ----------
 
-const wraps = {
-  lilac: {
-    paper: ['#f7f3ff', '#dcd9f7', '#b9bdee'],
-    inner: ['#fff9fb', '#ffe4ec'],
-    ribbon: [BRAND, DEEP],
-  },
-  pink: {
-    paper: ['#fff3f6', '#ffd6e0', '#f6adc0'],
-    inner: ['#ffffff', '#ffeef3'],
-    ribbon: ['#e23d55', '#a5152f'],
-  },
-  kraft: {
-    paper: ['#f7e7d2', '#e2c39d', '#c49a6c'],
-    inner: ['#fffaf2', '#f6e8d8'],
-    ribbon: ['#ffffff', '#d9d2e6'],
-  },
-  navy: {
-    paper: ['#dfe4f5', '#8d9bc9', '#53608f'],
-    inner: ['#f2f4fb', '#dde2f2'],
-    ribbon: ['#f2f2f2', '#c9ccd8'],
-  },
-  mint: {
-    paper: ['#f3fbf2', '#d4ebd2', '#a9d1a6'],
-    inner: ['#ffffff', '#f4fbf2'],
-    ribbon: ['#5fa866', '#2f7443'],
-  },
-  cream: {
-    paper: ['#fffaf2', '#f6e3cd', '#e3c39f'],
-    inner: ['#ffffff', '#fff4ea'],
-    ribbon: ['#ee8662', '#c65e3f'],
-  },
-};
-
 function option(name, bg, flowers, wrap, seed, extra) {
   return pic(name, 110, 110, 2, (cv, w, h) => {
-    const g = cv.radial(
-      [
-        [bg[0], 0],
-        [bg[1], 1],
-      ],
-      0.5,
-      0.4,
-      0.75,
-    );
-    cv.add(`<rect width="${w}" height="${h}" fill="${g}"/>`);
+    cv.add(radialBackground(cv, bg, 0.4, 0.75));
     cv.add(bouquet(cv, 55, 12, 94, { flowers, count: 8, seed, ...wraps[wrap] }));
     if (extra) extra(cv);
   });
@@ -533,16 +524,7 @@ function option(name, bg, flowers, wrap, seed, extra) {
 // A round posy for the colour filters, which the app shows in a circle.
 function colorOption(name, bg, flowers, seed) {
   return pic(name, 110, 110, 2, (cv, w, h) => {
-    const g = cv.radial(
-      [
-        [bg[0], 0],
-        [bg[1], 1],
-      ],
-      0.5,
-      0.45,
-      0.6,
-    );
-    cv.add(`<rect width="${w}" height="${h}" fill="${g}"/>`);
+    cv.add(radialBackground(cv, bg, 0.45, 0.6));
     const rand = rng(seed);
     for (let i = 0; i < 8; i++) {
       const a = i * 45 + 22 + (rand() - 0.5) * 14;
@@ -668,16 +650,7 @@ function filterOptions() {
 
 function flowerPortrait(name, bg, draw) {
   return pic(name, 120, 120, 2, (cv, w, h) => {
-    const g = cv.radial(
-      [
-        [bg[0], 0],
-        [bg[1], 1],
-      ],
-      0.5,
-      0.45,
-      0.72,
-    );
-    cv.add(`<rect width="${w}" height="${h}" fill="${g}"/>`);
+    cv.add(radialBackground(cv, bg, 0.45, 0.72));
     draw(cv);
   });
 }
