@@ -6,6 +6,18 @@ export const button = (page, name) => page.getByRole('button', { name, exact: tr
 export const text = (page, value) => page.getByText(value, { exact: true });
 export const shows = (page, value) => text(page, value).first().waitFor();
 
+/** Presses the button `name`, then waits for the heading `title` of what it opens. */
+export async function pressTo(page, name, title) {
+  await button(page, name).click();
+  await heading(page, title);
+}
+
+/** Presses the button `name`, then waits until `value` shows. */
+export async function pressShows(page, name, value) {
+  await button(page, name).click();
+  await shows(page, value);
+}
+
 export const token = (page) => page.evaluate(() => window.localStorage.getItem('tqtoken'));
 
 /** Scrolls every scrolled box of the page to its end. */

@@ -9,6 +9,8 @@ import {
   heading,
   holdRequests,
   pickDay,
+  pressShows,
+  pressTo,
   pushHiddenRoute,
   scrollInto,
   scrollToEnd,
@@ -90,8 +92,7 @@ export const journeys = [
       });
       await step('consent-exit', '不同意并退出后', async () => {
         await button(page, '返回').click();
-        await button(page, '不同意并退出').click();
-        await shows(page, '应用已退出');
+        await pressShows(page, '不同意并退出', '应用已退出');
       });
     },
   },
@@ -111,8 +112,7 @@ export const journeys = [
         await shows(page, '用户信赖好评');
       });
       await step('results-subject', '“更多”打开的专题列表', async () => {
-        await button(page, '更多 友情问候').click();
-        await heading(page, '鲜花列表');
+        await pressTo(page, '更多 友情问候', '鲜花列表');
         await page.getByRole('button', { name: '综合' }).waitFor();
       });
       await step('banner-page', '轮播图打开的活动页', async () => {
@@ -142,8 +142,7 @@ export const journeys = [
       await step('results-loading', '搜索结果加载中', async () => {
         await tab(page, '用 途');
         release = await holdRequests(page, '**/category/queryFlowerList?**');
-        await button(page, '送 女 友').click();
-        await shows(page, '加载中');
+        await pressShows(page, '送 女 友', '加载中');
       });
       await step('results-category', '分类打开的鲜花列表', async () => {
         await release?.();
@@ -193,8 +192,7 @@ export const journeys = [
         await page.route('**/category/queryFlowerList?**', (route) =>
           route.fulfill({ json: { code: 1, msg: '成功', data: [], count: 0 } }),
         );
-        await button(page, '550 ~ 800元').click();
-        await shows(page, '没有找到相应的花束哦！');
+        await pressShows(page, '550 ~ 800元', '没有找到相应的花束哦！');
       });
       await step('huayu-top', '花语', async () => {
         await button(page, '返回').click();
@@ -207,8 +205,7 @@ export const journeys = [
       await step('huayu-end', '花语：末尾', () => scrollToEnd(page));
       await step('results-huayu', '花语打开的鲜花列表', async () => {
         await page.unrouteAll({ behavior: 'ignoreErrors' });
-        await button(page, '选购鲜花 绣球').click();
-        await heading(page, '鲜花列表');
+        await pressTo(page, '选购鲜花 绣球', '鲜花列表');
         await page.getByText(/^¥/).filter({ visible: true }).first().waitFor();
       });
     },
@@ -259,8 +256,7 @@ export const journeys = [
       });
       await step('detail-unreviewed', '还没有评论的鲜花', async () => {
         if (!unreviewed) throw new Error('every home bouquet has reviews');
-        await button(page, '返回').click();
-        await heading(page, '鲜花详情');
+        await pressTo(page, '返回', '鲜花详情');
         await button(page, '返回').click();
         await openBouquet(unreviewed);
         await scrollInto(text(page, '还没有评论哦'));
@@ -271,8 +267,7 @@ export const journeys = [
       });
       await step('detail-buy-signed-out', '未登录点立即购买：登录框', async () => {
         await button(page, '返回').click();
-        await button(page, '立即购买').click();
-        await heading(page, '登 录');
+        await pressTo(page, '立即购买', '登 录');
       });
     },
   },
@@ -287,16 +282,14 @@ export const journeys = [
         await tab(page, '我的');
         await shows(page, '您还未登录哦');
       });
-      await step('login-step1', '登录第一步：手机号', async () => {
-        await button(page, '您还未登录哦，去登录').click();
-        await heading(page, '登 录');
-      });
+      await step('login-step1', '登录第一步：手机号', () =>
+        pressTo(page, '您还未登录哦，去登录', '登 录'),
+      );
       const agree = page.getByRole('checkbox', { name: /我已阅读并同意/ });
       await step('login-wrong-number', '手机号不正确的提示', async () => {
         await page.getByLabel('手机号').fill('12812345678');
         await agree.click();
-        await button(page, '下一步').click();
-        await shows(page, '请填正确的手机号');
+        await pressShows(page, '下一步', '请填正确的手机号');
       });
       await step('login-agreement', '登录框打开的服务协议', async () => {
         await page.getByText('《用户协议》').click();
@@ -365,27 +358,18 @@ export const journeys = [
       await step('profile-empty-nickname', '昵称为空的提示', async () => {
         await button(page, '确定').click();
         await page.getByLabel('昵称').fill('');
-        await button(page, '保 存').click();
-        await shows(page, '请填写昵称哦');
+        await pressShows(page, '保 存', '请填写昵称哦');
       });
       await step('profile-saved', '保存成功的提示', async () => {
         await page.getByLabel('昵称').fill('小雏菊');
-        await button(page, '保 存').click();
-        await shows(page, '修改信息成功');
+        await pressShows(page, '保 存', '修改信息成功');
       });
       await step('settings-signed-in', '设置：已登录', async () => {
-        await button(page, '设置').click();
-        await heading(page, '设置');
+        await pressTo(page, '设置', '设置');
         await button(page, '退 出').waitFor();
       });
-      await step('logout', '退出登录的提示', async () => {
-        await button(page, '退 出').click();
-        await shows(page, '登出成功');
-      });
-      await step('settings-signed-out', '设置：未登录', async () => {
-        await button(page, '设置').click();
-        await heading(page, '设置');
-      });
+      await step('logout', '退出登录的提示', () => pressShows(page, '退 出', '登出成功'));
+      await step('settings-signed-out', '设置：未登录', () => pressTo(page, '设置', '设置'));
     },
   },
 
@@ -395,26 +379,19 @@ export const journeys = [
       await step('service-centre', '服务中心', async () => {
         await openApp(page);
         await tab(page, '我的');
-        await button(page, '服务中心').click();
-        await heading(page, '服务中心');
+        await pressTo(page, '服务中心', '服务中心');
       });
       for (const [row, title, name] of [
         ['用户协议', '服务协议', 'service-agreement'],
         ['隐私政策', '隐私权政策', 'service-privacy'],
         ['关于我们', '关于我们', 'service-about'],
       ]) {
-        await step(name, title, async () => {
-          await button(page, row).click();
-          await heading(page, title);
-        });
+        await step(name, title, () => pressTo(page, row, title));
         await step(`${name}-end`, `${title}：末尾`, () => scrollToEnd(page));
         await step(
           `${name}-back`,
           `从${title}返回服务中心`,
-          async () => {
-            await button(page, '返回').click();
-            await heading(page, '服务中心');
-          },
+          () => pressTo(page, '返回', '服务中心'),
           { picture: false },
         );
       }
@@ -442,14 +419,10 @@ export const journeys = [
         await signedIn(page, '13800001003');
         await openBook();
       });
-      await step('address-new', '新增地址', async () => {
-        await button(page, '添加收花人信息').click();
-        await heading(page, '新增地址');
-      });
-      await step('address-missing-name', '未填姓名的提示', async () => {
-        await button(page, '保 存').click();
-        await shows(page, '请填写姓名');
-      });
+      await step('address-new', '新增地址', () => pressTo(page, '添加收花人信息', '新增地址'));
+      await step('address-missing-name', '未填姓名的提示', () =>
+        pressShows(page, '保 存', '请填写姓名'),
+      );
       await step('address-region-picker', '选择地区', async () => {
         await page.getByRole('button', { name: /^选择城区：/ }).click();
         await heading(page, '选择地区');
@@ -462,20 +435,16 @@ export const journeys = [
         await page.getByLabel('手机号').fill('13912345678');
         await page.getByLabel('详细地址').fill('名山街道滨江路88号3栋2单元1201');
       });
-      await step('address-added', '新增地址成功的提示', async () => {
-        await button(page, '保 存').click();
-        await shows(page, '新增地址成功');
-      });
+      await step('address-added', '新增地址成功的提示', () =>
+        pressShows(page, '保 存', '新增地址成功'),
+      );
       await step('address-list', '收货地址：两位收花人', async () => {
         await addRecipients(API_URL, await token(page));
         await button(page, '返回').click();
         await openBook();
         await page.getByRole('button', { name: /^林小满 / }).waitFor();
       });
-      await step('address-edit', '编辑地址', async () => {
-        await button(page, '编辑地址 王小花').click();
-        await heading(page, '编辑地址');
-      });
+      await step('address-edit', '编辑地址', () => pressTo(page, '编辑地址 王小花', '编辑地址'));
       await step('address-swiped', '左滑露出删除', async () => {
         await button(page, '返回').click();
         const row = page.getByRole('button', { name: /^陈一朵 / });
@@ -489,14 +458,12 @@ export const journeys = [
         await page.mouse.up();
         await button(page, '删除').waitFor();
       });
-      await step('address-delete-confirm', '删除地址的确认框', async () => {
-        await button(page, '删除').click();
-        await shows(page, '是否确认删除这个联系人？');
-      });
-      await step('address-deleted', '删除成功的提示', async () => {
-        await button(page, '确认删除').click();
-        await shows(page, '删除成功');
-      });
+      await step('address-delete-confirm', '删除地址的确认框', () =>
+        pressShows(page, '删除', '是否确认删除这个联系人？'),
+      );
+      await step('address-deleted', '删除成功的提示', () =>
+        pressShows(page, '确认删除', '删除成功'),
+      );
     },
   },
 
@@ -518,22 +485,19 @@ export const journeys = [
           .getByRole('button', { name: new RegExp(`^${bouquet.name} `) })
           .first()
           .click();
-        await button(page, '立即购买').click();
-        await heading(page, '填写订单');
+        await pressTo(page, '立即购买', '填写订单');
         await page.getByText(/^实付款：/).waitFor();
       });
-      await step('order-missing-address', '未选收货地址的提示', async () => {
-        await button(page, '确 认 订 单').click();
-        await shows(page, '请选择收货地址');
-      });
+      await step('order-missing-address', '未选收货地址的提示', () =>
+        pressShows(page, '确 认 订 单', '请选择收货地址'),
+      );
       await step('order-no-coupon', '不使用优惠券', async () => {
         await button(page, '不使用优惠券').click();
         await button(page, '请选择优惠券').waitFor();
       });
-      await step('order-picker-today', '配送日期：今天', async () => {
-        await button(page, '请选择配送日期').click();
-        await heading(page, '选择配送日期');
-      });
+      await step('order-picker-today', '配送日期：今天', () =>
+        pressTo(page, '请选择配送日期', '选择配送日期'),
+      );
       await step('order-picker-holiday', '配送日期：节日加价', async () => {
         if (!holiday) throw new Error('no holiday with a surcharge ahead');
         await pickDay(page, holiday.date);
@@ -544,10 +508,8 @@ export const journeys = [
           .waitFor();
       });
       await step('order-address-pick', '选择收货地址', async () => {
-        await button(page, '完 成').click();
-        await heading(page, '填写订单');
-        await button(page, '请选择收货地址').click();
-        await heading(page, '收货地址');
+        await pressTo(page, '完 成', '填写订单');
+        await pressTo(page, '请选择收货地址', '收货地址');
       });
       await step('order-form-filled', '填写订单：已填写', async () => {
         await page
@@ -573,20 +535,14 @@ export const journeys = [
         await page.getByText('使用中', { exact: true }).waitFor();
       });
       await step('order-preview', '确认订单（预览）', async () => {
-        await button(page, '返回').click();
-        await heading(page, '填写订单');
-        await button(page, '确 认 订 单').click();
-        await shows(page, '确认订单');
+        await pressTo(page, '返回', '填写订单');
+        await pressShows(page, '确 认 订 单', '确认订单');
       });
       await step('order-preview-end', '确认订单：底部', () => scrollToEnd(page));
-      await step('pay-page', '付款方式', async () => {
-        await button(page, '付 款').click();
-        await heading(page, '付款');
-      });
-      await step('pay-back-confirm', '取消支付的确认框', async () => {
-        await button(page, '返回').click();
-        await shows(page, '确定取消支付么？');
-      });
+      await step('pay-page', '付款方式', () => pressTo(page, '付 款', '付款'));
+      await step('pay-back-confirm', '取消支付的确认框', () =>
+        pressShows(page, '返回', '确定取消支付么？'),
+      );
       await step('pay-wechat', '选择微信支付', async () => {
         await button(page, '再想想').click();
         await page.getByRole('radio', { name: '微信支付' }).click();
@@ -595,10 +551,7 @@ export const journeys = [
         await button(page, '去支付').click();
         await button(page, '取消付款').waitFor();
       });
-      await step('pay-failed', '支付失败', async () => {
-        await button(page, '取消付款').click();
-        await heading(page, '支付失败');
-      });
+      await step('pay-failed', '支付失败', () => pressTo(page, '取消付款', '支付失败'));
     },
   },
 
@@ -614,18 +567,12 @@ export const journeys = [
         await heading(page, '我的订单');
         await button(page, '付款').waitFor();
       });
-      await step('pay-page-alipay', '付款：支付宝', async () => {
-        await button(page, '付款').click();
-        await heading(page, '付款');
-      });
+      await step('pay-page-alipay', '付款：支付宝', () => pressTo(page, '付款', '付款'));
       await step('pay-sheet-alipay', '支付宝沙箱', async () => {
         await button(page, '去支付').click();
         await button(page, '确认付款').waitFor();
       });
-      await step('pay-success', '支付成功', async () => {
-        await button(page, '确认付款').click();
-        await heading(page, '支付成功');
-      });
+      await step('pay-success', '支付成功', () => pressTo(page, '确认付款', '支付成功'));
       await step('account-after-pay', '支付后的我的页', async () => {
         await button(page, '查看我的订单').click();
         await page.getByRole('button', { name: /^待收货（1）/ }).waitFor();
@@ -640,14 +587,12 @@ export const journeys = [
       const backToList = async () => {
         await page.goto(WEB_URL);
         await tab(page, '我的');
-        await button(page, '我的订单 全部订单').click();
-        await heading(page, '我的订单');
+        await pressTo(page, '我的订单 全部订单', '我的订单');
       };
       const openTab = (label) => page.getByRole('tab', { name: label, exact: true }).click();
       await step('orders-empty', '订单：暂无订单', async () => {
         await signedIn(page, '13800001006');
-        await button(page, '我的订单 全部订单').click();
-        await heading(page, '我的订单');
+        await pressTo(page, '我的订单 全部订单', '我的订单');
         await shows(page, '暂无订单');
       });
       await step('account-with-orders', '我的：订单角标', async () => {
@@ -657,8 +602,7 @@ export const journeys = [
         await page.getByRole('button', { name: /^待收货（\d+）/ }).waitFor();
       });
       await step('orders-all', '订单：全部', async () => {
-        await button(page, '我的订单 全部订单').click();
-        await heading(page, '我的订单');
+        await pressTo(page, '我的订单 全部订单', '我的订单');
         await page.getByRole('group', { name: `订单${orders[7].orderId}` }).waitFor();
       });
       await step('orders-all-end', '订单：全部，翻到末尾', () => scrollUntil(page, '没有更多了哦'));
@@ -746,10 +690,7 @@ export const journeys = [
         await step(
           `order-detail-${state}-back`,
           '返回订单列表',
-          async () => {
-            await button(page, '返回').click();
-            await heading(page, '我的订单');
-          },
+          () => pressTo(page, '返回', '我的订单'),
           { picture: false },
         );
       }
@@ -759,10 +700,9 @@ export const journeys = [
         await button(page, '去评价').first().click();
         await heading(page, '写评价');
       });
-      await step('review-empty', '评价内容为空的提示', async () => {
-        await button(page, '发表评论').click();
-        await shows(page, '请写点评论内容哦');
-      });
+      await step('review-empty', '评价内容为空的提示', () =>
+        pressShows(page, '发表评论', '请写点评论内容哦'),
+      );
       await step('review-filled', '写评价：三星与文字', async () => {
         await page
           .getByRole('radio', { name: '3星' })
@@ -781,10 +721,7 @@ export const journeys = [
           .first()
           .waitFor();
       });
-      await step('review-sent', '评价成功的提示', async () => {
-        await button(page, '发表评论').click();
-        await shows(page, '评价成功');
-      });
+      await step('review-sent', '评价成功的提示', () => pressShows(page, '发表评论', '评价成功'));
       await section('回到订单列表', backToList);
       await step('order-received', '确认收货后的提示', async () => {
         await openTab('待收货');
@@ -800,8 +737,7 @@ export const journeys = [
     async run({ page, step }) {
       await step('orders-empty', '订单：空', async () => {
         await signedIn(page, '13800001007');
-        await button(page, '我的订单 全部订单').click();
-        await heading(page, '我的订单');
+        await pressTo(page, '我的订单 全部订单', '我的订单');
         await scrollUntil(page, '没有更多了哦').catch(() => undefined);
       });
       await step('coupons-account', '我的优惠券', async () => {
@@ -826,8 +762,7 @@ export const journeys = [
       await step('no-network-refreshing', '无网络页：刷新中', async () => {
         await page.unrouteAll({ behavior: 'wait' });
         release = await holdRequests(page, apiHost, { then: 'abort' });
-        await button(page, '刷新一下哦').click();
-        await shows(page, '加载中');
+        await pressShows(page, '刷新一下哦', '加载中');
       });
       await step('no-network-failed', '刷新失败的提示', async () => {
         await release();
