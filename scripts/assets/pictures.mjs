@@ -514,7 +514,7 @@ function brandStrip() {
 // ---------- category filter options ----------
 
 function option(name, bg, flowers, wrap, seed, extra) {
-  return pic(name, 110, 110, 2, (cv, w, h) => {
+  return pic(name, 110, 110, 2, (cv) => {
     cv.add(radialBackground(cv, bg, 0.4, 0.75));
     cv.add(bouquet(cv, 55, 12, 94, { flowers, count: 8, seed, ...wraps[wrap] }));
     if (extra) extra(cv);
@@ -523,7 +523,7 @@ function option(name, bg, flowers, wrap, seed, extra) {
 
 // A round posy for the colour filters, which the app shows in a circle.
 function colorOption(name, bg, flowers, seed) {
-  return pic(name, 110, 110, 2, (cv, w, h) => {
+  return pic(name, 110, 110, 2, (cv) => {
     cv.add(radialBackground(cv, bg, 0.45, 0.6));
     const rand = rng(seed);
     for (let i = 0; i < 8; i++) {
@@ -649,7 +649,7 @@ function filterOptions() {
 // ---------- flower guide ----------
 
 function flowerPortrait(name, bg, draw) {
-  return pic(name, 120, 120, 2, (cv, w, h) => {
+  return pic(name, 120, 120, 2, (cv) => {
     cv.add(radialBackground(cv, bg, 0.45, 0.72));
     draw(cv);
   });
