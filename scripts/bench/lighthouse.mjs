@@ -38,8 +38,13 @@ function figures(lhr) {
   };
 }
 
-/** One Lighthouse run in a fresh browser profile; Lighthouse empties the HTTP cache first. */
-async function measure(url, { consent }) {
+/**
+ * One Lighthouse run in a fresh browser profile, its report; Lighthouse empties the HTTP cache
+ * first. With `consent`, the customer's consent is stored before the page is opened.
+ * @param {string} url
+ * @param {{ consent: boolean, categories?: string[] }} options
+ */
+export async function runLighthouse(url, { consent, categories = CATEGORIES }) {
   const { executablePath, args } = chromiumOptions();
   const chrome = await launch({
     chromePath: executablePath,
@@ -51,13 +56,18 @@ async function measure(url, { consent }) {
       port: chrome.port,
       output: 'json',
       logLevel: 'error',
-      onlyCategories: CATEGORIES,
+      onlyCategories: categories,
     });
     if (!result) throw new Error('Lighthouse returned no result');
-    return figures(result.lhr);
+    if (result.lhr.runtimeError) throw new Error(`${url}: ${result.lhr.runtimeError.message}`);
+    return result.lhr;
   } finally {
     chrome.kill();
   }
+}
+
+async function measure(url, options) {
+  return figures(await runLighthouse(url, options));
 }
 
 async function medianRun(url, options) {
