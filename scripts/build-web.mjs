@@ -20,7 +20,15 @@ import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import { writeServiceWorker } from './service-worker.mjs';
 
 export const root = fileURLToPath(new URL('..', import.meta.url));
-const SOURCES = ['app', 'public', 'index.ts', 'app.json', 'package-lock.json', 'babel.config.js'];
+const SOURCES = [
+  'app',
+  'public',
+  'index.ts',
+  'app.json',
+  'package-lock.json',
+  'babel.config.js',
+  'metro.config.js',
+];
 const COMPRESSIBLE = /\.(js|html|css|json|svg|map|txt)$/;
 
 function* files(path) {
