@@ -1,6 +1,7 @@
-// The screens that the first paint does not need. The web build fetches this module as one chunk,
-// when the first of them opens or in the background after start, so that their shared code never
-// weighs on the first load; the phone bundles it with the rest.
+// The screens that the first paint does not need, and the login sheet's steps. The web build
+// fetches this module as one chunk, when the first of them opens or in the background after
+// start, so that their shared code never weighs on the first load; the phone bundles it with the
+// rest.
 export { default as TamselPrivacy } from '../routes/TamselPrivacy';
 export { default as TamselAgreement } from '../routes/TamselAgreement';
 export { default as BannerWebView } from '../routes/BannerWebView';
@@ -26,3 +27,4 @@ export { default as PayPage } from '../routes/PayPage';
 export { default as Category } from '../components/Category/Category';
 export { default as Huayu } from '../components/Huayu/Huayu';
 export { default as Account } from '../components/Account/Account';
+export { default as LoginSheet } from '../components/LoginModal/LoginSheet';

@@ -10,6 +10,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import TextButton from '../components/common/TextButton';
 import { colors } from '../config/theme';
 
+import { lazyCode } from './lazyCode';
+
 /** What the navigator hands a screen: its route's params are what its address holds. */
 export type ScreenProps = {
   navigation: unknown;
@@ -18,33 +20,25 @@ export type ScreenProps = {
 type Props = ScreenProps;
 type Loader = () => Promise<{ default: ComponentType<Props> }>;
 
-const loaders: (() => Promise<unknown>)[] = [];
-
 /**
  * A screen whose code is fetched the first time it opens. A failed fetch (no network) shows a
  * retry instead of a blank page.
  */
 export function lazyScreen(load: Loader): FunctionComponent<Props> {
-  let loaded: ComponentType<Props> | null = null;
-  const fetchScreen = () =>
-    load().then((module) => {
-      loaded = module.default;
-      return module.default;
-    });
-  loaders.push(fetchScreen);
+  const code = lazyCode(() => load().then((module) => module.default));
 
   return function LazyScreen(props: Props) {
-    const [Screen, setScreen] = useState<ComponentType<Props> | null>(() => loaded);
+    const [Screen, setScreen] = useState(code.current);
     const [failed, setFailed] = useState(false);
     const attempt = useCallback(() => {
       setFailed(false);
-      fetchScreen().then(
+      code.load().then(
         (component) => setScreen(() => component),
         () => setFailed(true),
       );
     }, []);
     useEffect(() => {
-      if (!loaded) attempt();
+      if (!code.current()) attempt();
     }, [attempt]);
 
     if (Screen) return <Screen {...props} />;
@@ -64,11 +58,6 @@ export function lazyScreen(load: Loader): FunctionComponent<Props> {
       </View>
     );
   };
-}
-
-/** Fetches every lazy screen in the background, so later taps find their code ready. */
-export function preloadScreens(): void {
-  for (const load of loaders) load().catch(() => undefined);
 }
 
 const styles = StyleSheet.create({

@@ -21,9 +21,12 @@ import { lazyScreen, type ScreenProps } from './lazyScreen';
 type Screen = FunctionComponent<ScreenProps>;
 
 const loadLater = () => import('./laterScreens');
+type Later = Awaited<ReturnType<typeof loadLater>>;
+/** The screens of the later chunk (it holds the login sheet's steps too). */
+type LaterScreen = { [K in keyof Later]: Later[K] extends Screen ? K : never }[keyof Later];
 
 /** A screen of the later chunk, fetched when it first opens. */
-function later(name: keyof Awaited<ReturnType<typeof loadLater>>): Screen {
+function later(name: LaterScreen): Screen {
   return lazyScreen(() => loadLater().then((screens) => ({ default: screens[name] })));
 }
 

@@ -1,6 +1,6 @@
-import { preloadScreens } from './lazyScreen';
+import { preloadLazyCode } from './lazyCode';
 
-/** The phone bundles every screen: resolve them all at start, before the first route opens. */
+/** The phone bundles all lazy code: resolve it at start, before the first route opens. */
 export function schedulePreload(): void {
-  preloadScreens();
+  preloadLazyCode();
 }
