@@ -8,7 +8,7 @@ import { colors } from '../../config/theme';
 import { bouquetPicture, pictureNames } from '../../lib/pictures';
 import { priceLine } from '../../lib/priceLine';
 import type { ScreenProps } from '../../navigation/lazyScreen';
-import { buyNow } from '../../store/actions/addOrder';
+import { buyNow } from '../../store/actions/buyNow';
 import {
   go2EvaluatList,
   goback,

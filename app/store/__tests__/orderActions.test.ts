@@ -8,14 +8,13 @@ import { navigationGlobal } from '../../navigation/navigationGlobal';
 import { subscribeToast } from '../../services/toast';
 import { getAccountData4Coupon, getAccountData4OrderList } from '../actions/account';
 import {
-  buyNow,
   chooseCoupon,
   clearCoupon,
   go2PayNew,
   orderAddBtnNew,
-  preselectCoupon,
   setDateAndTime,
 } from '../actions/addOrder';
+import { buyNow, preselectCoupon } from '../actions/buyNow';
 import { go2CouponList, go2CouponList4Acc } from '../actions/coupon';
 import { go2OrderDetail, go2PayPage } from '../actions/orderDetail';
 import type { Coupon } from '../reducers/coupon';

@@ -1,99 +1,21 @@
-import { isRecord, isSuccess, type Envelope } from '../../api/client';
-import { getHolidayList } from '../../api/endpoints/config';
-import { getCoupon } from '../../api/endpoints/coupon';
+import { isRecord, type Envelope } from '../../api/client';
 import { addNewOrder } from '../../api/endpoints/order';
-import { deliveryStillOffered, type HolidayEntry, type PickerChoice } from '../../lib/delivery';
+import { deliveryStillOffered, type PickerChoice } from '../../lib/delivery';
 import { DELIVERY_PASSED } from '../../lib/deliverySlots';
 import { limitToast } from '../../lib/limitRefusals';
 import { PREVIEW_STATE } from '../../lib/orderLabels';
-import {
-  compareDecimal,
-  couponUsable,
-  isDecimal,
-  isDeduction,
-  priceBeforeCoupon,
-  type DecimalValue,
-} from '../../lib/price';
+import { couponUsable, isDecimal, isDeduction, priceBeforeCoupon } from '../../lib/price';
 import { navigationGlobal } from '../../navigation/navigationGlobal';
 import { showToast } from '../../services/toast';
-import type { OrderCommodity } from '../reducers/addOrder';
 import type { Coupon } from '../reducers/coupon';
 import type { Order } from '../reducers/orderDetail';
 import type { AppAction, AppThunk } from '../store';
 
 import { getAccountData4Coupon, getAccountData4OrderList } from './account';
+import { ORDER_FAILED } from './buyNow';
 import { removeOrderDraft } from './orderDraft';
 
 export { setOrderAddAddress } from './address';
-
-export const ORDER_FAILED = '出错啦，请重试';
-
-// Each buyNow starts a new order; coupons that arrive for an older one are dropped.
-let orderGeneration = 0;
-
-/** The best coupon for a new order: usable at the base price, largest deduction, backend order on ties. */
-export function preselectCoupon(
-  coupons: readonly Coupon[],
-  sellingPrice: DecimalValue,
-): Coupon | undefined {
-  if (!isDecimal(sellingPrice)) return undefined;
-  const qualifying = coupons.filter(
-    (c) =>
-      isDecimal(c.conditionValue) &&
-      isDeduction(c.faceValue) &&
-      couponUsable(c.conditionValue, sellingPrice),
-  );
-  return [...qualifying].sort((a, b) => compareDecimal(b.faceValue, a.faceValue))[0];
-}
-
-/** "立即购买": prepares a new order of the bouquet shown on the detail page and opens the form. */
-export const buyNow = (): AppThunk<Promise<void>> => async (dispatch, getState) => {
-  if (!getState().user.userInfo) {
-    dispatch({ type: 'login_setModalDisplay', data: 1 });
-    return;
-  }
-  orderGeneration += 1;
-  const generation = orderGeneration;
-  // The overlay comes up before the login sheet closes.
-  dispatch({ type: 'commodity_startLoadingBuyBtn' });
-  dispatch({ type: 'login_setModalDisplay', data: -1 });
-  dispatch({ type: 'addOrder_claerAll' });
-  const bouquet = getState().commodity.commodity as OrderCommodity;
-  dispatch({ type: 'addOrder_setCommodity', data: bouquet });
-  dispatch({ type: 'addOrder_setTotalPrice', data: bouquet.sellingPrice });
-
-  // Without the holiday list the form would offer ordinary slots at the ordinary price.
-  let holidays: HolidayEntry[] | null;
-  try {
-    const reply = await getHolidayList();
-    holidays = isSuccess(reply) && Array.isArray(reply.data) ? reply.data : null;
-  } catch {
-    holidays = null;
-  }
-  if (holidays === null) {
-    dispatch({ type: 'commodity_endLoadingBuyBtn' });
-    showToast(ORDER_FAILED);
-    return;
-  }
-  dispatch({ type: 'addOrder_setDeliveryDateMatch', data: holidays });
-  dispatch({ type: 'commodity_endLoadingBuyBtn' });
-  navigationGlobal.navigate('OrderAdd');
-
-  let coupons: Envelope<Coupon[]>;
-  try {
-    coupons = await getCoupon();
-  } catch {
-    return;
-  }
-  if (generation !== orderGeneration || !Array.isArray(coupons.data) || coupons.data.length === 0)
-    return;
-  const price = getState().addOrder.commodity?.sellingPrice;
-  dispatch({
-    type: 'addOrder_setCoupon',
-    data: preselectCoupon(coupons.data, price ?? ''),
-  });
-  dispatch({ type: 'addOrder_calculateTotalPrice' });
-};
 
 /**
  * The picker's "完 成": stores the day and slot and recomputes the total. A coupon whose minimum

@@ -1,0 +1,88 @@
+import { isSuccess, type Envelope } from '../../api/client';
+import { getHolidayList } from '../../api/endpoints/config';
+import { getCoupon } from '../../api/endpoints/coupon';
+import type { HolidayEntry } from '../../lib/delivery';
+import {
+  compareDecimal,
+  couponUsable,
+  isDecimal,
+  isDeduction,
+  type DecimalValue,
+} from '../../lib/price';
+import { navigationGlobal } from '../../navigation/navigationGlobal';
+import { showToast } from '../../services/toast';
+import type { OrderCommodity } from '../reducers/addOrder';
+import type { Coupon } from '../reducers/coupon';
+import type { AppThunk } from '../store';
+
+// The add-order actions' first step, which the bouquet detail calls: it ships with the detail
+// page, the rest of the group (addOrder.ts) with the order form.
+
+export const ORDER_FAILED = '出错啦，请重试';
+
+// Each buyNow starts a new order; coupons that arrive for an older one are dropped.
+let orderGeneration = 0;
+
+/** The best coupon for a new order: usable at the base price, largest deduction, backend order on ties. */
+export function preselectCoupon(
+  coupons: readonly Coupon[],
+  sellingPrice: DecimalValue,
+): Coupon | undefined {
+  if (!isDecimal(sellingPrice)) return undefined;
+  const qualifying = coupons.filter(
+    (c) =>
+      isDecimal(c.conditionValue) &&
+      isDeduction(c.faceValue) &&
+      couponUsable(c.conditionValue, sellingPrice),
+  );
+  return [...qualifying].sort((a, b) => compareDecimal(b.faceValue, a.faceValue))[0];
+}
+
+/** "立即购买": prepares a new order of the bouquet shown on the detail page and opens the form. */
+export const buyNow = (): AppThunk<Promise<void>> => async (dispatch, getState) => {
+  if (!getState().user.userInfo) {
+    dispatch({ type: 'login_setModalDisplay', data: 1 });
+    return;
+  }
+  orderGeneration += 1;
+  const generation = orderGeneration;
+  // The overlay comes up before the login sheet closes.
+  dispatch({ type: 'commodity_startLoadingBuyBtn' });
+  dispatch({ type: 'login_setModalDisplay', data: -1 });
+  dispatch({ type: 'addOrder_claerAll' });
+  const bouquet = getState().commodity.commodity as OrderCommodity;
+  dispatch({ type: 'addOrder_setCommodity', data: bouquet });
+  dispatch({ type: 'addOrder_setTotalPrice', data: bouquet.sellingPrice });
+
+  // Without the holiday list the form would offer ordinary slots at the ordinary price.
+  let holidays: HolidayEntry[] | null;
+  try {
+    const reply = await getHolidayList();
+    holidays = isSuccess(reply) && Array.isArray(reply.data) ? reply.data : null;
+  } catch {
+    holidays = null;
+  }
+  if (holidays === null) {
+    dispatch({ type: 'commodity_endLoadingBuyBtn' });
+    showToast(ORDER_FAILED);
+    return;
+  }
+  dispatch({ type: 'addOrder_setDeliveryDateMatch', data: holidays });
+  dispatch({ type: 'commodity_endLoadingBuyBtn' });
+  navigationGlobal.navigate('OrderAdd');
+
+  let coupons: Envelope<Coupon[]>;
+  try {
+    coupons = await getCoupon();
+  } catch {
+    return;
+  }
+  if (generation !== orderGeneration || !Array.isArray(coupons.data) || coupons.data.length === 0)
+    return;
+  const price = getState().addOrder.commodity?.sellingPrice;
+  dispatch({
+    type: 'addOrder_setCoupon',
+    data: preselectCoupon(coupons.data, price ?? ''),
+  });
+  dispatch({ type: 'addOrder_calculateTotalPrice' });
+};
