@@ -151,3 +151,28 @@ test('login, profile and logout through the account tab', () =>
     await heading(page, '设置');
     assert.equal(await page.getByRole('button', { name: '退 出' }).count(), 0);
   }));
+
+test('a login sheet whose code cannot be fetched says so, and opens once it can', () =>
+  journey('login-sheet-offline', async ({ context, page }) => {
+    // The later chunk, which holds the sheet's steps, cannot be fetched; nor can the service
+    // worker, which would serve a copy of it.
+    const LATER = '**/_expo/static/js/web/laterScreens-*.js';
+    const away = (route) => route.abort('connectionrefused');
+    await context.route('**/sw.js', away);
+    await context.route(LATER, away);
+    await openApp(page);
+    const { data: home } = await (await fetch(`${API_URL}/subject/queryHomeList`)).json();
+    await page
+      .getByRole('button', { name: new RegExp(`^${home[0].name} `) })
+      .filter({ visible: true })
+      .first()
+      .click();
+    await page.getByRole('button', { name: '立即购买' }).click();
+    await toast(page, '登录加载失败，请检查网络后重试');
+    assert.equal(await page.getByRole('dialog').count(), 0);
+    assert.equal(await page.getByRole('heading', { name: '登 录' }).count(), 0);
+
+    await context.unroute(LATER, away);
+    await page.getByRole('button', { name: '立即购买' }).click();
+    await heading(page, '登 录');
+  }));
