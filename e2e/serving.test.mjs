@@ -67,3 +67,13 @@ test("home's page names the first carousel picture for preloading; other pages d
   while (link !== expected) link = (await get(WEB_URL)).headers.get('link');
   assert.equal((await get(`${WEB_URL}/category`)).headers.get('link'), null);
 });
+
+test('the page loads one script: no code shared by two lazy chunks has joined the first load', async () => {
+  const html = await (await get(WEB_URL)).text();
+  const scripts = [...html.matchAll(/<script src="([^"]+)"/g)].map((m) => m[1]);
+  // The bundler moves such code into a chunk of its own ("__common") that the page loads first.
+  assert.deepEqual(
+    scripts.map((src) => /([^/]+)-[0-9a-f]+\.js$/.exec(src)?.[1]),
+    ['index'],
+  );
+});
