@@ -1,7 +1,8 @@
 import { Image } from 'expo-image';
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { images } from '../assets/images';
+import TextButton from '../components/common/TextButton';
 import TitleBar from '../components/common/TitleBar';
 import { settings } from '../config/settings';
 import { colors } from '../config/theme';
@@ -54,14 +55,12 @@ export default function DingZhiZhuanQu() {
         {picture('hualan')}
         {picture('qiyetuangou')}
       </ScrollView>
-      <Pressable
+      <TextButton
+        title="联系客服"
         style={styles.bar}
+        textStyle={styles.barText}
         onPress={() => dial(settings.hotline)}
-        accessibilityRole="button"
-        accessibilityLabel="联系客服"
-      >
-        <Text style={styles.barText}>联系客服</Text>
-      </Pressable>
+      />
     </View>
   );
 }

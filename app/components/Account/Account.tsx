@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
 import {
   type ImageSourcePropType,
@@ -21,6 +20,7 @@ import { go2CouponList4Acc } from '../../store/actions/coupon';
 import { loginDispatch } from '../../store/actions/login';
 import { go2OrderList } from '../../store/actions/orderList';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import DecorativeImage from '../common/DecorativeImage';
 import LoginModal from '../LoginModal/LoginModal';
 
 const HOURS = '客服工作时间：8:30 ~ 18:00';
@@ -63,18 +63,16 @@ export default function Account() {
             signedIn ? `编辑个人信息：${userInfo.nickName}` : '您还未登录哦，去登录'
           }
         >
-          <Image
+          <DecorativeImage
             source={images.accountBG}
             style={StyleSheet.absoluteFill}
             contentFit="cover"
-            accessibilityLabel=""
           />
-          <Image
+          <DecorativeImage
             source={
               signedIn ? (userInfo.gender === 1 ? images.boy2 : images.girl2) : images.avatarDefault
             }
             style={styles.avatar}
-            accessibilityLabel=""
           />
           <Text style={styles.name} numberOfLines={1}>
             {signedIn ? userInfo.nickName : '您还未登录哦'}
@@ -90,7 +88,7 @@ export default function Account() {
           >
             <Text style={styles.boxTitle}>我的订单</Text>
             <Text style={styles.more}>全部订单</Text>
-            <Image source={images.arrowRight} style={styles.arrow} accessibilityLabel="" />
+            <DecorativeImage source={images.arrowRight} style={styles.arrow} />
           </Pressable>
           <View style={styles.shortcuts}>
             {SHORTCUTS.map((shortcut) => {
@@ -106,11 +104,7 @@ export default function Account() {
                   }
                 >
                   <View>
-                    <Image
-                      source={shortcut.icon}
-                      style={styles.shortcutIcon}
-                      accessibilityLabel=""
-                    />
+                    <DecorativeImage source={shortcut.icon} style={styles.shortcutIcon} />
                     {signedIn && count > 0 ? (
                       <View style={styles.badge}>
                         <Text style={styles.badgeText} numberOfLines={1}>
@@ -160,7 +154,7 @@ export default function Account() {
           accessibilityRole="button"
           accessibilityLabel={`客服电话：${settings.hotline} ${HOURS}`}
         >
-          <Image source={images.kefu} style={styles.hotlineIcon} accessibilityLabel="" />
+          <DecorativeImage source={images.kefu} style={styles.hotlineIcon} />
           <View>
             <Text style={styles.hotlineText}>
               客服电话：<Text style={styles.hotlineNumber}>{settings.hotline}</Text>
@@ -190,9 +184,9 @@ function Row({
       accessibilityRole="button"
       accessibilityLabel={label}
     >
-      <Image source={icon} style={styles.rowIcon} accessibilityLabel="" />
+      <DecorativeImage source={icon} style={styles.rowIcon} />
       <Text style={styles.rowLabel}>{label}</Text>
-      <Image source={images.arrowRight} style={styles.arrow} accessibilityLabel="" />
+      <DecorativeImage source={images.arrowRight} style={styles.arrow} />
     </Pressable>
   );
 }

@@ -1,10 +1,10 @@
-import { Image } from 'expo-image';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { colors } from '../../config/theme';
 import { searchWithCategory } from '../../store/actions/search';
 import { useAppDispatch } from '../../store/hooks';
+import DecorativeImage from '../common/DecorativeImage';
 import TitleBar from '../common/TitleBar';
 
 import { FILTER_TABS, type FilterOption, type OptionShape } from './filterTable';
@@ -41,12 +41,10 @@ function Option({
       accessibilityRole="button"
       accessibilityLabel={option.label}
     >
-      <Image
+      <DecorativeImage
         source={option.picture}
         style={{ width: side, height: side, borderRadius: shape === 'round' ? side / 2 : 10 }}
         contentFit="cover"
-        accessible={false}
-        accessibilityLabel=""
       />
       <Text style={styles.optionLabel} numberOfLines={1}>
         {option.label}

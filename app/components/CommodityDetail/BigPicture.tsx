@@ -6,6 +6,7 @@ import { settings } from '../../config/settings';
 import { colors } from '../../config/theme';
 import { reviewPicture } from '../../lib/pictures';
 import TouchGuard from '../../navigation/TouchGuard';
+import IconButton from '../common/IconButton';
 
 /** A review photo over a dark mask; the mask and the close icon close it, the picture itself does not. */
 export default function BigPicture({
@@ -43,14 +44,13 @@ export default function BigPicture({
               contentFit="contain"
               accessibilityLabel="评价大图"
             />
-            <Pressable
-              style={styles.close}
+            <IconButton
+              label="关闭"
+              source={images.close}
               onPress={onClose}
-              accessibilityRole="button"
-              accessibilityLabel="关闭"
-            >
-              <Image source={images.close} style={styles.closeIcon} accessibilityLabel="" />
-            </Pressable>
+              style={styles.close}
+              iconStyle={styles.closeIcon}
+            />
           </View>
         </Pressable>
       </TouchGuard>

@@ -17,6 +17,8 @@ import {
 } from '../../store/actions/commodity';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import Carousel from '../common/Carousel';
+import DecorativeImage from '../common/DecorativeImage';
+import TextButton from '../common/TextButton';
 import TitleBar from '../common/TitleBar';
 import LoginModal from '../LoginModal/LoginModal';
 import Loading from '../Toast/Loading';
@@ -79,23 +81,19 @@ export default function CommodityDetail({ navigation, route }: Partial<ScreenPro
           <View style={styles.notice} accessibilityRole="alert">
             <Text style={styles.noticeText}>{message}</Text>
             {detailState === 'failed' && linkedId !== undefined ? (
-              <Pressable
+              <TextButton
+                title="重新加载"
                 style={styles.noticeButton}
+                textStyle={styles.noticeButtonText}
                 onPress={() => dispatch(loadCommodityDetail(linkedId))}
-                accessibilityRole="button"
-                accessibilityLabel="重新加载"
-              >
-                <Text style={styles.noticeButtonText}>重新加载</Text>
-              </Pressable>
+              />
             ) : null}
-            <Pressable
+            <TextButton
+              title="返回首页"
               style={styles.noticeButton}
+              textStyle={styles.noticeButtonText}
               onPress={() => dispatch(goback())}
-              accessibilityRole="button"
-              accessibilityLabel="返回首页"
-            >
-              <Text style={styles.noticeButtonText}>返回首页</Text>
-            </Pressable>
+            />
           </View>
         ) : null}
         <Loading loading={!message} />
@@ -132,15 +130,13 @@ export default function CommodityDetail({ navigation, route }: Partial<ScreenPro
             <Text style={styles.name} accessibilityRole="header">
               {commodity.name}
             </Text>
-            <Pressable
+            <TextButton
+              title="分享"
               style={styles.share}
+              textStyle={styles.shareText}
               onPress={() => dispatch(shareCommodity())}
-              accessibilityRole="button"
-              accessibilityLabel="分享"
               hitSlop={6}
-            >
-              <Text style={styles.shareText}>分享</Text>
-            </Pressable>
+            />
           </View>
           {commodity.huayu ? <Text style={styles.huayu}>{commodity.huayu}</Text> : null}
           <View style={styles.priceRow}>
@@ -168,12 +164,7 @@ export default function CommodityDetail({ navigation, route }: Partial<ScreenPro
             <Text style={styles.sectionTitle}>用户评价</Text>
             <View style={styles.all}>
               <Text style={styles.allText}>查看全部</Text>
-              <Image
-                source={images.arrowRight}
-                style={styles.allArrow}
-                accessible={false}
-                accessibilityLabel=""
-              />
+              <DecorativeImage source={images.arrowRight} style={styles.allArrow} />
             </View>
           </Pressable>
           {evaluationFirst ? (
@@ -205,7 +196,7 @@ export default function CommodityDetail({ navigation, route }: Partial<ScreenPro
             <View key={pledge.title} style={styles.pledge}>
               <Text style={styles.pledgeTitle}>{pledge.title}</Text>
               <Text style={styles.pledgeLine}>{pledge.line}</Text>
-              <Image
+              <DecorativeImage
                 source={pledge.picture}
                 style={{
                   width: pictureWidth - 24,
@@ -213,22 +204,18 @@ export default function CommodityDetail({ navigation, route }: Partial<ScreenPro
                   borderRadius: 8,
                 }}
                 contentFit="cover"
-                accessible={false}
-                accessibilityLabel=""
               />
             </View>
           ))}
         </View>
       </ScrollView>
       <View style={styles.bar}>
-        <Pressable
+        <TextButton
+          title="立即购买"
           style={({ pressed }) => [styles.buy, pressed && styles.pressed]}
+          textStyle={styles.buyText}
           onPress={() => dispatch(buyNow())}
-          accessibilityRole="button"
-          accessibilityLabel="立即购买"
-        >
-          <Text style={styles.buyText}>立即购买</Text>
-        </Pressable>
+        />
       </View>
       <BigPicture name={bigPicture} onClose={() => setBigPicture(null)} />
       <Loading loading={loading} />

@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { images } from '../../assets/images';
 import { settings } from '../../config/settings';
@@ -7,6 +7,8 @@ import { colors } from '../../config/theme';
 import { pictureNames, reviewPicture } from '../../lib/pictures';
 import { reviewDate, starCount } from '../../lib/reviewDate';
 import type { Review } from '../../store/reducers/commodity';
+import DecorativeImage from '../common/DecorativeImage';
+import IconButton from '../common/IconButton';
 
 const STARS = [
   null,
@@ -29,23 +31,13 @@ export default function ReviewItem({
   return (
     <View style={styles.item}>
       <View style={styles.head}>
-        <Image
-          source={images.avatar}
-          style={styles.avatar}
-          accessible={false}
-          accessibilityLabel=""
-        />
+        <DecorativeImage source={images.avatar} style={styles.avatar} />
         <View style={styles.who}>
           <Text style={styles.name} numberOfLines={1}>
             {review.nickName}
           </Text>
           <View style={styles.place}>
-            <Image
-              source={images.iconLocation}
-              style={styles.pin}
-              accessible={false}
-              accessibilityLabel=""
-            />
+            <DecorativeImage source={images.iconLocation} style={styles.pin} />
             <Text style={styles.area} numberOfLines={1}>
               {review.area}
             </Text>
@@ -66,19 +58,14 @@ export default function ReviewItem({
       {pictureNames(review.images).length > 0 ? (
         <View style={styles.photos}>
           {pictureNames(review.images).map((name, i) => (
-            <Pressable
+            <IconButton
               key={`${i}-${name}`}
+              label={`查看评价图片${i + 1}`}
+              source={{ uri: reviewPicture(settings.apiHostPic, name), width: 95, height: 95 }}
               onPress={() => onOpenPicture(name)}
-              accessibilityRole="button"
-              accessibilityLabel={`查看评价图片${i + 1}`}
-            >
-              <Image
-                source={{ uri: reviewPicture(settings.apiHostPic, name), width: 95, height: 95 }}
-                style={styles.photo}
-                contentFit="cover"
-                accessibilityLabel=""
-              />
-            </Pressable>
+              iconStyle={styles.photo}
+              contentFit="cover"
+            />
           ))}
         </View>
       ) : null}

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { FlatList, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { images } from '../../assets/images';
@@ -8,6 +7,7 @@ import { navigationGlobal } from '../../navigation/navigationGlobal';
 import { chooseCoupon } from '../../store/actions/addOrder';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import type { Coupon } from '../../store/reducers/coupon';
+import DecorativeImage from '../common/DecorativeImage';
 import TitleBar from '../common/TitleBar';
 
 const TICKET_HEIGHT = 100;
@@ -55,12 +55,7 @@ function Ticket({
         <Text style={styles.condition}>{conditionText(coupon.conditionValue)}</Text>
       </View>
       <View style={styles.right}>
-        <Image
-          source={images.couponCorner}
-          style={styles.corner}
-          accessible={false}
-          accessibilityLabel=""
-        />
+        <DecorativeImage source={images.couponCorner} style={styles.corner} />
         <View style={[styles.tag, { backgroundColor: ground }]}>
           <Text style={styles.tagText} numberOfLines={1}>
             {coupon.name}

@@ -1,8 +1,8 @@
-import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { images } from '../../assets/images';
 import { colors } from '../../config/theme';
+import DecorativeImage from '../common/DecorativeImage';
 
 interface Tile {
   title: string;
@@ -56,13 +56,7 @@ export default function Buttons2({ width, onSearch }: Props) {
       accessibilityRole="button"
       accessibilityLabel={`${tile.title} ${tile.line}`}
     >
-      <Image
-        source={tile.picture}
-        style={StyleSheet.absoluteFill}
-        contentFit="cover"
-        accessible={false}
-        accessibilityLabel=""
-      />
+      <DecorativeImage source={tile.picture} style={StyleSheet.absoluteFill} contentFit="cover" />
       <View style={large ? styles.textsLarge : styles.texts}>
         <Text style={large ? styles.titleLarge : styles.title}>{tile.title}</Text>
         <Text style={styles.line}>{tile.line}</Text>
@@ -87,12 +81,10 @@ export default function Buttons2({ width, onSearch }: Props) {
             accessibilityRole="button"
             accessibilityLabel={tile.title}
           >
-            <Image
+            <DecorativeImage
               source={tile.picture}
               style={{ width: small, height: small, borderRadius: 10 }}
               contentFit="cover"
-              accessible={false}
-              accessibilityLabel=""
             />
             <Text style={styles.smallTitle} numberOfLines={1}>
               {tile.title}

@@ -2,7 +2,6 @@ import { Image } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
 import {
   FlatList,
-  Pressable,
   RefreshControl,
   StyleSheet,
   Text,
@@ -35,6 +34,8 @@ import type { Commodity } from '../../store/reducers/commodity';
 import type { CarouselEntry } from '../../store/reducers/home';
 import BackToTop, { BACK_TO_TOP_ROOM } from '../common/BackToTop';
 import Carousel from '../common/Carousel';
+import DecorativeImage from '../common/DecorativeImage';
+import IconButton from '../common/IconButton';
 import LoginModal from '../LoginModal/LoginModal';
 
 import Buttons2 from './Buttons2';
@@ -67,12 +68,10 @@ function BrandStrip({ width }: { width: number }) {
       <View style={styles.brandGrid}>
         {BRANDS.map((brand) => (
           <View key={brand.caption} style={{ width: side, alignItems: 'center', marginBottom: 12 }}>
-            <Image
+            <DecorativeImage
               source={brand.picture}
               style={{ width: side - 8, height: ((side - 8) * 480) / 580, borderRadius: 8 }}
               contentFit="cover"
-              accessible={false}
-              accessibilityLabel=""
             />
             <Text style={styles.brandCaption} numberOfLines={1}>
               {brand.caption}
@@ -151,19 +150,13 @@ export default function Home() {
         <Text style={styles.brand} accessibilityRole="header">
           Brevalo
         </Text>
-        <Pressable
-          style={styles.service}
+        <IconButton
+          label="客服电话"
+          source={images.kefu}
           onPress={() => dial(settings.hotline)}
-          accessibilityRole="button"
-          accessibilityLabel="客服电话"
-        >
-          <Image
-            source={images.kefu}
-            style={styles.serviceIcon}
-            accessible={false}
-            accessibilityLabel=""
-          />
-        </Pressable>
+          style={styles.service}
+          iconStyle={styles.serviceIcon}
+        />
       </View>
       <FlatList
         ref={list}

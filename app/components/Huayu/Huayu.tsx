@@ -1,9 +1,9 @@
-import { Image } from 'expo-image';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../../config/theme';
 import { searchWithCategory } from '../../store/actions/search';
 import { useAppDispatch } from '../../store/hooks';
+import DecorativeImage from '../common/DecorativeImage';
 
 import { GUIDE, type GuideEntry } from './guide';
 
@@ -11,12 +11,7 @@ function GuideCard({ entry, onShop }: { entry: GuideEntry; onShop: () => void })
   return (
     <View style={styles.card}>
       <View style={styles.top}>
-        <Image
-          source={entry.picture}
-          style={styles.picture}
-          accessible={false}
-          accessibilityLabel=""
-        />
+        <DecorativeImage source={entry.picture} style={styles.picture} />
         <Text style={styles.name} accessibilityRole="header">
           {entry.name}
         </Text>

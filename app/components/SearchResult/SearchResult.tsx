@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
 import {
   FlatList,
@@ -34,6 +33,7 @@ import {
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import type { Commodity } from '../../store/reducers/commodity';
 import BackToTop from '../common/BackToTop';
+import DecorativeImage from '../common/DecorativeImage';
 import ListFooter from '../common/ListFooter';
 import ProductCard, { productCardHeight } from '../common/ProductCard';
 import TitleBar from '../common/TitleBar';
@@ -67,12 +67,7 @@ function SortBar({ code, onTap }: { code: number; onTap: (button: SortButton) =>
                 {button}
               </Text>
               {button === '价格' ? (
-                <Image
-                  source={ARROWS[arrow]}
-                  style={styles.arrow}
-                  accessible={false}
-                  accessibilityLabel=""
-                />
+                <DecorativeImage source={ARROWS[arrow]} style={styles.arrow} />
               ) : null}
             </View>
             <View style={[styles.underline, button === active && styles.underlineActive]} />
@@ -129,12 +124,7 @@ export default function SearchResult({ route }: Partial<ScreenProps>) {
   if (commodities.length === 0) {
     content = searchLoading ? null : (
       <View style={styles.empty}>
-        <Image
-          source={images.searchEmpty}
-          style={styles.emptyPicture}
-          accessible={false}
-          accessibilityLabel=""
-        />
+        <DecorativeImage source={images.searchEmpty} style={styles.emptyPicture} />
         <Text style={styles.emptyText}>没有找到相应的花束哦！</Text>
       </View>
     );

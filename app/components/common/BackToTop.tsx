@@ -1,7 +1,8 @@
-import { Image } from 'expo-image';
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { images } from '../../assets/images';
+
+import IconButton from './IconButton';
 
 const SIZE = 44;
 const BOTTOM = 24;
@@ -13,14 +14,13 @@ export const BACK_TO_TOP_ROOM = BOTTOM + SIZE + 8;
 export default function BackToTop({ visible, onPress }: { visible: boolean; onPress: () => void }) {
   if (!visible) return null;
   return (
-    <Pressable
-      style={styles.button}
+    <IconButton
+      label="回到顶部"
+      source={images.backTop}
       onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel="回到顶部"
-    >
-      <Image source={images.backTop} style={styles.icon} accessibilityLabel="" />
-    </Pressable>
+      style={styles.button}
+      iconStyle={styles.icon}
+    />
   );
 }
 

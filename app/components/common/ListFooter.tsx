@@ -1,7 +1,9 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../../config/theme';
 import type { FooterState } from '../../lib/paging';
+
+import TextButton from './TextButton';
 
 const RETRY = '加载失败，点击重试';
 
@@ -19,14 +21,12 @@ export default function ListFooter({
   if (state === 'normal') return null;
   if (state === 'failed') {
     return (
-      <Pressable
+      <TextButton
+        title={RETRY}
         style={styles.footer}
+        textStyle={[styles.text, styles.retry]}
         onPress={onRetry}
-        accessibilityRole="button"
-        accessibilityLabel={RETRY}
-      >
-        <Text style={[styles.text, styles.retry]}>{RETRY}</Text>
-      </Pressable>
+      />
     );
   }
   return (
