@@ -1,9 +1,10 @@
 import { useEffect, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import BigPicture from '../components/CommodityDetail/BigPicture';
 import ReviewItem from '../components/CommodityDetail/ReviewItem';
 import ListFooter from '../components/common/ListFooter';
+import { pullToRefresh } from '../components/common/pullToRefresh';
 import TitleBar from '../components/common/TitleBar';
 import { useEndReached } from '../components/common/useEndReached';
 import { colors } from '../config/theme';
@@ -46,14 +47,7 @@ export default function EvaluatList({ route }: Partial<ScreenProps>) {
           </View>
         )}
         ListFooterComponent={<ListFooter state={evaDropDownState} onRetry={nextPage} />}
-        refreshControl={
-          <RefreshControl
-            refreshing={evaRefreshing}
-            colors={[colors.mainColor]}
-            tintColor={colors.mainColor}
-            onRefresh={() => dispatch(refreshEvaluatList(bouquet))}
-          />
-        }
+        refreshControl={pullToRefresh(evaRefreshing, () => dispatch(refreshEvaluatList(bouquet)))}
         onScroll={endReached.onScroll}
         onLayout={endReached.onLayout}
         onContentSizeChange={endReached.onContentSizeChange}

@@ -2,7 +2,6 @@ import type { ReactNode } from 'react';
 import {
   type ImageSourcePropType,
   Pressable,
-  RefreshControl,
   ScrollView,
   StyleSheet,
   Text,
@@ -21,6 +20,7 @@ import { loginDispatch } from '../../store/actions/login';
 import { go2OrderList } from '../../store/actions/orderList';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import DecorativeImage from '../common/DecorativeImage';
+import { pullToRefresh } from '../common/pullToRefresh';
 import LoginModal from '../LoginModal/LoginModal';
 
 const HOURS = '客服工作时间：8:30 ~ 18:00';
@@ -42,14 +42,7 @@ export default function Account() {
     <View style={styles.page}>
       <ScrollView
         contentContainerStyle={styles.content}
-        refreshControl={
-          <RefreshControl
-            refreshing={account.refreshing}
-            onRefresh={() => dispatch(getAccountData())}
-            colors={[colors.mainColor]}
-            tintColor={colors.mainColor}
-          />
-        }
+        refreshControl={pullToRefresh(account.refreshing, () => dispatch(getAccountData()))}
       >
         <Pressable
           style={styles.header}

@@ -1,20 +1,10 @@
 import { Image } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
-import {
-  FlatList,
-  RefreshControl,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { type FlatList, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { images } from '../../assets/images';
 import { settings } from '../../config/settings';
 import { colors } from '../../config/theme';
-import { showBackToTop } from '../../lib/backToTop';
 import { carouselTap } from '../../lib/carousel';
 import { bannerAddress } from '../../lib/pictures';
 import { navigationGlobal } from '../../navigation/navigationGlobal';
@@ -32,7 +22,8 @@ import { searchWithCategory, searchWithSubject } from '../../store/actions/searc
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import type { Commodity } from '../../store/reducers/commodity';
 import type { CarouselEntry } from '../../store/reducers/home';
-import BackToTop, { BACK_TO_TOP_ROOM } from '../common/BackToTop';
+import { BACK_TO_TOP_ROOM } from '../common/BackToTop';
+import BackToTopList from '../common/BackToTopList';
 import Carousel from '../common/Carousel';
 import DecorativeImage from '../common/DecorativeImage';
 import IconButton from '../common/IconButton';
@@ -86,8 +77,7 @@ function BrandStrip({ width }: { width: number }) {
 export default function Home() {
   const dispatch = useAppDispatch();
   const { groupList, carouselInfo, refreshing } = useAppSelector((state) => state.home);
-  const { width, height } = useWindowDimensions();
-  const [back2TopDisplay, setBack2TopDisplay] = useState(false);
+  const { width } = useWindowDimensions();
   const list = useRef<FlatList<Commodity[]>>(null);
   // Until the first load has ended, the groups' space is held by placeholders and the brand strip
   // waits below them, so nothing on screen moves when the list lands.
@@ -112,10 +102,6 @@ export default function Home() {
     if (tap.kind === 'page') dispatch(push2BannerWebView(tap.page));
     else if (tap.kind === 'subject') dispatch(searchWithSubject({ subjectId: tap.subjectId }));
     else navigationGlobal.navigate('Account');
-  };
-
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    setBack2TopDisplay(showBackToTop(event.nativeEvent.contentOffset.y, height));
   };
 
   // Every load empties the carousel first, so a reloaded one starts again at its first picture.
@@ -158,8 +144,8 @@ export default function Home() {
           iconStyle={styles.serviceIcon}
         />
       </View>
-      <FlatList
-        ref={list}
+      <BackToTopList
+        listRef={list}
         data={waiting ? PLACEHOLDER_GROUPS : groupList}
         keyExtractor={(group, index) => `${String(group[0]?.subjectId)}-${index}`}
         renderItem={({ item }) =>
@@ -175,27 +161,14 @@ export default function Home() {
         }
         ListHeaderComponent={header}
         ListFooterComponent={waiting ? null : <BrandStrip width={width} />}
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            colors={[colors.mainColor]}
-            tintColor={colors.mainColor}
-            onRefresh={() => {
-              dispatch(loadCommodities());
-              dispatch(loadCarouselInfo());
-            }}
-          />
-        }
-        onScroll={onScroll}
-        scrollEventThrottle={16}
+        refreshing={refreshing}
+        onRefresh={() => {
+          dispatch(loadCommodities());
+          dispatch(loadCarouselInfo());
+        }}
         initialNumToRender={1}
         maxToRenderPerBatch={1}
         windowSize={5}
-        style={styles.list}
-      />
-      <BackToTop
-        visible={back2TopDisplay}
-        onPress={() => list.current?.scrollToOffset({ offset: 0, animated: true })}
       />
       <LoginModal />
     </View>
@@ -230,7 +203,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   serviceIcon: { width: 24, height: 24 },
-  list: { flex: 1 },
   brands: {
     marginTop: 12,
     paddingTop: 18,

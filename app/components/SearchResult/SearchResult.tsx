@@ -1,19 +1,15 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import {
-  FlatList,
+  type FlatList,
   Pressable,
-  RefreshControl,
   StyleSheet,
   Text,
   useWindowDimensions,
   View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
 } from 'react-native';
 
 import { images } from '../../assets/images';
 import { colors } from '../../config/theme';
-import { showBackToTop } from '../../lib/backToTop';
 import {
   activeButton,
   codeForTap,
@@ -32,7 +28,7 @@ import {
 } from '../../store/actions/search';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import type { Commodity } from '../../store/reducers/commodity';
-import BackToTop from '../common/BackToTop';
+import BackToTopList from '../common/BackToTopList';
 import DecorativeImage from '../common/DecorativeImage';
 import ListFooter from '../common/ListFooter';
 import ProductCard, { productCardHeight } from '../common/ProductCard';
@@ -103,8 +99,7 @@ export default function SearchResult({ route }: Partial<ScreenProps>) {
     // the address is read when the screen opens
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-  const { width, height } = useWindowDimensions();
-  const [back2TopDisplay, setBack2TopDisplay] = useState(false);
+  const { width } = useWindowDimensions();
   const list = useRef<FlatList<Commodity>>(null);
   const nextPage = () => dispatch(dropDownGetCommidity());
   const endReached = useEndReached(nextPage, commodities.length > 0, dropDownState === 'failed');
@@ -113,11 +108,6 @@ export default function SearchResult({ route }: Partial<ScreenProps>) {
   const onSort = (button: SortButton) => {
     if (commodities.length > 0) list.current?.scrollToOffset({ offset: 0, animated: false });
     dispatch(setFilter(codeForTap(button, filter)));
-  };
-
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    setBack2TopDisplay(showBackToTop(event.nativeEvent.contentOffset.y, height));
-    endReached.onScroll(event);
   };
 
   let content = null;
@@ -130,8 +120,8 @@ export default function SearchResult({ route }: Partial<ScreenProps>) {
     );
   } else {
     content = (
-      <FlatList
-        ref={list}
+      <BackToTopList
+        listRef={list}
         data={commodities}
         numColumns={2}
         keyExtractor={(item, index) => `${String(item.id)}-${index}`}
@@ -150,22 +140,14 @@ export default function SearchResult({ route }: Partial<ScreenProps>) {
         })}
         ListHeaderComponent={<View style={{ height: ROW_GAP }} />}
         ListFooterComponent={<ListFooter state={dropDownState} onRetry={nextPage} />}
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            colors={[colors.mainColor]}
-            tintColor={colors.mainColor}
-            onRefresh={() => dispatch(refreshData())}
-          />
-        }
-        onScroll={onScroll}
+        refreshing={refreshing}
+        onRefresh={() => dispatch(refreshData())}
+        onScroll={endReached.onScroll}
         onLayout={endReached.onLayout}
         onContentSizeChange={endReached.onContentSizeChange}
-        scrollEventThrottle={16}
         initialNumToRender={8}
         windowSize={5}
         maxToRenderPerBatch={4}
-        style={styles.list}
       />
     );
   }
@@ -175,10 +157,6 @@ export default function SearchResult({ route }: Partial<ScreenProps>) {
       <TitleBar title="鲜花列表" onBack={() => dispatch(goBack())} />
       <SortBar code={filter} onTap={onSort} />
       {content}
-      <BackToTop
-        visible={back2TopDisplay && commodities.length > 0}
-        onPress={() => list.current?.scrollToOffset({ offset: 0, animated: true })}
-      />
       <Loading loading={searchLoading} />
       <LoginModal />
     </View>
@@ -209,7 +187,6 @@ const styles = StyleSheet.create({
     backgroundColor: 'transparent',
   },
   underlineActive: { backgroundColor: colors.mainColor },
-  list: { flex: 1 },
   // Half the row each, so that a lone last card stays in the left column.
   cell: { width: '50%', alignItems: 'center' },
   empty: {
