@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type TextProps, type ViewProps } from 'react-native';
 
 import { colors, sizes } from '../../config/theme';
 
@@ -7,12 +7,15 @@ import BackArrow from './BackArrow';
 interface Props {
   title: string;
   onBack?: () => void;
+  /** A tab's own colours and size over the usual white bar. */
+  style?: ViewProps['style'];
+  titleStyle?: TextProps['style'];
 }
 
-export default function TitleBar({ title, onBack }: Props) {
+export default function TitleBar({ title, onBack, style, titleStyle }: Props) {
   return (
-    <View style={styles.bar}>
-      <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+    <View style={[styles.bar, style]}>
+      <Text style={[styles.title, titleStyle]} numberOfLines={1} accessibilityRole="header">
         {title}
       </Text>
       {onBack ? (
