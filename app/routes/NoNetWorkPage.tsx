@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { images } from '../assets/images';
 import TextButton from '../components/common/TextButton';
+import TitleBar from '../components/common/TitleBar';
 import Loading from '../components/Toast/Loading';
 import { colors } from '../config/theme';
 import { tryLoadHomeData } from '../store/actions/home';
@@ -13,11 +14,7 @@ export default function NoNetWorkPage() {
   const netRefreshing = useAppSelector((state) => state.home.netRefreshing);
   return (
     <View style={styles.page}>
-      <View style={styles.bar}>
-        <Text style={styles.title} accessibilityRole="header">
-          Brevalo
-        </Text>
-      </View>
+      <TitleBar title="Brevalo" style={styles.bar} titleStyle={styles.title} />
       <View style={styles.body}>
         <Image source={images.payError} style={styles.picture} accessibilityLabel="网络异常" />
         <Text style={styles.text}>请检查您的网络是否连接</Text>
@@ -35,14 +32,8 @@ export default function NoNetWorkPage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
-  bar: {
-    height: 44,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#dddddd',
-  },
-  title: { fontSize: 17, fontWeight: '700', letterSpacing: 1, color: colors.text },
+  bar: { height: 44, borderBottomColor: '#dddddd' },
+  title: { fontWeight: '700', letterSpacing: 1 },
   body: { flex: 1, alignItems: 'center', paddingTop: 64 },
   picture: { width: 150, height: 150 },
   text: { marginTop: 18, fontSize: 15, color: colors.textSecondary },

@@ -4,6 +4,7 @@ import { colors } from '../../config/theme';
 import { searchWithCategory } from '../../store/actions/search';
 import { useAppDispatch } from '../../store/hooks';
 import DecorativeImage from '../common/DecorativeImage';
+import TitleBar from '../common/TitleBar';
 
 import { GUIDE, type GuideEntry } from './guide';
 
@@ -36,11 +37,7 @@ export default function Huayu() {
   const dispatch = useAppDispatch();
   return (
     <View style={styles.page}>
-      <View style={styles.bar}>
-        <Text style={styles.title} accessibilityRole="header">
-          花语
-        </Text>
-      </View>
+      <TitleBar title="花语" style={styles.bar} titleStyle={styles.title} />
       <FlatList
         data={GUIDE}
         keyExtractor={(entry) => String(entry.categoryId)}
@@ -59,12 +56,7 @@ export default function Huayu() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
-  bar: {
-    height: 50,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.lilac,
-  },
+  bar: { backgroundColor: colors.lilac, borderBottomWidth: 0 },
   title: { fontSize: 18, fontWeight: '700', color: colors.white, letterSpacing: 6 },
   list: { flex: 1 },
   content: { paddingHorizontal: 12, paddingTop: 12, paddingBottom: 0 },
