@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } fr
 import { colors } from '../../config/theme';
 import { searchWithCategory } from '../../store/actions/search';
 import { useAppDispatch } from '../../store/hooks';
-import DecorativeImage from '../common/DecorativeImage';
+import CaptionedPicture from '../common/CaptionedPicture';
 import TitleBar from '../common/TitleBar';
 
 import { FILTER_TABS, type FilterOption, type OptionShape } from './filterTable';
@@ -41,14 +41,16 @@ function Option({
       accessibilityRole="button"
       accessibilityLabel={option.label}
     >
-      <DecorativeImage
-        source={option.picture}
-        style={{ width: side, height: side, borderRadius: shape === 'round' ? side / 2 : 10 }}
-        contentFit="cover"
+      <CaptionedPicture
+        picture={option.picture}
+        pictureStyle={{
+          width: side,
+          height: side,
+          borderRadius: shape === 'round' ? side / 2 : 10,
+        }}
+        caption={option.label}
+        captionStyle={styles.optionLabel}
       />
-      <Text style={styles.optionLabel} numberOfLines={1}>
-        {option.label}
-      </Text>
     </Pressable>
   );
 }

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { images } from '../../assets/images';
 import { colors } from '../../config/theme';
+import CaptionedPicture from '../common/CaptionedPicture';
 import DecorativeImage from '../common/DecorativeImage';
 
 interface Tile {
@@ -81,14 +82,12 @@ export default function Buttons2({ width, onSearch }: Props) {
             accessibilityRole="button"
             accessibilityLabel={tile.title}
           >
-            <DecorativeImage
-              source={tile.picture}
-              style={{ width: small, height: small, borderRadius: 10 }}
-              contentFit="cover"
+            <CaptionedPicture
+              picture={tile.picture}
+              pictureStyle={{ width: small, height: small, borderRadius: 10 }}
+              caption={tile.title}
+              captionStyle={styles.smallTitle}
             />
-            <Text style={styles.smallTitle} numberOfLines={1}>
-              {tile.title}
-            </Text>
           </Pressable>
         ))}
       </View>

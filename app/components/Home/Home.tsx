@@ -24,8 +24,8 @@ import type { Commodity } from '../../store/reducers/commodity';
 import type { CarouselEntry } from '../../store/reducers/home';
 import { BACK_TO_TOP_ROOM } from '../common/BackToTop';
 import BackToTopList from '../common/BackToTopList';
+import CaptionedPicture from '../common/CaptionedPicture';
 import Carousel from '../common/Carousel';
-import DecorativeImage from '../common/DecorativeImage';
 import IconButton from '../common/IconButton';
 import LoginModal from '../LoginModal/LoginModal';
 
@@ -59,14 +59,12 @@ function BrandStrip({ width }: { width: number }) {
       <View style={styles.brandGrid}>
         {BRANDS.map((brand) => (
           <View key={brand.caption} style={{ width: side, alignItems: 'center', marginBottom: 12 }}>
-            <DecorativeImage
-              source={brand.picture}
-              style={{ width: side - 8, height: ((side - 8) * 480) / 580, borderRadius: 8 }}
-              contentFit="cover"
+            <CaptionedPicture
+              picture={brand.picture}
+              pictureStyle={{ width: side - 8, height: ((side - 8) * 480) / 580, borderRadius: 8 }}
+              caption={brand.caption}
+              captionStyle={styles.brandCaption}
             />
-            <Text style={styles.brandCaption} numberOfLines={1}>
-              {brand.caption}
-            </Text>
           </View>
         ))}
       </View>

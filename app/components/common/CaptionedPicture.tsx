@@ -1,0 +1,23 @@
+import type { ImageProps } from 'expo-image';
+import { Text, type StyleProp, type TextStyle } from 'react-native';
+
+import DecorativeImage from './DecorativeImage';
+
+interface Props {
+  picture: ImageProps['source'];
+  pictureStyle: ImageProps['style'];
+  caption: string;
+  captionStyle: StyleProp<TextStyle>;
+}
+
+/** A grid cell's picture with its one-line caption below; the cell around them names it. */
+export default function CaptionedPicture({ picture, pictureStyle, caption, captionStyle }: Props) {
+  return (
+    <>
+      <DecorativeImage source={picture} style={pictureStyle} contentFit="cover" />
+      <Text style={captionStyle} numberOfLines={1}>
+        {caption}
+      </Text>
+    </>
+  );
+}
