@@ -1,3 +1,5 @@
+import { StyleSheet } from 'react-native';
+
 import { textColors } from './textColors';
 
 /** The app's colours; text colours turn to high-contrast variants when the device asks for them. */
@@ -36,3 +38,20 @@ export const fontSizes = {
 
 /** Text fields draw no browser focus ring on web; as on a phone, the caret shows the focus. */
 export const noFocusRing = { outlineWidth: 0, outlineColor: 'transparent' } as const;
+
+/** The hairline that closes a bar or a row at its bottom. */
+export const hairlineBelow = {
+  borderBottomWidth: StyleSheet.hairlineWidth,
+  borderBottomColor: colors.border,
+} as const;
+
+/** A white bar of buttons under the top of a screen. */
+export const toolbar = {
+  height: 44,
+  flexDirection: 'row',
+  backgroundColor: colors.white,
+  ...hairlineBelow,
+} as const;
+
+/** A bar held at the bottom of the screen over the content. */
+export const pinnedBottom = { position: 'absolute', left: 0, right: 0, bottom: 0 } as const;

@@ -5,7 +5,7 @@ import { images } from '../assets/images';
 import TextButton from '../components/common/TextButton';
 import TitleBar from '../components/common/TitleBar';
 import { settings } from '../config/settings';
-import { colors } from '../config/theme';
+import { colors, pinnedBottom } from '../config/theme';
 import { navigationGlobal } from '../navigation/navigationGlobal';
 import { dial } from '../services/dial';
 
@@ -73,10 +73,7 @@ const styles = StyleSheet.create({
   picture: { marginVertical: 6 },
   paragraph: { marginVertical: 8, fontSize: 15, lineHeight: 26, color: colors.textSecondary },
   bar: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
+    ...pinnedBottom,
     height: BAR_HEIGHT,
     backgroundColor: colors.mainColor,
     alignItems: 'center',

@@ -10,7 +10,7 @@ import {
 
 import { images } from '../../assets/images';
 import { settings } from '../../config/settings';
-import { colors } from '../../config/theme';
+import { colors, hairlineBelow } from '../../config/theme';
 import { navigationGlobal } from '../../navigation/navigationGlobal';
 import { dial } from '../../services/dial';
 import { getAccountData } from '../../store/actions/account';
@@ -218,8 +218,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     height: 46,
     paddingHorizontal: 14,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.border,
+    ...hairlineBelow,
   },
   boxTitle: { flex: 1, fontSize: 15, fontWeight: '600', color: colors.text },
   more: { fontSize: 13, color: colors.textMuted },

@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } fr
 
 import { images } from '../../assets/images';
 import { settings } from '../../config/settings';
-import { colors } from '../../config/theme';
+import { colors, pinnedBottom } from '../../config/theme';
 import { bouquetPicture, pictureNames } from '../../lib/pictures';
 import { priceLine } from '../../lib/priceLine';
 import type { ScreenProps } from '../../navigation/lazyScreen';
@@ -282,10 +282,7 @@ const styles = StyleSheet.create({
   pledgeTitle: { fontSize: 16, fontWeight: '700', color: colors.text, letterSpacing: 1 },
   pledgeLine: { marginTop: 4, marginBottom: 10, fontSize: 13, color: colors.textSecondary },
   bar: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
+    ...pinnedBottom,
     height: BAR_HEIGHT,
     paddingHorizontal: 12,
     paddingVertical: 6,

@@ -4,7 +4,7 @@ import { type FlatList, StyleSheet, Text, useWindowDimensions, View } from 'reac
 
 import { images } from '../../assets/images';
 import { settings } from '../../config/settings';
-import { colors } from '../../config/theme';
+import { colors, toolbar } from '../../config/theme';
 import { carouselTap } from '../../lib/carousel';
 import { bannerAddress } from '../../lib/pictures';
 import { navigationGlobal } from '../../navigation/navigationGlobal';
@@ -175,15 +175,7 @@ export default function Home() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
-  head: {
-    height: 44,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 12,
-    backgroundColor: colors.white,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.border,
-  },
+  head: { ...toolbar, alignItems: 'center', paddingHorizontal: 12 },
   logo: { width: 30, height: 30 },
   brand: {
     flex: 1,

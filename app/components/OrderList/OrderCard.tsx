@@ -3,7 +3,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { settings } from '../../config/settings';
-import { colors } from '../../config/theme';
+import { colors, hairlineBelow } from '../../config/theme';
 import { orderButtons, type OrderButtonAction } from '../../lib/orderButtons';
 import { orderStateLabel } from '../../lib/orderLabels';
 import { bouquetPicture, firstPicture } from '../../lib/pictures';
@@ -88,8 +88,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     height: 40,
     paddingHorizontal: 12,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.border,
+    ...hairlineBelow,
   },
   caption: { fontSize: 14, color: colors.text },
   stateLabel: { fontSize: 14, color: colors.mainColor },
@@ -97,8 +96,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     padding: 12,
     backgroundColor: colors.white,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.border,
+    ...hairlineBelow,
   },
   picture: { width: PICTURE_SIDE, height: PICTURE_SIDE },
   emptyPicture: { borderWidth: StyleSheet.hairlineWidth * 2, borderColor: colors.buttonGrey },

@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 
 import { images } from '../../assets/images';
-import { colors } from '../../config/theme';
+import { colors, toolbar } from '../../config/theme';
 import {
   activeButton,
   codeForTap,
@@ -165,13 +165,7 @@ export default function SearchResult({ route }: Partial<ScreenProps>) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
-  sortBar: {
-    height: 44,
-    flexDirection: 'row',
-    backgroundColor: colors.white,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.border,
-  },
+  sortBar: toolbar,
   sortCell: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   sortDivider: { width: StyleSheet.hairlineWidth, height: 16, backgroundColor: '#dddddd' },
   sortButton: { flex: 1, height: 44, alignItems: 'center', justifyContent: 'flex-end' },
