@@ -55,3 +55,10 @@ export const toolbar = {
 
 /** A bar held at the bottom of the screen over the content. */
 export const pinnedBottom = { position: 'absolute', left: 0, right: 0, bottom: 0 } as const;
+
+/** The face of a main button: its words centred on the main colour. */
+export const mainButtonFace = {
+  alignItems: 'center',
+  justifyContent: 'center',
+  backgroundColor: colors.mainColor,
+} as const;

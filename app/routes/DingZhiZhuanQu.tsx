@@ -5,7 +5,7 @@ import { images } from '../assets/images';
 import TextButton from '../components/common/TextButton';
 import TitleBar from '../components/common/TitleBar';
 import { settings } from '../config/settings';
-import { colors, pinnedBottom } from '../config/theme';
+import { colors, mainButtonFace, pinnedBottom } from '../config/theme';
 import { navigationGlobal } from '../navigation/navigationGlobal';
 import { dial } from '../services/dial';
 
@@ -75,9 +75,7 @@ const styles = StyleSheet.create({
   bar: {
     ...pinnedBottom,
     height: BAR_HEIGHT,
-    backgroundColor: colors.mainColor,
-    alignItems: 'center',
-    justifyContent: 'center',
+    ...mainButtonFace,
   },
   barText: { fontSize: 16, color: colors.white },
 });

@@ -2,10 +2,11 @@ import { Image } from 'expo-image';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { images } from '../assets/images';
+import { fadeOnPress } from '../components/common/fadeOnPress';
 import TextButton from '../components/common/TextButton';
 import TitleBar from '../components/common/TitleBar';
 import Loading from '../components/Toast/Loading';
-import { colors } from '../config/theme';
+import { colors, mainButtonFace } from '../config/theme';
 import { tryLoadHomeData } from '../store/actions/home';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 
@@ -20,7 +21,7 @@ export default function NoNetWorkPage() {
         <Text style={styles.text}>请检查您的网络是否连接</Text>
         <TextButton
           title="刷新一下哦"
-          style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+          style={fadeOnPress(styles.button)}
           textStyle={styles.buttonText}
           onPress={() => dispatch(tryLoadHomeData())}
         />
@@ -42,10 +43,7 @@ const styles = StyleSheet.create({
     width: 180,
     height: 44,
     borderRadius: 22,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.mainColor,
+    ...mainButtonFace,
   },
-  pressed: { opacity: 0.85 },
   buttonText: { fontSize: 16, color: colors.white, letterSpacing: 2 },
 });

@@ -5,6 +5,7 @@ import { colors } from '../../config/theme';
 import { searchWithCategory } from '../../store/actions/search';
 import { useAppDispatch } from '../../store/hooks';
 import CaptionedPicture from '../common/CaptionedPicture';
+import { fadeOnPress } from '../common/fadeOnPress';
 import TitleBar from '../common/TitleBar';
 
 import { FILTER_TABS, type FilterOption, type OptionShape } from './filterTable';
@@ -25,7 +26,7 @@ function Option({
   if (shape === 'text') {
     return (
       <Pressable
-        style={({ pressed }) => [styles.textOption, pressed && styles.pressed]}
+        style={fadeOnPress(styles.textOption, 0.7)}
         onPress={onPress}
         accessibilityRole="button"
         accessibilityLabel={option.label}
@@ -36,7 +37,7 @@ function Option({
   }
   return (
     <Pressable
-      style={({ pressed }) => [styles.option, { width: side }, pressed && styles.pressed]}
+      style={fadeOnPress([styles.option, { width: side }], 0.7)}
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={option.label}
@@ -140,5 +141,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   textOptionLabel: { fontSize: 15, color: colors.text, letterSpacing: 1 },
-  pressed: { opacity: 0.7 },
 });

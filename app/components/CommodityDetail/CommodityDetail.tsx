@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } fr
 
 import { images } from '../../assets/images';
 import { settings } from '../../config/settings';
-import { colors, pinnedBottom } from '../../config/theme';
+import { colors, mainButtonFace, pinnedBottom } from '../../config/theme';
 import { bouquetPicture, pictureNames } from '../../lib/pictures';
 import { priceLine } from '../../lib/priceLine';
 import type { ScreenProps } from '../../navigation/lazyScreen';
@@ -18,6 +18,7 @@ import {
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import Carousel from '../common/Carousel';
 import DecorativeImage from '../common/DecorativeImage';
+import { fadeOnPress } from '../common/fadeOnPress';
 import TextButton from '../common/TextButton';
 import TitleBar from '../common/TitleBar';
 import LoginModal from '../LoginModal/LoginModal';
@@ -212,7 +213,7 @@ export default function CommodityDetail({ navigation, route }: Partial<ScreenPro
       <View style={styles.bar}>
         <TextButton
           title="立即购买"
-          style={({ pressed }) => [styles.buy, pressed && styles.pressed]}
+          style={fadeOnPress(styles.buy)}
           textStyle={styles.buyText}
           onPress={() => dispatch(buyNow())}
         />
@@ -293,10 +294,7 @@ const styles = StyleSheet.create({
   buy: {
     flex: 1,
     borderRadius: 22,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.mainColor,
+    ...mainButtonFace,
   },
-  pressed: { opacity: 0.85 },
   buyText: { fontSize: 17, fontWeight: '700', color: colors.white, letterSpacing: 4 },
 });

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../../config/theme';
 import type { Commodity } from '../../store/reducers/commodity';
+import { fadeOnPress } from '../common/fadeOnPress';
 import ProductCard from '../common/ProductCard';
 
 interface Props {
@@ -39,7 +40,7 @@ export default function ProductList({ group, onOpen, onMore }: Props) {
         </View>
       ))}
       <Pressable
-        style={({ pressed }) => [styles.more, pressed && styles.pressed]}
+        style={fadeOnPress(styles.more, 0.7)}
         onPress={() => onMore(Number(first.subjectId))}
         accessibilityRole="button"
         accessibilityLabel={`更多 ${first.subjectName}`}
@@ -79,6 +80,5 @@ const styles = StyleSheet.create({
     borderColor: colors.mainColor,
     justifyContent: 'center',
   },
-  pressed: { opacity: 0.7 },
   moreText: { fontSize: 13, color: colors.mainColor, letterSpacing: 1 },
 });

@@ -1,9 +1,10 @@
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../../config/theme';
+import { colors, mainButtonFace } from '../../config/theme';
 import { searchWithCategory } from '../../store/actions/search';
 import { useAppDispatch } from '../../store/hooks';
 import DecorativeImage from '../common/DecorativeImage';
+import { fadeOnPress } from '../common/fadeOnPress';
 import TitleBar from '../common/TitleBar';
 
 import { GUIDE, type GuideEntry } from './guide';
@@ -17,7 +18,7 @@ function GuideCard({ entry, onShop }: { entry: GuideEntry; onShop: () => void })
           {entry.name}
         </Text>
         <Pressable
-          style={({ pressed }) => [styles.shop, pressed && styles.pressed]}
+          style={fadeOnPress(styles.shop)}
           onPress={onShop}
           accessibilityRole="button"
           accessibilityLabel={`选购鲜花 ${entry.name}`}
@@ -81,11 +82,8 @@ const styles = StyleSheet.create({
     height: 32,
     paddingHorizontal: 14,
     borderRadius: 16,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.mainColor,
+    ...mainButtonFace,
   },
-  pressed: { opacity: 0.85 },
   shopText: { fontSize: 13, color: colors.white, letterSpacing: 2 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.border, marginBottom: 10 },
   meaning: { fontSize: 16, lineHeight: 24, color: colors.text, fontWeight: '500' },

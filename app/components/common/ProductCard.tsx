@@ -7,6 +7,8 @@ import { bouquetPicture, firstPicture } from '../../lib/pictures';
 import { cardPrice } from '../../lib/priceLine';
 import type { Commodity } from '../../store/reducers/commodity';
 
+import { fadeOnPress } from './fadeOnPress';
+
 const PAD = 8;
 const NAME_LINE = 22;
 const SUB_LINE = 18;
@@ -34,7 +36,7 @@ export default function ProductCard({ commodity, onPress }: Props) {
   const picture = firstPicture(commodity.bannerPics);
   return (
     <Pressable
-      style={({ pressed }) => [styles.card, { width: side + PAD * 2 }, pressed && styles.pressed]}
+      style={fadeOnPress([styles.card, { width: side + PAD * 2 }])}
       onPress={() => onPress(commodity)}
       accessibilityRole="button"
       accessibilityLabel={[commodity.name, commodity.subname, cardPrice(commodity.sellingPrice)]
@@ -82,7 +84,6 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
     elevation: 1,
   },
-  pressed: { opacity: 0.85 },
   picture: { borderRadius: 6, backgroundColor: colors.blush },
   name: {
     marginTop: 6,
