@@ -1,12 +1,11 @@
 import { Image } from 'expo-image';
-import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, useWindowDimensions } from 'react-native';
 
 import { images } from '../assets/images';
+import Page from '../components/common/Page';
 import TextButton from '../components/common/TextButton';
-import TitleBar from '../components/common/TitleBar';
 import { settings } from '../config/settings';
 import { colors, mainButtonFace, pinnedBottom } from '../config/theme';
-import { navigationGlobal } from '../navigation/navigationGlobal';
 import { dial } from '../services/dial';
 
 import { BODY_MARGIN } from './documents/DocumentPage';
@@ -46,8 +45,7 @@ export default function DingZhiZhuanQu() {
   };
 
   return (
-    <View style={styles.page}>
-      <TitleBar title="定制专区" onBack={() => navigationGlobal.goBack()} />
+    <Page title="定制专区" style={styles.page}>
       <ScrollView style={styles.body} contentContainerStyle={styles.content}>
         {picture('huayongshen')}
         <Text style={styles.paragraph}>{customOrderText}</Text>
@@ -61,12 +59,12 @@ export default function DingZhiZhuanQu() {
         textStyle={styles.barText}
         onPress={() => dial(settings.hotline)}
       />
-    </View>
+    </Page>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
+  page: { backgroundColor: colors.white },
   body: { flex: 1, backgroundColor: colors.white },
   // The bar covers the last 50 points of the screen, so the body keeps them free.
   content: { padding: BODY_MARGIN, paddingBottom: BODY_MARGIN + BAR_HEIGHT },

@@ -4,12 +4,11 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 import BigPicture from '../components/CommodityDetail/BigPicture';
 import ReviewItem from '../components/CommodityDetail/ReviewItem';
 import ListFooter from '../components/common/ListFooter';
+import Page from '../components/common/Page';
 import { pullToRefresh } from '../components/common/pullToRefresh';
-import TitleBar from '../components/common/TitleBar';
 import { useEndReached } from '../components/common/useEndReached';
 import { colors } from '../config/theme';
 import type { ScreenProps } from '../navigation/lazyScreen';
-import { navigationGlobal } from '../navigation/navigationGlobal';
 import { loadEvaluatListLimit, refreshEvaluatList } from '../store/actions/commodity';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 
@@ -33,8 +32,7 @@ export default function EvaluatList({ route }: Partial<ScreenProps>) {
   }, []);
 
   return (
-    <View style={styles.page}>
-      <TitleBar title={`用户评价（${evaTotalValue}）`} onBack={() => navigationGlobal.goBack()} />
+    <Page title={`用户评价（${evaTotalValue}）`}>
       {evaluatList.length === 0 ? <Text style={styles.none}>还没有评论哦</Text> : null}
       <FlatList
         data={evaluatList}
@@ -55,12 +53,11 @@ export default function EvaluatList({ route }: Partial<ScreenProps>) {
         style={styles.list}
       />
       <BigPicture name={bigPicture} onClose={() => setBigPicture(null)} />
-    </View>
+    </Page>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.background },
   none: { paddingVertical: 24, textAlign: 'center', fontSize: 14, color: colors.textMuted },
   list: { flex: 1 },
   item: { marginTop: 8, paddingHorizontal: 12, backgroundColor: colors.white },

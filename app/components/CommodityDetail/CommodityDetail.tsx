@@ -19,8 +19,8 @@ import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import Carousel from '../common/Carousel';
 import DecorativeImage from '../common/DecorativeImage';
 import { fadeOnPress } from '../common/fadeOnPress';
+import Page from '../common/Page';
 import TextButton from '../common/TextButton';
-import TitleBar from '../common/TitleBar';
 import LoginModal from '../LoginModal/LoginModal';
 import Loading from '../Toast/Loading';
 
@@ -76,8 +76,7 @@ export default function CommodityDetail({ navigation, route }: Partial<ScreenPro
   if (stale || detailState !== 'shown') {
     const message = detailState === 'missing' ? MISSING : detailState === 'failed' ? FAILED : null;
     return (
-      <View style={styles.page}>
-        <TitleBar title="鲜花详情" onBack={() => dispatch(goback())} />
+      <Page title="鲜花详情" onBack={() => dispatch(goback())}>
         {message ? (
           <View style={styles.notice} accessibilityRole="alert">
             <Text style={styles.noticeText}>{message}</Text>
@@ -98,7 +97,7 @@ export default function CommodityDetail({ navigation, route }: Partial<ScreenPro
           </View>
         ) : null}
         <Loading loading={!message} />
-      </View>
+      </Page>
     );
   }
   const price = priceLine(commodity.sellingPrice, commodity.originPrice);
@@ -112,8 +111,7 @@ export default function CommodityDetail({ navigation, route }: Partial<ScreenPro
   ];
 
   return (
-    <View style={styles.page}>
-      <TitleBar title="鲜花详情" onBack={() => dispatch(goback())} />
+    <Page title="鲜花详情" onBack={() => dispatch(goback())}>
       <ScrollView style={styles.scroll} contentContainerStyle={{ paddingBottom: BAR_HEIGHT + 12 }}>
         <Carousel
           key={String(commodity.id)}
@@ -221,12 +219,11 @@ export default function CommodityDetail({ navigation, route }: Partial<ScreenPro
       <BigPicture name={bigPicture} onClose={() => setBigPicture(null)} />
       <Loading loading={loading} />
       <LoginModal />
-    </View>
+    </Page>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.background },
   scroll: { flex: 1 },
   block: {
     marginTop: 10,

@@ -3,12 +3,11 @@ import { FlatList, Pressable, StyleSheet, Text, View, useWindowDimensions } from
 import { images } from '../../assets/images';
 import { colors, fontSizes } from '../../config/theme';
 import { calendarDayOf } from '../../lib/delivery';
-import { navigationGlobal } from '../../navigation/navigationGlobal';
 import { chooseCoupon } from '../../store/actions/addOrder';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import type { Coupon } from '../../store/reducers/coupon';
 import DecorativeImage from '../common/DecorativeImage';
-import TitleBar from '../common/TitleBar';
+import Page from '../common/Page';
 
 const TICKET_HEIGHT = 100;
 const TICKET_MARGIN = 12;
@@ -117,8 +116,7 @@ export default function CouponList() {
   ];
 
   return (
-    <View style={styles.screen}>
-      <TitleBar title="我的优惠券" onBack={() => navigationGlobal.goBack()} />
+    <Page title="我的优惠券">
       <FlatList
         data={entries}
         keyExtractor={(entry) => entry.key}
@@ -133,12 +131,11 @@ export default function CouponList() {
           />
         )}
       />
-    </View>
+    </Page>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
   list: { paddingVertical: 6, alignItems: 'center' },
   ticket: {
     height: TICKET_HEIGHT,

@@ -31,8 +31,8 @@ import type { Commodity } from '../../store/reducers/commodity';
 import BackToTopList from '../common/BackToTopList';
 import DecorativeImage from '../common/DecorativeImage';
 import ListFooter from '../common/ListFooter';
+import Page from '../common/Page';
 import ProductCard, { productCardHeight } from '../common/ProductCard';
-import TitleBar from '../common/TitleBar';
 import { useEndReached } from '../common/useEndReached';
 import LoginModal from '../LoginModal/LoginModal';
 import Loading from '../Toast/Loading';
@@ -153,18 +153,16 @@ export default function SearchResult({ route }: Partial<ScreenProps>) {
   }
 
   return (
-    <View style={styles.page}>
-      <TitleBar title="鲜花列表" onBack={() => dispatch(goBack())} />
+    <Page title="鲜花列表" onBack={() => dispatch(goBack())}>
       <SortBar code={filter} onTap={onSort} />
       {content}
       <Loading loading={searchLoading} />
       <LoginModal />
-    </View>
+    </Page>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.background },
   sortBar: toolbar,
   sortCell: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   sortDivider: { width: StyleSheet.hairlineWidth, height: 16, backgroundColor: '#dddddd' },
