@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 
 import { navigationGlobal, type StackNavigation } from './navigationGlobal';
 import { TAB_ROUTES, tabRoutes, type TabRouteName } from './routeTable';
+import { useSignedInRoutes } from './signedInRoutes';
 import { touchGuardListeners } from './touchGuard';
 
 const Tab = createBottomTabNavigator<Record<TabRouteName, undefined>>();
@@ -11,6 +12,7 @@ const Tab = createBottomTabNavigator<Record<TabRouteName, undefined>>();
 export default function AppTab({ navigation }: { navigation: unknown }) {
   // Set on every draw of the tab container.
   navigationGlobal.set(navigation as StackNavigation);
+  useSignedInRoutes();
   return (
     <Tab.Navigator
       initialRouteName="Home"

@@ -40,6 +40,8 @@ export interface StackEntry {
   /** The page title: the document title on the web. */
   title: string;
   parse?: ParamParsers;
+  /** Only a signed-in customer sees the route; a signed-out one lands on the account tab. */
+  signedIn?: true;
 }
 
 const id = { id: Number };
@@ -75,6 +77,7 @@ const stack = {
     path: 'orders',
     title: '我的订单',
     parse: { tab: Number },
+    signedIn: true,
   },
   CommodityDetail: { screen: CommodityDetail, path: 'bouquet/:id', title: '鲜花详情', parse: id },
   DingZhiZhuanQu: {
@@ -122,54 +125,64 @@ const stack = {
     screen: later('CouponList'),
     path: 'coupons',
     title: '我的优惠券',
+    signedIn: true,
   },
   OrderAdd: {
     screen: later('OrderAdd'),
     path: 'order/new',
     title: '填写订单',
+    signedIn: true,
   },
   OrderDetail: {
     screen: later('OrderDetail'),
     path: 'order/:orderId',
     title: '订单详情',
     parse: { orderId: (value: string) => (value === 'preview' ? value : Number(value)) },
+    signedIn: true,
   },
   AddressList: {
     screen: later('AddressList'),
     path: 'addresses',
     title: '收货地址',
+    signedIn: true,
   },
   AddressEdit: {
     screen: later('AddressEdit'),
     path: 'addresses/edit',
     title: '编辑地址',
+    signedIn: true,
   },
   PayPageSuccess: {
     screen: later('PayPageSuccess'),
     path: 'pay/success',
     title: '支付成功',
+    signedIn: true,
   },
   PayPageError: {
     screen: later('PayPageError'),
     path: 'pay/error',
     title: '支付失败',
+    signedIn: true,
   },
   UserInfoEdit: {
     screen: later('UserInfoEdit'),
     path: 'profile',
     title: '编辑个人信息',
+    signedIn: true,
   },
   Evaluat: {
     screen: later('Evaluat'),
     path: 'order/:orderId/review',
     title: '写评价',
     parse: { orderId: Number },
+    signedIn: true,
   },
   PayPage: {
     screen: later('PayPage'),
     path: 'pay/:orderId',
     title: '支付订单',
     parse: { orderId: Number },
+    signedIn: true,
   },
 } satisfies Record<string, StackEntry>;
 

@@ -113,6 +113,7 @@ export type ActionData = OrderTabActions & {
 
   user_setUserInfo: User | null;
   user_setCurrentScore: number;
+  user_setLoginRead: boolean;
   user_resetCustomerData: undefined;
 };
 

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useEffect } from 'react';
 import {
   type ImageSourcePropType,
   Pressable,
@@ -12,6 +12,7 @@ import { images } from '../../assets/images';
 import { settings } from '../../config/settings';
 import { colors, hairlineBelow } from '../../config/theme';
 import { navigationGlobal } from '../../navigation/navigationGlobal';
+import { takeLoginAsked } from '../../navigation/signedInRoutes';
 import { dial } from '../../services/dial';
 import { getAccountData } from '../../store/actions/account';
 import { go2AddressListAccount } from '../../store/actions/address';
@@ -22,6 +23,7 @@ import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import DecorativeImage from '../common/DecorativeImage';
 import { pullToRefresh } from '../common/pullToRefresh';
 import LoginModal from '../LoginModal/LoginModal';
+import { useScreenFocused } from '../LoginModal/useScreenFocused';
 
 const HOURS = '客服工作时间：8:30 ~ 18:00';
 
@@ -37,6 +39,14 @@ export default function Account() {
   const userInfo = useAppSelector((state) => state.user.userInfo);
   const account = useAppSelector((state) => state.account);
   const signedIn = userInfo !== null;
+  const focused = useScreenFocused();
+
+  // Sent here from a screen for signed-in customers: the login is offered at once.
+  useEffect(() => {
+    if (focused && takeLoginAsked()) {
+      dispatch(loginDispatch({ type: 'login_setModalDisplay', data: 1 }));
+    }
+  }, [dispatch, focused]);
 
   return (
     <View style={styles.page}>

@@ -11,14 +11,9 @@ import { navigationGlobal } from '../../navigation/navigationGlobal';
 import { hideSplash } from '../../platform/splash';
 import { dial } from '../../services/dial';
 import { go2CommodityDetail } from '../../store/actions/commodity';
-import {
-  loadCarouselInfo,
-  loadCommodities,
-  loginValidate,
-  push2BannerWebView,
-  setUserInfoHome,
-} from '../../store/actions/home';
+import { loadCarouselInfo, loadCommodities, push2BannerWebView } from '../../store/actions/home';
 import { searchWithCategory, searchWithSubject } from '../../store/actions/search';
+import { readStoredLogin } from '../../store/actions/storedLogin';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import type { Commodity } from '../../store/reducers/commodity';
 import type { CarouselEntry } from '../../store/reducers/home';
@@ -91,8 +86,7 @@ export default function Home() {
     hideSplash();
     dispatch(loadCarouselInfo());
     dispatch(loadCommodities());
-    dispatch(loginValidate());
-    dispatch(setUserInfoHome());
+    dispatch(readStoredLogin());
   }, [dispatch]);
 
   const onCarouselTap = (entry: CarouselEntry) => {

@@ -478,7 +478,7 @@ describe('start-up login check', () => {
 
   it('restores the stored customer and loads the account counts', async () => {
     const store = await signedInStore();
-    expect(store.getState().user).toEqual({ userInfo: user, currentScore: 12 });
+    expect(store.getState().user).toEqual({ userInfo: user, currentScore: 12, loginRead: false });
     expect(getAccountData).toHaveBeenCalled();
   });
 

@@ -239,7 +239,11 @@ describe('smsCodeVerifyFinal', () => {
     await run();
     expect(server.seen[0].body).toMatchObject({ phoneNum: '13812345678', smsCode: '5678' });
     expect(toast).toHaveBeenCalledWith('登录成功');
-    expect(store.getState().user).toEqual({ userInfo: customer, currentScore: 12 });
+    expect(store.getState().user).toEqual({
+      userInfo: customer,
+      currentScore: 12,
+      loginRead: false,
+    });
     expect(store.getState().login.loginModalState).toBe(-1);
     expect(events).toEqual(['stored tqtoken', 'stored userInfo', 'closed']);
     expect(await secureStorage.getItem(TOKEN_KEY)).toBe('tok-1');
@@ -329,7 +333,7 @@ describe('logout', () => {
     const fresh = createAppStore().getState();
     await store.dispatch(logout());
     expect(toast).toHaveBeenCalledWith('登出成功');
-    expect(store.getState().user).toEqual({ userInfo: null, currentScore: 12 });
+    expect(store.getState().user).toEqual({ userInfo: null, currentScore: 12, loginRead: false });
     expect(store.getState().account).toEqual(fresh.account);
     expect(await secureStorage.getItem(TOKEN_KEY)).toBeNull();
     expect(await storage.getItem(USER_INFO_KEY)).toBeNull();
