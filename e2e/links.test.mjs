@@ -164,6 +164,41 @@ test('a reload of the order form finds the draft filled', () =>
     await shot(page, 'links-draft-reloaded');
   }));
 
+/** The account tab is shown, offering its login sheet. */
+async function onAccountLogin(page) {
+  await page
+    .getByRole('button', { name: '您还未登录哦，去登录' })
+    .filter({ visible: true })
+    .waitFor();
+  await page.getByLabel('手机号').filter({ visible: true }).waitFor();
+  await until(async () => path(page) === '/account', 'the account address');
+}
+
+test('signed out, a signed-in page leads to the login, from its address or the history', () =>
+  journey('links-signed-in', async ({ page }) => {
+    await page.addInitScript(() => window.localStorage.setItem('tqprivacyed', 'ok'));
+    await page.goto(new URL('/orders', WEB_URL).href);
+    await onAccountLogin(page);
+    await shot(page, 'links-signed-out-orders');
+    // The order list is still ahead in the history: going forward leads to the login again.
+    await button(page, '关闭登录').click();
+    await page.goForward();
+    await onAccountLogin(page);
+
+    await page.goto(new URL('/addresses', WEB_URL).href);
+    await onAccountLogin(page);
+    await button(page, '关闭登录').click();
+
+    // Signed in, the order list opens from its address and stays on a reload.
+    await login(page, '13700000812');
+    await page.goto(new URL('/orders', WEB_URL).href);
+    await heading(page, '我的订单');
+    await page.reload();
+    await heading(page, '我的订单');
+    await text(page, '暂无订单').waitFor();
+    assert.equal(path(page), '/orders');
+  }));
+
 test('sharing on a browser without Web Share copies the link', () =>
   journey('links-share', async ({ context, page }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: WEB_URL });

@@ -15,8 +15,6 @@ export function loginStatusOf({ user }: RootState): LoginStatus {
   return user.loginRead ? 'signedOut' : 'reading';
 }
 
-const entries: Partial<Record<RouteName, StackEntry>> = stackRoutes;
-
 /**
  * The route a customer showing `route` lands on: once the stored login has been read, a
  * signed-out customer is sent from a route for signed-in customers to the account tab, which
@@ -24,6 +22,8 @@ const entries: Partial<Record<RouteName, StackEntry>> = stackRoutes;
  * customer's screen.
  */
 export function landingOf(route: RouteName, login: LoginStatus): RouteName {
+  // Read at the call: the route table imports the tab container, which imports this module.
+  const entries: Partial<Record<RouteName, StackEntry>> = stackRoutes;
   return login === 'signedOut' && entries[route]?.signedIn ? 'Account' : route;
 }
 

@@ -29,6 +29,7 @@ import {
   searchWithSubject,
   setFilter,
 } from '../actions/search';
+import { readStoredLogin } from '../actions/storedLogin';
 import { createAppStore } from '../store';
 
 jest.mock('../../api/endpoints/category', () => ({ getFLowerList4Category: jest.fn() }));
@@ -514,6 +515,23 @@ describe('start-up login check', () => {
     expect(store.getState().user.userInfo).toBeNull();
     expect(remove).toHaveBeenCalledWith('userInfo');
     remove.mockRestore();
+  });
+
+  it('the stored login counts as read once its record has been read, found or not', async () => {
+    const { removeToken } = jest.requireActual('../../api/endpoints/login');
+    await setToken({ key: 'tqtoken', value: 'secret' });
+    await setUserInfoAsync(user);
+    const restored = createAppStore();
+    const reading = restored.dispatch(readStoredLogin());
+    expect(restored.getState().user).toMatchObject({ userInfo: null, loginRead: false });
+    await reading;
+    expect(restored.getState().user).toMatchObject({ userInfo: user, loginRead: true });
+    expect(validate).toHaveBeenCalled();
+
+    await removeToken({ key: 'tqtoken' });
+    const empty = createAppStore();
+    await empty.dispatch(readStoredLogin());
+    expect(empty.getState().user).toMatchObject({ userInfo: null, loginRead: true });
   });
 
   it.each([
