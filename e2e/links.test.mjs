@@ -174,29 +174,38 @@ async function onAccountLogin(page) {
   await until(async () => path(page) === '/account', 'the account address');
 }
 
-test('signed out, a signed-in page leads to the login, from its address or the history', () =>
+test('signed out, the pages of a signed-in customer lead to the login; signed in, they stay', () =>
   journey('links-signed-in', async ({ page }) => {
     await page.addInitScript(() => window.localStorage.setItem('tqprivacyed', 'ok'));
-    await page.goto(new URL('/orders', WEB_URL).href);
-    await onAccountLogin(page);
-    await shot(page, 'links-signed-out-orders');
-    // The order list is still ahead in the history: going forward leads to the login again.
-    await button(page, '关闭登录').click();
-    await page.goForward();
-    await onAccountLogin(page);
-
-    await page.goto(new URL('/addresses', WEB_URL).href);
-    await onAccountLogin(page);
+    for (const address of ['/orders', '/addresses']) {
+      await page.goto(new URL(address, WEB_URL).href);
+      await onAccountLogin(page);
+    }
+    await shot(page, 'links-signed-out-addresses');
     await button(page, '关闭登录').click();
 
-    // Signed in, the order list opens from its address and stays on a reload.
-    await login(page, '13700000812');
+    await login(page, '13700000813');
     await page.goto(new URL('/orders', WEB_URL).href);
     await heading(page, '我的订单');
     await page.reload();
     await heading(page, '我的订单');
     await text(page, '暂无订单').waitFor();
     assert.equal(path(page), '/orders');
+
+    // Once logged out, the order list left in the browser's history leads to the login too.
+    await page.goto(new URL('/settings', WEB_URL).href);
+    await button(page, '退 出').click();
+    await button(page, '您还未登录哦，去登录').waitFor();
+    await page.goBack();
+    await onAccountLogin(page);
+
+    // A stored login whose token the backend refuses is checked at start and leads there too.
+    await page.evaluate(() => {
+      window.localStorage.setItem('tqtoken', 'expired');
+      window.localStorage.setItem('userInfo', JSON.stringify({ nickName: '花友', gender: 1 }));
+    });
+    await page.goto(new URL('/orders', WEB_URL).href);
+    await onAccountLogin(page);
   }));
 
 test('sharing on a browser without Web Share copies the link', () =>
