@@ -29,6 +29,21 @@ function recordLists(page) {
   return seen;
 }
 
+/** Home's page as the web server sends it while the backend is down: without the backend's answers. */
+async function withoutAnswers(route) {
+  const response = await route.fetch();
+  const body = (await response.text()).replace(
+    /<script type="application\/json" id="answer:[^"]*">[^<]*<\/script>/g,
+    '',
+  );
+  const headers = Object.fromEntries(
+    Object.entries(response.headers()).filter(
+      ([name]) => name !== 'content-encoding' && name !== 'content-length',
+    ),
+  );
+  await route.fulfill({ status: response.status(), headers, body });
+}
+
 async function until(check, what) {
   for (let i = 0; i < 100; i += 1) {
     if (await check()) return;
@@ -66,6 +81,11 @@ test('home shows the carousel, the tiles, the subject groups in order and the br
     const expected = [...new Map(home.data.map((c) => [c.subjectId, c.subjectName])).entries()]
       .sort((a, b) => a[0] - b[0])
       .map(([, name]) => name);
+    const asked = [];
+    page.on('request', (request) => {
+      const path = backendPath(request.url());
+      if (path === '/config/bannerList' || path === '/subject/queryHomeList') asked.push(path);
+    });
     await openApp(page);
     await page.getByRole('button', { name: '轮播图1' }).waitFor();
     assert.equal(
@@ -98,6 +118,7 @@ test('home shows the carousel, the tiles, the subject groups in order and the br
       'the brand strip',
     );
     assert.deepEqual(headings, expected);
+    assert.deepEqual(asked, [], "home's first screen is drawn from the answers its page came with");
     for (const caption of [
       '全国连锁花店合作',
       '严选优质花材',
@@ -381,6 +402,7 @@ test('without the backend the app lands on the no-network page and recovers once
   journey('catalog-offline', async ({ context, page }) => {
     const away = (route) => route.abort('connectionrefused');
     await context.route(`${API_URL}/**`, away);
+    await context.route(`${WEB_URL}/`, withoutAnswers);
     await page.addInitScript(() => window.localStorage.setItem('tqprivacyed', 'ok'));
     await page.goto(WEB_URL);
     await page.getByText('请检查您的网络是否连接').waitFor();

@@ -1,7 +1,13 @@
 import assert from 'node:assert/strict';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:http';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { test } from 'node:test';
 
-import { contentSecurityPolicy } from '../scripts/serve-web.mjs';
+import { freePort } from '../scripts/backend.mjs';
+import { contentSecurityPolicy, serveWeb } from '../scripts/serve-web.mjs';
+import { ONE_ORIGIN } from '../scripts/stack.mjs';
 
 import { API_URL, PIC_URL, WEB_URL } from './support.mjs';
 
@@ -76,4 +82,96 @@ test('the page loads one script: no code shared by two lazy chunks has joined th
     scripts.map((src) => /([^/]+)-[0-9a-f]+\.js$/.exec(src)?.[1]),
     ['index'],
   );
+});
+
+/**
+ * The web server on a page of its own, in front of a backend that answers with `answer(path)`:
+ * [status, body], or null for no answer ever. `down` starts it with no backend at its address.
+ * @param {(path: string) => [number, unknown] | null} answer
+ */
+async function servedWith(answer, { down = false } = {}) {
+  const dir = mkdtempSync(join(tmpdir(), 'brevalo-page-'));
+  writeFileSync(
+    join(dir, 'index.html'),
+    '<!doctype html><html><body><div id="root"></div></body></html>',
+  );
+  const backend = createServer((request, response) => {
+    const reply = answer(request.url ?? '');
+    if (!reply) return;
+    response.writeHead(reply[0], { 'Content-Type': 'application/json' });
+    response.end(JSON.stringify(reply[1]));
+  });
+  const port = await freePort();
+  if (!down) await new Promise((resolve) => backend.listen(port, '127.0.0.1', () => resolve(null)));
+  const address = `http://127.0.0.1:${port}`;
+  const web = await serveWeb({
+    dir,
+    port: await freePort(),
+    backends: { '/api/': address, '/pic/': address },
+    env: ONE_ORIGIN,
+  });
+  return {
+    url: web.url,
+    close: async () => {
+      await web.close();
+      backend.closeAllConnections();
+      backend.close();
+      rmSync(dir, { recursive: true, force: true });
+    },
+  };
+}
+
+/** The JSON blocks of a page, by the path they answer. */
+function answersOf(html) {
+  const blocks = html.matchAll(
+    /<script type="application\/json" id="answer:([^"]+)">(.*?)<\/script>/g,
+  );
+  return Object.fromEntries([...blocks].map(([, path, text]) => [path, text]));
+}
+
+test("home's page carries the backend's answers for its first screen, with no `<` in them", async () => {
+  const banners = {
+    code: 1,
+    data: [{ image: 'b.svg', note: '</script><script>alert(1)</script>' }],
+  };
+  const answers = {
+    '/config/bannerList': [200, banners],
+    '/subject/queryHomeList': [500, { code: 0 }],
+  };
+  const web = await servedWith((path) => answers[path] ?? [404, {}]);
+  try {
+    // the answers are asked of the backend when the server starts; wait for them, never for a time
+    let page = '';
+    while (!page.includes('answer:')) page = await (await get(web.url)).text();
+    const blocks = answersOf(page);
+    assert.deepEqual(Object.keys(blocks), ['/config/bannerList'], 'a failed answer is left out');
+    assert.ok(!blocks['/config/bannerList'].includes('<'));
+    assert.deepEqual(JSON.parse(blocks['/config/bannerList']), banners);
+    assert.match(page, /<div id="root"><\/div><script type="application\/json" id="answer:/);
+
+    const home = await get(web.url);
+    assert.equal(home.headers.get('content-encoding'), 'br');
+    assert.match(home.headers.get('content-security-policy') ?? '', /script-src 'self'/);
+    assert.equal(
+      home.headers.get('link'),
+      '</pic/b/b.svg>; rel=preload; as=image; fetchpriority=high',
+    );
+    assert.deepEqual(answersOf(await (await get(`${web.url}/category`)).text()), {});
+  } finally {
+    await web.close();
+  }
+});
+
+test("with the backend down or not answering, home's page comes at once without answers", async () => {
+  for (const web of [await servedWith(() => null), await servedWith(() => null, { down: true })]) {
+    try {
+      const page = await get(web.url);
+      assert.equal(page.status, 200);
+      const html = await page.text();
+      assert.match(html, /<div id="root"><\/div>/);
+      assert.deepEqual(answersOf(html), {});
+    } finally {
+      await web.close();
+    }
+  }
 });

@@ -11,11 +11,28 @@ const PAGE = '/';
 const HASHED = /^\/_expo\/static\//;
 const NEVER = /^\/(api|pic)\//;
 
+// Home's page carries the backend's answers for its first screen (scripts/serve-web.mjs); the
+// page is kept without them, so that offline the app asks, finds no network and says so.
+const ANSWERS = /<script type="application\/json" id="answer:[^"]*">[^<]*<\/script>/g;
+
+async function keepPage(cache, response) {
+  const headers = new Headers(response.headers);
+  headers.delete('content-encoding');
+  headers.delete('content-length');
+  const text = (await response.text()).replace(ANSWERS, '');
+  await cache.put(PAGE, new Response(text, { status: response.status, headers }));
+}
+
 self.addEventListener('install', (event) => {
   event.waitUntil(
     caches
       .open(CACHE)
-      .then((cache) => cache.addAll(PRECACHE))
+      .then(async (cache) => {
+        await cache.addAll(PRECACHE.filter((path) => path !== PAGE));
+        const response = await fetch(PAGE);
+        if (!response.ok) throw new Error(`${PAGE}: ${response.status}`);
+        await keepPage(cache, response);
+      })
       .then(() => self.skipWaiting()),
   );
 });
@@ -40,7 +57,7 @@ async function page(request) {
   const cache = await caches.open(CACHE);
   try {
     const response = await fetch(request);
-    if (response.ok) await cache.put(PAGE, response.clone());
+    if (response.ok) await keepPage(cache, response.clone());
     return response;
   } catch (error) {
     const cached = await cache.match(PAGE);

@@ -1,7 +1,11 @@
 // Serves the web export: precompressed assets, long-lived caching for hashed files, the app's
 // page for every other path, and the backend under the same origin (`/api/` to the API, `/pic/`
 // to the picture host), so the app's requests need no CORS preflight.
+import { readFile } from 'node:fs/promises';
 import { Agent, createServer, request as httpRequest } from 'node:http';
+import { join } from 'node:path';
+import { promisify } from 'node:util';
+import { brotliCompress, gzip } from 'node:zlib';
 
 import fastifyStatic from '@fastify/static';
 import Fastify from 'fastify';
@@ -90,40 +94,107 @@ function forward(request, response, target, path, agent) {
   request.pipe(upstream);
 }
 
-const HINT_REFRESH_MS = 60_000;
+const ANSWER_REFRESH_MS = 60_000;
+const ANSWER_TIMEOUT_MS = 5_000;
+/** The backend's answers home's first screen is drawn from; the page carries them. */
+export const HOME_ANSWERS = ['/config/bannerList', '/subject/queryHomeList'];
 
-/**
- * The preload hint of home's first carousel picture, the largest thing on the first screen: the
- * page names it, so the browser fetches it beside the code instead of after the banner list.
- * Asked of the backend at most once a minute; no hint while the backend does not say.
- */
-function carouselHint(api, picPath, agent) {
-  let hint = null;
-  let askedAt = -Infinity;
-  const ask = () => {
-    askedAt = Date.now();
-    const call = httpRequest(new URL('config/bannerList', api), { agent }, (answer) => {
+/** The backend's JSON answer to a GET, or null when it fails, is not JSON or takes too long. */
+function askBackend(url, agent) {
+  return new Promise((resolve) => {
+    const call = httpRequest(url, { agent, timeout: ANSWER_TIMEOUT_MS }, (answer) => {
       let text = '';
       answer.setEncoding('utf8');
       answer.on('data', (chunk) => (text += chunk));
+      answer.on('error', () => resolve(null));
       answer.on('end', () => {
         try {
-          const first = JSON.parse(text)?.data?.[0]?.image;
-          hint =
-            typeof first === 'string' && first !== ''
-              ? `<${picPath}b/${encodeURI(first)}>; rel=preload; as=image; fetchpriority=high`
-              : null;
+          resolve(answer.statusCode === 200 ? JSON.parse(text) : null);
         } catch {
-          hint = null;
+          resolve(null);
         }
       });
     });
-    call.on('error', () => (hint = null));
+    call.on('timeout', () => call.destroy());
+    call.on('error', () => resolve(null));
     call.end();
+  });
+}
+
+/**
+ * The backend's answers to `paths`, asked at most once a minute: a caller gets those of the last
+ * asking at once and never waits for the backend; an answer is null while the backend does not give it.
+ * @returns {() => Map<string, unknown>}
+ */
+function backendAnswers(api, paths, agent) {
+  /** @type {Map<string, unknown>} */
+  let answers = new Map();
+  let askedAt = -Infinity;
+  const ask = async () => {
+    askedAt = Date.now();
+    const replies = await Promise.all(
+      paths.map((path) => askBackend(new URL(path.slice(1), api), agent)),
+    );
+    answers = new Map(paths.map((path, i) => [path, replies[i]]));
   };
   return () => {
-    if (Date.now() - askedAt > HINT_REFRESH_MS) ask();
-    return hint;
+    if (Date.now() - askedAt > ANSWER_REFRESH_MS) ask();
+    return answers;
+  };
+}
+
+/**
+ * The preload hint of home's first carousel picture, the largest thing on the first screen: the
+ * page names it, so the browser fetches it beside the code instead of after the app has drawn.
+ */
+function carouselHint(banners, picPath) {
+  const first = banners?.data?.[0]?.image;
+  return typeof first === 'string' && first !== ''
+    ? `<${picPath}b/${encodeURI(first)}>; rel=preload; as=image; fetchpriority=high`
+    : null;
+}
+
+/**
+ * The page with the backend's answers it carries, each in a JSON block named by its path (the
+ * app reads them in app/platform/pageAnswer.web.ts). A JSON block is data, never run, so the
+ * policy's `script-src` does not apply; `<` is escaped so no text can end the block.
+ * @param {string} html
+ * @param {Map<string, unknown>} answers
+ */
+export function pageWithAnswers(html, answers) {
+  const blocks = [...answers]
+    .filter(([, answer]) => answer !== null)
+    .map(
+      ([path, answer]) =>
+        `<script type="application/json" id="answer:${path}">${JSON.stringify(answer).replace(/</g, '\\u003c')}</script>`,
+    )
+    .join('');
+  return html.replace('</body>', `${blocks}</body>`);
+}
+
+const COMPRESS = {
+  br: promisify(brotliCompress),
+  gzip: promisify(gzip),
+};
+
+/**
+ * The page in the best encoding the browser accepts, each encoding made once per text of the
+ * page (which changes with the answers it carries, at most once a minute).
+ */
+function pageEncoder() {
+  let text = '';
+  /** @type {Map<'br' | 'gzip', Promise<Buffer>>} */
+  let encoded = new Map();
+  return async (/** @type {string} */ html, /** @type {string | undefined} */ accepted = '') => {
+    if (html !== text) {
+      text = html;
+      encoded = new Map();
+    }
+    const encoding = /\bbr\b/.test(accepted) ? 'br' : /\bgzip\b/.test(accepted) ? 'gzip' : null;
+    if (!encoding) return { encoding, body: html };
+    const body = encoded.get(encoding) ?? COMPRESS[encoding](html);
+    encoded.set(encoding, body);
+    return { encoding, body: await body };
   };
 }
 
@@ -143,10 +214,14 @@ export async function serveWeb({ dir, port, host = '127.0.0.1', backends = {}, e
   /** @type {[string, URL][]} */
   const routes = Object.entries(backends).map(([prefix, address]) => [prefix, new URL(address)]);
   const policy = env ? contentSecurityPolicy(env) : null;
-  // Home's picture hint, when the pictures come through this origin as the app asks for them.
+  // Home's page carries its first screen's answers when the app asks this origin's API for them,
+  // and names the first carousel picture when the pictures come through this origin too.
   const api = backends['/api/'];
+  const apiHere = env?.EXPO_PUBLIC_API_HOST === '/api';
   const picturesHere = backends['/pic/'] && env?.EXPO_PUBLIC_PIC_HOST === '/pic';
-  const hint = api && picturesHere ? carouselHint(new URL(`${api}/`), '/pic/', agent) : null;
+  const answers = api ? backendAnswers(new URL(`${api}/`), HOME_ANSWERS, agent) : null;
+  // asked now, so that the first page served can carry them already
+  answers?.();
   const app = Fastify({
     logger: false,
     serverFactory: (handler) =>
@@ -167,10 +242,28 @@ export async function serveWeb({ dir, port, host = '127.0.0.1', backends = {}, e
         HASHED.test(path) ? 'public, max-age=31536000, immutable' : 'no-cache',
       );
       if (policy && PAGE.test(path)) reply.header('Content-Security-Policy', policy);
-      const link = PAGE.test(path) && reply.request.url === '/' ? hint?.() : null;
-      if (link) reply.header('Link', link);
     },
   });
+  if (answers) {
+    const encode = pageEncoder();
+    app.get('/', async (request, reply) => {
+      const current = answers();
+      const html = await readFile(join(dir, 'index.html'), 'utf8');
+      const page = await encode(
+        apiHere ? pageWithAnswers(html, current) : html,
+        request.headers['accept-encoding'],
+      );
+      const link = picturesHere ? carouselHint(current.get(HOME_ANSWERS[0]), '/pic/') : null;
+      reply
+        .type('text/html; charset=utf-8')
+        .header('Cache-Control', 'no-cache')
+        .header('Vary', 'Accept-Encoding');
+      if (policy) reply.header('Content-Security-Policy', policy);
+      if (link) reply.header('Link', link);
+      if (page.encoding) reply.header('Content-Encoding', page.encoding);
+      return reply.send(page.body);
+    });
+  }
   app.setNotFoundHandler((request, reply) => {
     if (request.method !== 'GET') return reply.code(404).send();
     return reply.sendFile('index.html');

@@ -12,6 +12,8 @@ export interface CarouselEntry {
   [extra: string]: unknown;
 }
 
-export const getBannerList = () => client.GET<CarouselEntry[]>('/config/bannerList', {});
+export const BANNER_LIST_PATH = '/config/bannerList';
+
+export const getBannerList = () => client.GET<CarouselEntry[]>(BANNER_LIST_PATH, {});
 export const getHolidayList = () => client.GET<HolidayEntry[]>('/config/holidayList', {});
 export const loginValidateS = () => client.GET('/config/loginValidate', {});

@@ -20,7 +20,9 @@ export interface ListPage {
   limit: number;
 }
 
-export const getHomeList = () => client.GET<Commodity[]>('/subject/queryHomeList', {});
+export const HOME_LIST_PATH = '/subject/queryHomeList';
+
+export const getHomeList = () => client.GET<Commodity[]>(HOME_LIST_PATH, {});
 
 export const getFLowerList4Subject = (params: ListPage) =>
   client.GET<Commodity[]>(

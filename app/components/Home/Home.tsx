@@ -75,17 +75,13 @@ export default function Home() {
   // Until the first load has ended, the groups' space is held by placeholders and the brand strip
   // waits below them, so nothing on screen moves when the list lands.
   const [settled, setSettled] = useState(false);
-  const loadStarted = useRef(false);
-  useEffect(() => {
-    if (refreshing) loadStarted.current = true;
-    else if (loadStarted.current) setSettled(true);
-  }, [refreshing]);
   const waiting = !settled && groupList.length === 0;
 
   useEffect(() => {
     hideSplash();
     dispatch(loadCarouselInfo());
-    dispatch(loadCommodities());
+    // the list the page came with lands at once, before a render could see the load running
+    dispatch(loadCommodities()).then(() => setSettled(true));
     dispatch(readStoredLogin());
   }, [dispatch]);
 

@@ -1,14 +1,15 @@
-import { ApiError, TOKEN_KEY, type Envelope } from '../../api/client';
-import { getBannerList, loginValidateS } from '../../api/endpoints/config';
+import { ApiError, isRecord, isSuccess, TOKEN_KEY, type Envelope } from '../../api/client';
+import { BANNER_LIST_PATH, getBannerList, loginValidateS } from '../../api/endpoints/config';
 import {
   getToken,
   getUserInfoAsync,
   removeToken,
   removeUserInfoAsync,
 } from '../../api/endpoints/login';
-import { getHomeList } from '../../api/endpoints/subject';
+import { getHomeList, HOME_LIST_PATH } from '../../api/endpoints/subject';
 import { groupBySubject } from '../../lib/homeGroups';
 import { navigationGlobal } from '../../navigation/navigationGlobal';
+import { takePageAnswer } from '../../platform/pageAnswer';
 import { showToast } from '../../services/toast';
 import { CUSTOMER_RESET } from '../customerReset';
 import type { Commodity } from '../reducers/commodity';
@@ -29,12 +30,25 @@ function listOf<T>(reply: Envelope<T[]>): T[] {
   return reply.data;
 }
 
+/**
+ * The list the page came with for an endpoint, when it is a success; null to ask the backend. The
+ * page's answer goes with the first load, so refreshes and the retry ask again.
+ */
+function pageList<T>(path: string): Envelope<T[]> | null {
+  const answer = takePageAnswer(path);
+  if (!isRecord(answer) || !Array.isArray(answer.data)) return null;
+  const reply = answer as Envelope<T[]>;
+  return isSuccess(reply) ? reply : null;
+}
+
 async function homeGroups(): Promise<Commodity[][]> {
-  return groupBySubject(listOf(await getHomeList()));
+  const reply = pageList<Commodity>(HOME_LIST_PATH) ?? (await getHomeList());
+  return groupBySubject(listOf(reply));
 }
 
 async function carousel(): Promise<CarouselEntry[]> {
-  return listOf(await getBannerList());
+  const reply = pageList<CarouselEntry>(BANNER_LIST_PATH) ?? (await getBannerList());
+  return listOf(reply);
 }
 
 export const loadCommodities = (): AppThunk<Promise<void>> => async (dispatch) => {
