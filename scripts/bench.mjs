@@ -140,11 +140,7 @@ async function newPage(browser, { consent = true } = {}) {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   await page.addInitScript((stored) => {
     if (stored) window.localStorage.setItem('tqprivacyed', 'ok');
-    window.__lcp = 0;
     window.__longTasks = 0;
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) window.__lcp = entry.startTime;
-    }).observe({ type: 'largest-contentful-paint', buffered: true });
     new PerformanceObserver((list) => {
       for (const entry of list.getEntries()) window.__longTasks += entry.duration;
     }).observe({ type: 'longtask', buffered: true });
@@ -190,7 +186,20 @@ async function browserRuns(browser, webUrl, apiUrl) {
     );
     if (run === 0) firstLoadScripts = [...scripts];
     await page.waitForTimeout(300);
-    lcp.push(await page.evaluate(() => window.__lcp));
+    // The buffered entries come with an observer's first callback, whenever the busy page runs it.
+    lcp.push(
+      await page.evaluate(
+        () =>
+          new Promise((resolve) =>
+            new PerformanceObserver((list) =>
+              resolve(list.getEntries().at(-1)?.startTime ?? 0),
+            ).observe({
+              type: 'largest-contentful-paint',
+              buffered: true,
+            }),
+          ),
+      ),
+    );
 
     const price = `¥ ${first.sellingPrice}`;
     const detailShown = page.evaluate((text) => {
