@@ -175,7 +175,8 @@ async function browserRuns(browser, webUrl, apiUrl) {
       if (response.request().resourceType() === 'script')
         scripts.push(new URL(response.url()).pathname);
     });
-    await page.goto(webUrl);
+    // the watch starts with the page, not after its load event (which waits for every picture)
+    await page.goto(webUrl, { waitUntil: 'commit' });
     coldStart.push(
       await page.evaluate(
         // a card's name starts with the bouquet's name (subtitle and price follow)
@@ -225,7 +226,7 @@ async function baselineRuns(browser, url) {
   const times = [];
   for (let run = 0; run < RUNS; run++) {
     const { context, page } = await newPage(browser);
-    await page.goto(url);
+    await page.goto(url, { waitUntil: 'commit' });
     times.push(
       await page.evaluate(() => window.__watch((node) => node.textContent === 'baseline')),
     );
