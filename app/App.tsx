@@ -7,12 +7,13 @@ import ConfirmHost from './components/common/ConfirmHost';
 import ToastHost from './components/common/ToastHost';
 import AppNavigator from './navigation/AppNavigator';
 import { documentTitle, linking } from './navigation/linking';
+import { initialSafeAreaMetrics } from './platform/safeAreaMetrics';
 import { store } from './store/store';
 
 export default function App() {
   return (
     <Provider store={store}>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={initialSafeAreaMetrics()}>
         <SafeAreaView style={styles.root} edges={['top', 'bottom']}>
           <View style={styles.root}>
             <NavigationContainer linking={linking} documentTitle={documentTitle}>

@@ -6,6 +6,8 @@ import {
 } from '@react-navigation/native';
 
 import appJson from '../../app.json';
+import { storedNow } from '../platform/storedNow';
+import { PRIVACY_KEY } from '../store/actions/consent';
 
 import {
   STACK_ROUTES,
@@ -39,8 +41,9 @@ export const linkingConfig = {
 };
 
 // Until the consent gate has let the customer in, every address opens the gate first, which
-// holds the address and opens it afterwards.
-let gatePassed = false;
+// holds the address and opens it afterwards. Consent the browser has stored lets the customer in
+// from the start, without drawing the gate on the way.
+let gatePassed = Boolean(storedNow(PRIVACY_KEY));
 
 /**
  * The stack an address opens: the route with the tabs under it, so that back leads home; the
