@@ -1,42 +1,21 @@
 import type { ImageProps } from 'expo-image';
-import { Pressable, type Insets, type PressableProps } from 'react-native';
 
 import DecorativeImage from './DecorativeImage';
+import NamedButton, { type NamedButtonProps } from './NamedButton';
 
-interface Props {
+interface Props extends NamedButtonProps {
   /** What the button does, for screen readers; the picture itself says nothing. */
   label: string;
   source: ImageProps['source'];
-  onPress: () => void;
-  style?: PressableProps['style'];
   iconStyle?: ImageProps['style'];
   contentFit?: ImageProps['contentFit'];
-  disabled?: boolean;
-  hitSlop?: number | Insets;
 }
 
 /** A button that shows one picture. */
-export default function IconButton({
-  label,
-  source,
-  onPress,
-  style,
-  iconStyle,
-  contentFit,
-  disabled,
-  hitSlop,
-}: Props) {
+export default function IconButton({ label, source, iconStyle, contentFit, ...button }: Props) {
   return (
-    <Pressable
-      style={style}
-      onPress={onPress}
-      disabled={disabled}
-      hitSlop={hitSlop}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={disabled === undefined ? undefined : { disabled }}
-    >
+    <NamedButton name={label} {...button}>
       <DecorativeImage source={source} style={iconStyle} contentFit={contentFit} />
-    </Pressable>
+    </NamedButton>
   );
 }
