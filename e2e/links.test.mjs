@@ -225,10 +225,12 @@ test('sharing on a browser without Web Share copies the link', () =>
 // Installability is judged for a profile of its own (Chromium never offers it in incognito).
 test('the page is installable, and a second visit without network opens the app', async () => {
   const profile = mkdtempSync(join(tmpdir(), 'brevalo-profile-'));
-  const context = await chromium.launchPersistentContext(profile, {
-    ...chromiumOptions(),
-    ...PHONE_CONTEXT,
-  });
+  const context = await chromium
+    .launchPersistentContext(profile, { ...chromiumOptions(), ...PHONE_CONTEXT })
+    .catch((error) => {
+      rmSync(profile, { recursive: true, force: true });
+      throw error;
+    });
   const page = context.pages()[0] ?? (await context.newPage());
   try {
     await openApp(page);
