@@ -8,7 +8,10 @@ import ToastHost from './components/common/ToastHost';
 import AppNavigator from './navigation/AppNavigator';
 import { documentTitle, linking } from './navigation/linking';
 import { initialSafeAreaMetrics } from './platform/safeAreaMetrics';
+import { landPageLists } from './store/actions/home';
 import { store } from './store/store';
+
+store.dispatch(landPageLists());
 
 export default function App() {
   return (

@@ -72,16 +72,18 @@ export default function Home() {
   const { groupList, carouselInfo, refreshing } = useAppSelector((state) => state.home);
   const { width } = useWindowDimensions();
   const list = useRef<FlatList<Commodity[]>>(null);
+  // The lists the page came with are in the store before the first render (App): the first load
+  // asks only for the others.
+  const landed = useRef({ groups: groupList.length > 0, carousel: carouselInfo.length > 0 });
   // Until the first load has ended, the groups' space is held by placeholders and the brand strip
   // waits below them, so nothing on screen moves when the list lands.
-  const [settled, setSettled] = useState(false);
+  const [settled, setSettled] = useState(landed.current.groups);
   const waiting = !settled && groupList.length === 0;
 
   useEffect(() => {
     hideSplash();
-    dispatch(loadCarouselInfo());
-    // the list the page came with lands at once, before a render could see the load running
-    dispatch(loadCommodities()).then(() => setSettled(true));
+    if (!landed.current.carousel) dispatch(loadCarouselInfo());
+    if (!landed.current.groups) dispatch(loadCommodities()).then(() => setSettled(true));
     dispatch(readStoredLogin());
   }, [dispatch]);
 

@@ -51,6 +51,19 @@ async function carousel(): Promise<CarouselEntry[]> {
   return listOf(reply);
 }
 
+/**
+ * Puts the home lists the page came with into the store before the first render, so that home
+ * draws them at once; home's first load then asks only for a list that did not come.
+ */
+export const landPageLists = (): AppThunk => (dispatch) => {
+  const groups = pageList<Commodity>(HOME_LIST_PATH);
+  if (groups) {
+    dispatch({ type: 'home_endLoadProjects', data: { groupList: groupBySubject(listOf(groups)) } });
+  }
+  const banners = pageList<CarouselEntry>(BANNER_LIST_PATH);
+  if (banners) dispatch({ type: 'home_endLoadCarouselInfo', data: listOf(banners) });
+};
+
 export const loadCommodities = (): AppThunk<Promise<void>> => async (dispatch) => {
   dispatch({ type: 'home_startLoadProjects' });
   dispatch({ type: 'home_setLoadProjectsNull' });
