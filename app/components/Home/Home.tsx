@@ -74,18 +74,18 @@ export default function Home() {
   const list = useRef<FlatList<Commodity[]>>(null);
   // The lists the page came with are in the store before the first render (App): the first load
   // asks only for the others.
-  const landed = useRef({ groups: groupList.length > 0, carousel: carouselInfo.length > 0 });
+  const [landed] = useState({ groups: groupList.length > 0, carousel: carouselInfo.length > 0 });
   // Until the first load has ended, the groups' space is held by placeholders and the brand strip
   // waits below them, so nothing on screen moves when the list lands.
-  const [settled, setSettled] = useState(landed.current.groups);
+  const [settled, setSettled] = useState(landed.groups);
   const waiting = !settled && groupList.length === 0;
 
   useEffect(() => {
     hideSplash();
-    if (!landed.current.carousel) dispatch(loadCarouselInfo());
-    if (!landed.current.groups) dispatch(loadCommodities()).then(() => setSettled(true));
+    if (!landed.carousel) dispatch(loadCarouselInfo());
+    if (!landed.groups) dispatch(loadCommodities()).then(() => setSettled(true));
     dispatch(readStoredLogin());
-  }, [dispatch]);
+  }, [dispatch, landed]);
 
   const onCarouselTap = (entry: CarouselEntry) => {
     const tap = carouselTap(entry);

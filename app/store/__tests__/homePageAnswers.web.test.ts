@@ -1,7 +1,7 @@
 import { BANNER_LIST_PATH, getBannerList } from '../../api/endpoints/config';
 import { getHomeList, HOME_LIST_PATH } from '../../api/endpoints/subject';
 import { navigationGlobal } from '../../navigation/navigationGlobal';
-import { loadCarouselInfo, loadCommodities } from '../actions/home';
+import { landPageLists, loadCarouselInfo, loadCommodities } from '../actions/home';
 import { createAppStore } from '../store';
 
 jest.mock('../../api/endpoints/subject', () => ({
@@ -83,5 +83,23 @@ describe.each(loads)('$name on the first load', ({ path, endpoint, item, load, s
     expect(endpoint).toHaveBeenCalledTimes(1);
     expect(shown(store)).toEqual([fetched]);
     expect(navigationGlobal.navigate).not.toHaveBeenCalled();
+  });
+
+  it('lands before the first render; the first load after it asks the backend', async () => {
+    answerBlock(path, JSON.stringify({ code: 1, msg: '', data: [item] }));
+    const store = createAppStore();
+    store.dispatch(landPageLists());
+    expect(shown(store)).toEqual([item]);
+
+    await store.dispatch(load());
+    expect(shown(store)).toEqual([fetched]);
+    expect(endpoint).toHaveBeenCalledTimes(1);
+  });
+
+  it('leaves the store empty without an answer, for the first load to fill', () => {
+    const store = createAppStore();
+    store.dispatch(landPageLists());
+    expect(shown(store)).toEqual([]);
+    expect(endpoint).not.toHaveBeenCalled();
   });
 });
