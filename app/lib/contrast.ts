@@ -67,9 +67,15 @@ function fromHsl(hue: number, sat: number, light: number): string {
 export function withContrast(colour: string, background: string, ratio: number): string {
   if (contrastRatio(colour, background) >= ratio) return colour;
   const [hue, sat, light] = toHsl(colour);
-  for (let step = 1; step <= 200; step += 1) {
-    const shade = fromHsl(hue, sat, Math.max(0, light - step * 0.005));
-    if (contrastRatio(shade, background) >= ratio) return shade;
+  const shade = (step: number) => fromHsl(hue, sat, Math.max(0, light - step * 0.005));
+  const passes = (step: number) => contrastRatio(shade(step), background) >= ratio;
+  if (!passes(200)) return '#000000';
+  // Each step darker stands out at least as much: the first step that passes is bisected.
+  let [low, high] = [0, 200];
+  while (high - low > 1) {
+    const middle = (low + high) >> 1;
+    if (passes(middle)) high = middle;
+    else low = middle;
   }
-  return '#000000';
+  return shade(high);
 }

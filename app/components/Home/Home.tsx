@@ -22,6 +22,7 @@ import BackToTopList from '../common/BackToTopList';
 import CaptionedPicture from '../common/CaptionedPicture';
 import Carousel from '../common/Carousel';
 import IconButton from '../common/IconButton';
+import { useAfterFirstFrame } from '../common/useAfterFirstFrame';
 import LoginModal from '../LoginModal/LoginModal';
 
 import Buttons2 from './Buttons2';
@@ -79,6 +80,8 @@ export default function Home() {
   // waits below them, so nothing on screen moves when the list lands.
   const [settled, setSettled] = useState(landed.groups);
   const waiting = !settled && groupList.length === 0;
+  // The brand strip ends the list, below the first screen.
+  const afterFirstFrame = useAfterFirstFrame();
 
   useEffect(() => {
     hideSplash();
@@ -150,7 +153,7 @@ export default function Home() {
           )
         }
         ListHeaderComponent={header}
-        ListFooterComponent={waiting ? null : <BrandStrip width={width} />}
+        ListFooterComponent={waiting || !afterFirstFrame ? null : <BrandStrip width={width} />}
         refreshing={refreshing}
         onRefresh={() => {
           dispatch(loadCommodities());

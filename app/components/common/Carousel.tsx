@@ -12,6 +12,8 @@ import {
 import { colors } from '../../config/theme';
 import { CAROUSEL_INTERVAL_MS, nextSlide } from '../../lib/carousel';
 
+import { useAfterFirstFrame } from './useAfterFirstFrame';
+
 export interface Slide {
   key: string;
   uri: string;
@@ -33,6 +35,8 @@ export default function Carousel({ slides, width, height, fit, onPress, label }:
   const scroller = useRef<ScrollView>(null);
   const count = slides.length;
   const shown = count === 0 ? 0 : Math.min(index, count - 1);
+  // The slides after the first are out of sight until the pager moves.
+  const drawn = useAfterFirstFrame() ? slides : slides.slice(0, 1);
 
   useEffect(() => {
     if (count < 2) return undefined;
@@ -64,7 +68,7 @@ export default function Carousel({ slides, width, height, fit, onPress, label }:
           onScroll={onScroll}
           scrollEventThrottle={32}
         >
-          {slides.map((slide, i) => {
+          {drawn.map((slide, i) => {
             const picture = (
               <Image
                 source={{ uri: slide.uri }}

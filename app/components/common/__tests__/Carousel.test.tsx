@@ -48,6 +48,11 @@ describe('Carousel', () => {
         onPress={onPress}
       />,
     );
+    // the slides out of sight come a frame after the first
+    expect(screen.getAllByRole('button')).toHaveLength(1);
+    await act(async () => {
+      jest.advanceTimersByTime(16);
+    });
     await fireEvent.press(screen.getByRole('button', { name: '轮播图3' }));
     expect(onPress).toHaveBeenLastCalledWith(2);
 
