@@ -4,6 +4,7 @@ import { colors } from '../../config/theme';
 import type { Commodity } from '../../store/reducers/commodity';
 import { fadeOnPress } from '../common/fadeOnPress';
 import ProductCard from '../common/ProductCard';
+import { useAfterFirstFrame } from '../common/useAfterFirstFrame';
 
 interface Props {
   group: Commodity[];
@@ -19,8 +20,11 @@ function rowsOf<T>(list: T[]): T[][] {
 
 /** One subject group of the home feed: its heading, its bouquets two per row and the "更多" link. */
 export default function ProductList({ group, onOpen, onMore }: Props) {
+  // A group's first row reaches the first screen at most; the rest follows a frame later.
+  const afterFirstFrame = useAfterFirstFrame();
   const first = group[0];
   if (!first) return null;
+  const rows = rowsOf(group);
   return (
     <View style={styles.group}>
       <View style={styles.heading}>
@@ -30,7 +34,7 @@ export default function ProductList({ group, onOpen, onMore }: Props) {
         </Text>
         <View style={styles.rule} />
       </View>
-      {rowsOf(group).map((row) => (
+      {(afterFirstFrame ? rows : rows.slice(0, 1)).map((row) => (
         <View key={row.map((c) => c.id).join('-')} style={styles.row}>
           {row.map((commodity) => (
             <View key={commodity.id} style={styles.cell}>
