@@ -1,4 +1,7 @@
-/** The phone's storage answers only asynchronously: nothing is known before the first read. */
-export function storedNow(_key: string): string | null {
-  return null;
+/**
+ * The phone's storage answers only asynchronously: nothing is known (undefined) before the first
+ * read.
+ */
+export function storedNow(_key: string): string | null | undefined {
+  return undefined;
 }

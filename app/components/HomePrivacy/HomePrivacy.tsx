@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { images } from '../../assets/images';
@@ -7,7 +7,8 @@ import type { ScreenProps } from '../../navigation/lazyScreen';
 import { navigationGlobal, type StackNavigation } from '../../navigation/navigationGlobal';
 import { exitApp } from '../../platform/exitApp';
 import { hideSplash } from '../../platform/splash';
-import { checkPrivacy, privacyOk } from '../../store/actions/consent';
+import { storedNow } from '../../platform/storedNow';
+import { checkPrivacy, PRIVACY_KEY, privacyOk } from '../../store/actions/consent';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import DecorativeImage from '../common/DecorativeImage';
 import TextButton from '../common/TextButton';
@@ -15,7 +16,10 @@ import TextLink from '../common/TextLink';
 
 export default function HomePrivacy({ navigation, route }: ScreenProps) {
   const dispatch = useAppDispatch();
-  const privacyPanel = useAppSelector((state) => state.homePrivacy.privacyPanel);
+  // Where the storage answers at once (the browser), a customer without consent sees the panel in
+  // the first draw; elsewhere it waits for the read.
+  const [unconsented] = useState(() => storedNow(PRIVACY_KEY) === null);
+  const privacyPanel = useAppSelector((state) => state.homePrivacy.privacyPanel) || unconsented;
   // The address the app was opened at; it opens once the customer is let in.
   const next = typeof route?.params?.next === 'string' ? route.params.next : undefined;
 
