@@ -55,17 +55,18 @@ afterEach(() => {
   jest.clearAllMocks();
 });
 
-describe.each(loads)('$name on the first load', ({ path, endpoint, item, load, shown }) => {
+describe.each(loads)('$name from the page', ({ path, endpoint, item, load, shown }) => {
   const fetched = { ...item, id: 9, image: 'fetched.svg' };
   beforeEach(() => endpoint.mockResolvedValue({ code: 1, data: [fetched] }));
 
-  it("comes from the page's answer, once: the next load asks the backend", async () => {
+  it('lands before the first render, once: the first load after it asks the backend', async () => {
     answerBlock(path, JSON.stringify({ code: 1, msg: '', data: [item] }));
     const store = createAppStore();
-    await store.dispatch(load());
+    store.dispatch(landPageLists());
     expect(shown(store)).toEqual([item]);
     expect(endpoint).not.toHaveBeenCalled();
 
+    store.dispatch(landPageLists());
     await store.dispatch(load());
     expect(shown(store)).toEqual([fetched]);
     expect(endpoint).toHaveBeenCalledTimes(1);
@@ -76,30 +77,15 @@ describe.each(loads)('$name on the first load', ({ path, endpoint, item, load, s
     ['the answer is not JSON', '{"code":1,"data":['],
     ['the answer is an error', JSON.stringify({ code: 0, msg: '出错了', data: [item] })],
     ['the answer holds no list', JSON.stringify({ code: 1, data: { item } })],
-  ])('asks the backend when %s', async (_case, text) => {
+  ])('leaves the store empty when %s, for the first load to fill', async (_case, text) => {
     if (text !== null) answerBlock(path, text);
     const store = createAppStore();
+    store.dispatch(landPageLists());
+    expect(shown(store)).toEqual([]);
+
     await store.dispatch(load());
     expect(endpoint).toHaveBeenCalledTimes(1);
     expect(shown(store)).toEqual([fetched]);
     expect(navigationGlobal.navigate).not.toHaveBeenCalled();
-  });
-
-  it('lands before the first render; the first load after it asks the backend', async () => {
-    answerBlock(path, JSON.stringify({ code: 1, msg: '', data: [item] }));
-    const store = createAppStore();
-    store.dispatch(landPageLists());
-    expect(shown(store)).toEqual([item]);
-
-    await store.dispatch(load());
-    expect(shown(store)).toEqual([fetched]);
-    expect(endpoint).toHaveBeenCalledTimes(1);
-  });
-
-  it('leaves the store empty without an answer, for the first load to fill', () => {
-    const store = createAppStore();
-    store.dispatch(landPageLists());
-    expect(shown(store)).toEqual([]);
-    expect(endpoint).not.toHaveBeenCalled();
   });
 });

@@ -30,10 +30,7 @@ function listOf<T>(reply: Envelope<T[]>): T[] {
   return reply.data;
 }
 
-/**
- * The list the page came with for an endpoint, when it is a success; null to ask the backend. The
- * page's answer goes with the first load, so refreshes and the retry ask again.
- */
+/** The list the page came with for an endpoint, when it is a success; null otherwise. */
 function pageList<T>(path: string): Envelope<T[]> | null {
   const answer = takePageAnswer(path);
   if (!isRecord(answer) || !Array.isArray(answer.data)) return null;
@@ -42,18 +39,17 @@ function pageList<T>(path: string): Envelope<T[]> | null {
 }
 
 async function homeGroups(): Promise<Commodity[][]> {
-  const reply = pageList<Commodity>(HOME_LIST_PATH) ?? (await getHomeList());
-  return groupBySubject(listOf(reply));
+  return groupBySubject(listOf(await getHomeList()));
 }
 
 async function carousel(): Promise<CarouselEntry[]> {
-  const reply = pageList<CarouselEntry>(BANNER_LIST_PATH) ?? (await getBannerList());
-  return listOf(reply);
+  return listOf(await getBannerList());
 }
 
 /**
  * Puts the home lists the page came with into the store before the first render, so that home
- * draws them at once; home's first load then asks only for a list that did not come.
+ * draws them at once; home's first load then asks only for a list that did not come. The page's
+ * answers are taken once: every later load asks the backend.
  */
 export const landPageLists = (): AppThunk => (dispatch) => {
   const groups = pageList<Commodity>(HOME_LIST_PATH);
