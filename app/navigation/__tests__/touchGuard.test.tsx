@@ -195,31 +195,33 @@ describe('layers', () => {
 
 describe('clicks in the browser', () => {
   function element() {
-    const listeners: ((event: Event) => void)[] = [];
+    const listeners = new Map<string, (event: Event) => void>();
     return {
       listeners,
-      addEventListener: (_type: string, fn: (event: Event) => void, capture: boolean) => {
+      addEventListener: (type: string, fn: (event: Event) => void, capture: boolean) => {
         expect(capture).toBe(true);
-        listeners.push(fn);
+        listeners.set(type, fn);
       },
-      removeEventListener: (_type: string, fn: (event: Event) => void) => {
-        listeners.splice(listeners.indexOf(fn), 1);
+      removeEventListener: (type: string, fn: (event: Event) => void) => {
+        if (listeners.get(type) === fn) listeners.delete(type);
       },
     };
   }
-  const click = () => ({ stopPropagation: jest.fn(), preventDefault: jest.fn() });
+  const press = () => ({ stopPropagation: jest.fn(), preventDefault: jest.fn() });
 
   it.each([
-    [true, 1],
-    [false, 0],
-  ])('held %s: the click is swallowed %i times on its way down', (held, swallowed) => {
+    ['click', true, 1],
+    ['click', false, 0],
+    ['mousedown', true, 1],
+    ['mousedown', false, 0],
+  ])('a %s, held %s, is swallowed %i times on its way down', (type, held, swallowed) => {
     const target = element();
     const undo = catchClicks(target, () => held);
-    const event = click();
-    for (const listener of target.listeners) listener(event as unknown as Event);
+    const event = press();
+    target.listeners.get(type)?.(event as unknown as Event);
     expect(event.stopPropagation).toHaveBeenCalledTimes(swallowed);
     expect(event.preventDefault).toHaveBeenCalledTimes(swallowed);
     undo();
-    expect(target.listeners).toEqual([]);
+    expect(target.listeners.size).toBe(0);
   });
 });
