@@ -8,10 +8,9 @@ interface ClickTarget {
 }
 
 // In the browser a press fires on the element's click, outside the touch responders: the guard
-// takes the click on its way down, before the pressed element sees it. It takes the press's
-// mousedown too, so that the second click of a double click selects no text on the new screen.
-const HELD_EVENTS: readonly HeldEvent[] = ['mousedown', 'click'];
-
+// takes the click on its way down, before the pressed element sees it. A held press's mousedown
+// goes on to the responders, but without its default (focus, text selection), so that the second
+// click of a double click selects no text on the screen the first one opened.
 export const catchClicks: CatchClicks = (node, held) => {
   const element = node as ClickTarget | null;
   if (typeof element?.addEventListener !== 'function') return () => undefined;
@@ -20,8 +19,13 @@ export const catchClicks: CatchClicks = (node, held) => {
     event.stopPropagation();
     event.preventDefault();
   };
-  for (const type of HELD_EVENTS) element.addEventListener(type, swallow, true);
+  const keepFromSelecting = (event: Event) => {
+    if (held()) event.preventDefault();
+  };
+  element.addEventListener('click', swallow, true);
+  element.addEventListener('mousedown', keepFromSelecting, true);
   return () => {
-    for (const type of HELD_EVENTS) element.removeEventListener(type, swallow, true);
+    element.removeEventListener('click', swallow, true);
+    element.removeEventListener('mousedown', keepFromSelecting, true);
   };
 };

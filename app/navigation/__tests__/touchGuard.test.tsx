@@ -210,18 +210,21 @@ describe('clicks in the browser', () => {
   const press = () => ({ stopPropagation: jest.fn(), preventDefault: jest.fn() });
 
   it.each([
-    ['click', true, 1],
-    ['click', false, 0],
-    ['mousedown', true, 1],
-    ['mousedown', false, 0],
-  ])('a %s, held %s, is swallowed %i times on its way down', (type, held, swallowed) => {
-    const target = element();
-    const undo = catchClicks(target, () => held);
-    const event = press();
-    target.listeners.get(type)?.(event as unknown as Event);
-    expect(event.stopPropagation).toHaveBeenCalledTimes(swallowed);
-    expect(event.preventDefault).toHaveBeenCalledTimes(swallowed);
-    undo();
-    expect(target.listeners.size).toBe(0);
-  });
+    ['click', true, 1, 1],
+    ['click', false, 0, 0],
+    ['mousedown', true, 0, 1],
+    ['mousedown', false, 0, 0],
+  ])(
+    'a %s, held %s, is stopped %i and loses its default %i times',
+    (type, held, stopped, prevented) => {
+      const target = element();
+      const undo = catchClicks(target, () => held);
+      const event = press();
+      target.listeners.get(type)?.(event as unknown as Event);
+      expect(event.stopPropagation).toHaveBeenCalledTimes(stopped);
+      expect(event.preventDefault).toHaveBeenCalledTimes(prevented);
+      undo();
+      expect(target.listeners.size).toBe(0);
+    },
+  );
 });
