@@ -80,7 +80,8 @@ export default function Home() {
   // waits below them, so nothing on screen moves when the list lands.
   const [settled, setSettled] = useState(landed.groups);
   const waiting = !settled && groupList.length === 0;
-  // The brand strip ends the list, below the first screen.
+  // The first draw holds the first screen only: the groups' later rows and the brand strip below
+  // them follow a frame later.
   const afterFirstFrame = useAfterFirstFrame();
 
   useEffect(() => {
@@ -149,9 +150,11 @@ export default function Home() {
               group={item}
               onOpen={(commodity) => dispatch(go2CommodityDetail({ commodity }))}
               onMore={(subjectId) => dispatch(searchWithSubject({ subjectId }))}
+              firstRowOnly={!afterFirstFrame}
             />
           )
         }
+        extraData={afterFirstFrame}
         ListHeaderComponent={header}
         ListFooterComponent={waiting || !afterFirstFrame ? null : <BrandStrip width={width} />}
         refreshing={refreshing}

@@ -4,12 +4,13 @@ import { colors } from '../../config/theme';
 import type { Commodity } from '../../store/reducers/commodity';
 import { fadeOnPress } from '../common/fadeOnPress';
 import ProductCard from '../common/ProductCard';
-import { useAfterFirstFrame } from '../common/useAfterFirstFrame';
 
 interface Props {
   group: Commodity[];
   onOpen: (commodity: Commodity) => void;
   onMore: (subjectId: number) => void;
+  /** Only the first row (home's first draw): no group shows more of itself on the first screen. */
+  firstRowOnly?: boolean;
 }
 
 function rowsOf<T>(list: T[]): T[][] {
@@ -19,9 +20,7 @@ function rowsOf<T>(list: T[]): T[][] {
 }
 
 /** One subject group of the home feed: its heading, its bouquets two per row and the "更多" link. */
-export default function ProductList({ group, onOpen, onMore }: Props) {
-  // A group's first row reaches the first screen at most; the rest follows a frame later.
-  const afterFirstFrame = useAfterFirstFrame();
+export default function ProductList({ group, onOpen, onMore, firstRowOnly = false }: Props) {
   const first = group[0];
   if (!first) return null;
   const rows = rowsOf(group);
@@ -34,7 +33,7 @@ export default function ProductList({ group, onOpen, onMore }: Props) {
         </Text>
         <View style={styles.rule} />
       </View>
-      {(afterFirstFrame ? rows : rows.slice(0, 1)).map((row) => (
+      {(firstRowOnly ? rows.slice(0, 1) : rows).map((row) => (
         <View key={row.map((c) => c.id).join('-')} style={styles.row}>
           {row.map((commodity) => (
             <View key={commodity.id} style={styles.cell}>
