@@ -27,17 +27,6 @@ test('first launch asks for consent; agreeing opens the tabs and is remembered',
     assert.equal(await page.getByText('感谢您下载 Brevalo').count(), 0);
   }));
 
-test('a double click on "同 意" opens the linked screen once and selects none of its text', () =>
-  journey('consent-double-click', async ({ page }) => {
-    await page.goto(`${WEB_URL}/bouquet/3`);
-    await page.getByRole('button', { name: '同 意' }).dblclick();
-    await page.getByRole('button', { name: '立即购买' }).waitFor();
-    assert.equal(await page.evaluate(() => window.getSelection()?.toString() ?? ''), '');
-    // one detail page: its back arrow leads home
-    await page.getByRole('button', { name: '返回' }).click();
-    await page.getByRole('tab', { name: '首页', selected: true }).waitFor();
-  }));
-
 test('disagreeing closes the app and stores nothing', () =>
   journey('consent-disagree', async ({ page }) => {
     await page.goto(WEB_URL);

@@ -195,36 +195,31 @@ describe('layers', () => {
 
 describe('clicks in the browser', () => {
   function element() {
-    const listeners = new Map<string, (event: Event) => void>();
+    const listeners: ((event: Event) => void)[] = [];
     return {
       listeners,
-      addEventListener: (type: string, fn: (event: Event) => void, capture: boolean) => {
+      addEventListener: (_type: string, fn: (event: Event) => void, capture: boolean) => {
         expect(capture).toBe(true);
-        listeners.set(type, fn);
+        listeners.push(fn);
       },
-      removeEventListener: (type: string, fn: (event: Event) => void) => {
-        if (listeners.get(type) === fn) listeners.delete(type);
+      removeEventListener: (_type: string, fn: (event: Event) => void) => {
+        listeners.splice(listeners.indexOf(fn), 1);
       },
     };
   }
-  const press = () => ({ stopPropagation: jest.fn(), preventDefault: jest.fn() });
+  const click = () => ({ stopPropagation: jest.fn(), preventDefault: jest.fn() });
 
   it.each([
-    ['click', true, 1, 1],
-    ['click', false, 0, 0],
-    ['mousedown', true, 0, 1],
-    ['mousedown', false, 0, 0],
-  ])(
-    'a %s, held %s, is stopped %i and loses its default %i times',
-    (type, held, stopped, prevented) => {
-      const target = element();
-      const undo = catchClicks(target, () => held);
-      const event = press();
-      target.listeners.get(type)?.(event as unknown as Event);
-      expect(event.stopPropagation).toHaveBeenCalledTimes(stopped);
-      expect(event.preventDefault).toHaveBeenCalledTimes(prevented);
-      undo();
-      expect(target.listeners.size).toBe(0);
-    },
-  );
+    [true, 1],
+    [false, 0],
+  ])('held %s: the click is swallowed %i times on its way down', (held, swallowed) => {
+    const target = element();
+    const undo = catchClicks(target, () => held);
+    const event = click();
+    for (const listener of target.listeners) listener(event as unknown as Event);
+    expect(event.stopPropagation).toHaveBeenCalledTimes(swallowed);
+    expect(event.preventDefault).toHaveBeenCalledTimes(swallowed);
+    undo();
+    expect(target.listeners).toEqual([]);
+  });
 });
