@@ -96,6 +96,9 @@ export function isDeduction(faceValue: unknown): faceValue is DecimalValue {
   return isDecimal(faceValue) && compareDecimal(faceValue, 0) >= 0;
 }
 
+/** The backend's refusal of a coupon already taken by another order. */
+export const COUPON_USED = '优惠券已被使用';
+
 // A coupon may be used when its minimum is at most the price it is compared with.
 export function couponUsable(conditionValue: DecimalValue, price: DecimalValue): boolean {
   return compareDecimal(conditionValue, price) <= 0;

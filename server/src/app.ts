@@ -105,7 +105,14 @@ async function baseServer(options: BackendOptions): Promise<FastifyInstance> {
   app.register(cors, {
     origin: options.webOrigins,
     methods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
-    allowedHeaders: ['Content-Type', 't-q-version', 't-q-appname', 't-q-platform', 't-q-token'],
+    allowedHeaders: [
+      'Content-Type',
+      't-q-version',
+      't-q-appname',
+      't-q-platform',
+      't-q-token',
+      'Idempotency-Key',
+    ],
     maxAge: 600,
   });
   // loaded before the routes are added, so that it sees each of them

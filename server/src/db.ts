@@ -183,6 +183,16 @@ CREATE TRIGGER IF NOT EXISTS orders_uncounted AFTER DELETE ON orders BEGIN
   UPDATE order_counts SET n = n - 1
     WHERE user_id = OLD.user_id AND hidden = OLD.hidden AND state = OLD.state;
 END;
+-- the request key an order was made under, so a retried request answers the same order
+CREATE TABLE IF NOT EXISTS order_keys (
+  user_id INTEGER NOT NULL,
+  request_key TEXT NOT NULL,
+  fingerprint TEXT NOT NULL,
+  order_id INTEGER NOT NULL,
+  created_at INTEGER NOT NULL,
+  PRIMARY KEY (user_id, request_key)
+) WITHOUT ROWID;
+CREATE INDEX IF NOT EXISTS order_keys_age ON order_keys(created_at);
 CREATE TABLE IF NOT EXISTS wx_prepay (
   prepay_id TEXT PRIMARY KEY,
   order_id INTEGER NOT NULL,

@@ -4,6 +4,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { DELIVERY_PASSED, slotOfDay, slotStillOpen } from '../../../app/lib/deliverySlots';
 import { maskNickname } from '../../../app/lib/nickname';
 import {
+  COUPON_USED,
   calculateTotalPrice,
   couponUsable,
   decimalEquals,
@@ -13,6 +14,7 @@ import {
 import { customerOf, type Context } from '../context';
 import { LIST_FILTER, ORDER_FILTERS } from '../db';
 import { CODE_REFUND_BY_SERVICE, ok, refuse } from '../envelope';
+import { orderKeys, requestKeyOf, type RequestKey } from '../orderKeys';
 import { orderBy, pageOf } from '../paging';
 import { order, type OrderRow } from '../records';
 import { isCalendarDate, localDate, localHour } from '../time';
@@ -53,11 +55,13 @@ export function orderRoutes(app: FastifyInstance, ctx: Context): void {
     @version, @couponId, @couponValue, @extraValue, @name, @subname, @bannerPics, @sellingPrice, @createdAt)`);
   const ownOrder = db.prepare('SELECT * FROM orders WHERE id = ? AND user_id = ? AND hidden = 0');
   const moveState = db.prepare('UPDATE orders SET state = ? WHERE id = ? AND state = ?');
+  const keys = orderKeys(db);
 
   const createOrder = db.transaction(
-    (values: Record<string, string | number>, couponId: number) => {
+    (values: Record<string, string | number>, couponId: number, key: RequestKey | null) => {
       const id = Number(insertOrder.run(values).lastInsertRowid);
-      if (couponId !== 0 && useCoupon.run(id, couponId).changes === 0) refuse('优惠券已被使用');
+      if (couponId !== 0 && useCoupon.run(id, couponId).changes === 0) refuse(COUPON_USED);
+      if (key) keys.remember(Number(values.userId), key, id, Number(values.createdAt));
       return id;
     },
   );
@@ -85,6 +89,15 @@ export function orderRoutes(app: FastifyInstance, ctx: Context): void {
     if (!isCalendarDate(deliveryDate)) refuse('请选择正确的配送日期');
 
     const now = ctx.now();
+    // the same request sent again under its key answers the order it made
+    const key = requestKeyOf(request, [
+      ...[receiveName, receivePhone, receiveArea, receiveAddress, remark, cardMessage],
+      ...[signature, flowerId, couponId, deliveryTime, String(totalPrice), deliveryDate],
+    ]);
+    const madeId = key && keys.find(userId, key, now);
+    const made = madeId && (ownOrder.get(madeId, userId) as OrderRow | undefined);
+    if (made) return ok(order(made));
+
     const today = localDate(now);
     if (deliveryDate < today) refuse('配送日期已过，请重新选择');
     const holidays = holidayList(ctx).filter((h) => h.date === deliveryDate);
@@ -109,7 +122,7 @@ export function orderRoutes(app: FastifyInstance, ctx: Context): void {
           }
         | undefined;
       if (!c) refuse('优惠券不存在');
-      if (c.order_id !== null) refuse('优惠券已被使用');
+      if (c.order_id !== null) refuse(COUPON_USED);
       if (c.validity < today) refuse('优惠券已过期');
       if (!couponUsable(c.condition_value, priceBeforeCoupon(flower.price, holiday?.extraValue))) {
         refuse('订单金额未达到优惠券使用条件');
@@ -150,6 +163,7 @@ export function orderRoutes(app: FastifyInstance, ctx: Context): void {
         createdAt: now,
       },
       couponId,
+      key,
     );
     return ok(order(ownOrder.get(id, userId) as OrderRow));
   });
