@@ -29,14 +29,17 @@ function originOf(host) {
 }
 
 /**
- * The page's policy: scripts of this origin only, requests and frames to the app's hosts.
+ * The page's policy: scripts of this origin only, requests and frames to the app's hosts, and
+ * error reports to their service.
  * @param {Record<string, string | undefined>} env
  */
 export function contentSecurityPolicy({
   EXPO_PUBLIC_API_HOST: apiHost,
   EXPO_PUBLIC_PIC_HOST: picHost,
+  EXPO_PUBLIC_ERROR_REPORT_URL: reportUrl,
 }) {
   const hosts = [...new Set([apiHost, picHost].map(originOf).filter(Boolean))];
+  const reports = reportUrl ? [originOf(reportUrl)].filter(Boolean) : [];
   const pictures = [originOf(picHost)].filter(Boolean);
   const self = (...more) => ["'self'", ...more].join(' ');
   return [
@@ -46,7 +49,7 @@ export function contentSecurityPolicy({
     `style-src 'self' 'unsafe-inline'`,
     // the captcha comes from the API host; a picked photo is shown and sent from a blob: URL
     `img-src ${self(...hosts, 'blob:')}`,
-    `connect-src ${self(...hosts, 'blob:')}`,
+    `connect-src ${self(...new Set([...hosts, ...reports]), 'blob:')}`,
     `frame-src ${self(...pictures)}`,
     `object-src 'none'`,
     `base-uri 'self'`,

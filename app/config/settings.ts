@@ -3,6 +3,13 @@
 const apiHost = (process.env.EXPO_PUBLIC_API_HOST ?? 'http://127.0.0.1:3000').replace(/\/+$/, '');
 const picHost = (process.env.EXPO_PUBLIC_PIC_HOST ?? 'http://127.0.0.1:3001').replace(/\/+$/, '');
 
+// A duration in milliseconds from the build's environment; anything but a positive whole
+// number keeps the default.
+function millis(text: string | undefined, fallback: number): number {
+  const value = Number(text);
+  return text && Number.isSafeInteger(value) && value > 0 ? value : fallback;
+}
+
 export const settings = {
   apiHost,
   apiHostPic: `${picHost}/`,
@@ -15,6 +22,16 @@ export const settings = {
   rightsNotice: process.env.EXPO_PUBLIC_RIGHTS_NOTICE ?? 'Copyright © 2026 Brevalo 鲜花 版权所有',
   wxAppId: process.env.EXPO_PUBLIC_WX_APP_ID ?? 'wx0000000000000000',
   wxUniversalLink: process.env.EXPO_PUBLIC_WX_UNIVERSAL_LINK ?? 'https://brevalo.example/app/',
+  /** A JSON request that has no answer by then fails as if the network were lost. */
+  requestTimeoutMs: millis(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS, 15_000),
+  /** The same for a photo upload, which carries far more bytes. */
+  uploadTimeoutMs: millis(process.env.EXPO_PUBLIC_UPLOAD_TIMEOUT_MS, 60_000),
+  /** Where error reports are posted; empty keeps them on the device (the console in development). */
+  errorReportUrl: process.env.EXPO_PUBLIC_ERROR_REPORT_URL ?? '',
+  /** Reports posted in any one minute at most; later ones in that minute are dropped. */
+  errorReportsPerMinute: 10,
+  /** Reports wait this long to be posted together. */
+  errorReportBatchMs: 5_000,
 } as const;
 
 export type Settings = typeof settings;
