@@ -9,6 +9,7 @@ import SearchResult from '../components/SearchResult/SearchResult';
 import NoNetWorkPage from '../routes/NoNetWorkPage';
 
 import AppTab from './AppTab';
+import { guardScreen } from './guardScreen';
 import { lazyScreen, type ScreenProps } from './lazyScreen';
 
 /**
@@ -255,7 +256,20 @@ export type StackParamList = {
   [K in StackRouteName]: K extends keyof RouteParams ? RouteParams[K] : undefined;
 };
 
-export const stackRoutes: Readonly<Record<StackRouteName, StackEntry>> = stack;
-export const tabRoutes: Readonly<Record<TabRouteName, TabEntry>> = tabs;
 export const STACK_ROUTES = Object.keys(stack) as StackRouteName[];
 export const TAB_ROUTES = Object.keys(tabs) as TabRouteName[];
+
+// Every screen is drawn inside its own error boundary.
+export const stackRoutes = Object.fromEntries(
+  STACK_ROUTES.map((name) => {
+    const entry: StackEntry = stack[name];
+    return [name, { ...entry, screen: guardScreen(entry.screen, { title: entry.title }) }];
+  }),
+) as Readonly<Record<StackRouteName, StackEntry>>;
+export const tabRoutes = Object.fromEntries(
+  TAB_ROUTES.map((name) => {
+    const entry: TabEntry = tabs[name];
+    const frame = { title: entry.title, tab: true, home: name === TAB_ROUTES[0] };
+    return [name, { ...entry, screen: guardScreen(entry.screen, frame) }];
+  }),
+) as Readonly<Record<TabRouteName, TabEntry>>;

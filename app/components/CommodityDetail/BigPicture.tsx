@@ -7,6 +7,7 @@ import { colors } from '../../config/theme';
 import { reviewPicture } from '../../lib/pictures';
 import TouchGuard from '../../navigation/TouchGuard';
 import IconButton from '../common/IconButton';
+import LayerBoundary from '../common/LayerBoundary';
 
 /** A review photo over a dark mask; the mask and the close icon close it, the picture itself does not. */
 export default function BigPicture({
@@ -20,41 +21,43 @@ export default function BigPicture({
   if (!name) return null;
   const side = width - 24;
   return (
-    <Modal
-      transparent
-      visible
-      animationType="fade"
-      onRequestClose={onClose}
-      accessibilityLabel="查看大图"
-    >
-      <TouchGuard>
-        <Pressable
-          style={styles.mask}
-          onPress={onClose}
-          accessibilityRole="button"
-          accessibilityLabel="关闭大图"
-        >
-          <View
-            style={[styles.box, { width: side, height: side }]}
-            onStartShouldSetResponder={() => true}
+    <LayerBoundary onClose={onClose}>
+      <Modal
+        transparent
+        visible
+        animationType="fade"
+        onRequestClose={onClose}
+        accessibilityLabel="查看大图"
+      >
+        <TouchGuard>
+          <Pressable
+            style={styles.mask}
+            onPress={onClose}
+            accessibilityRole="button"
+            accessibilityLabel="关闭大图"
           >
-            <Image
-              source={{ uri: reviewPicture(settings.apiHostPic, name) }}
-              style={StyleSheet.absoluteFill}
-              contentFit="contain"
-              accessibilityLabel="评价大图"
-            />
-            <IconButton
-              label="关闭"
-              source={images.close}
-              onPress={onClose}
-              style={styles.close}
-              iconStyle={styles.closeIcon}
-            />
-          </View>
-        </Pressable>
-      </TouchGuard>
-    </Modal>
+            <View
+              style={[styles.box, { width: side, height: side }]}
+              onStartShouldSetResponder={() => true}
+            >
+              <Image
+                source={{ uri: reviewPicture(settings.apiHostPic, name) }}
+                style={StyleSheet.absoluteFill}
+                contentFit="contain"
+                accessibilityLabel="评价大图"
+              />
+              <IconButton
+                label="关闭"
+                source={images.close}
+                onPress={onClose}
+                style={styles.close}
+                iconStyle={styles.closeIcon}
+              />
+            </View>
+          </Pressable>
+        </TouchGuard>
+      </Modal>
+    </LayerBoundary>
   );
 }
 

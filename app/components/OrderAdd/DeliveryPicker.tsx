@@ -17,6 +17,7 @@ import {
 import TouchGuard from '../../navigation/TouchGuard';
 import { useLayerTouchGuard } from '../../navigation/touchGuard';
 import { showToast } from '../../services/toast';
+import LayerBoundary from '../common/LayerBoundary';
 import MainButton from '../common/MainButton';
 import TitleBar from '../common/TitleBar';
 import ToastHost from '../common/ToastHost';
@@ -67,57 +68,59 @@ export default function DeliveryPicker({ visible, holidays, onClose, onFinish }:
   };
 
   return (
-    <Modal
-      visible={visible}
-      animationType="none"
-      onRequestClose={onClose}
-      accessibilityLabel="选择配送日期"
-    >
-      <TouchGuard style={styles.page}>
-        <TitleBar title="选择配送日期" onBack={onClose} />
-        <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
-          <MonthCalendar
-            month={month}
-            onMonthChange={(next) => setView((kept) => ({ ...kept, month: next }))}
-            minDate={picker.minDate}
-            selected={picker.selected}
-            today={localDateText(new Date())}
-            holidays={holidays}
-            onPressDay={(day) => setPicker((kept) => pressDay(kept, day, holidays, new Date()))}
-          />
-          <View style={styles.slots}>
-            {picker.timeScales.length === 0 ? (
-              <Text style={styles.noSlot}>{NO_SLOT_LEFT}</Text>
-            ) : null}
-            {picker.timeScales.map((slot, index) => {
-              const chosen = index === picker.timeScalesSelected;
-              return (
-                <Pressable
-                  key={slot.value}
-                  style={[styles.slot, chosen && styles.slotChosen]}
-                  onPress={() => setPicker((kept) => pressSlot(kept, index))}
-                  accessibilityRole="button"
-                  accessibilityLabel={slot.name}
-                  accessibilityState={{ selected: chosen }}
-                >
-                  <Text style={[styles.slotText, chosen && styles.slotTextChosen]}>
-                    {slot.name}
-                  </Text>
-                </Pressable>
-              );
-            })}
-          </View>
-          {picker.events4Date ? (
-            <View style={styles.notice}>
-              <Text style={styles.noticeText}>{HOLIDAY_NOTICE}</Text>
+    <LayerBoundary onClose={onClose} openedWith={visible}>
+      <Modal
+        visible={visible}
+        animationType="none"
+        onRequestClose={onClose}
+        accessibilityLabel="选择配送日期"
+      >
+        <TouchGuard style={styles.page}>
+          <TitleBar title="选择配送日期" onBack={onClose} />
+          <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
+            <MonthCalendar
+              month={month}
+              onMonthChange={(next) => setView((kept) => ({ ...kept, month: next }))}
+              minDate={picker.minDate}
+              selected={picker.selected}
+              today={localDateText(new Date())}
+              holidays={holidays}
+              onPressDay={(day) => setPicker((kept) => pressDay(kept, day, holidays, new Date()))}
+            />
+            <View style={styles.slots}>
+              {picker.timeScales.length === 0 ? (
+                <Text style={styles.noSlot}>{NO_SLOT_LEFT}</Text>
+              ) : null}
+              {picker.timeScales.map((slot, index) => {
+                const chosen = index === picker.timeScalesSelected;
+                return (
+                  <Pressable
+                    key={slot.value}
+                    style={[styles.slot, chosen && styles.slotChosen]}
+                    onPress={() => setPicker((kept) => pressSlot(kept, index))}
+                    accessibilityRole="button"
+                    accessibilityLabel={slot.name}
+                    accessibilityState={{ selected: chosen }}
+                  >
+                    <Text style={[styles.slotText, chosen && styles.slotTextChosen]}>
+                      {slot.name}
+                    </Text>
+                  </Pressable>
+                );
+              })}
             </View>
-          ) : null}
-          <HolidayPriceBox entry={picker.events4Date} />
-        </ScrollView>
-        <MainButton title="完 成" style={styles.finish} onPress={finish} />
-      </TouchGuard>
-      <ToastHost />
-    </Modal>
+            {picker.events4Date ? (
+              <View style={styles.notice}>
+                <Text style={styles.noticeText}>{HOLIDAY_NOTICE}</Text>
+              </View>
+            ) : null}
+            <HolidayPriceBox entry={picker.events4Date} />
+          </ScrollView>
+          <MainButton title="完 成" style={styles.finish} onPress={finish} />
+        </TouchGuard>
+        <ToastHost />
+      </Modal>
+    </LayerBoundary>
   );
 }
 

@@ -4,6 +4,7 @@ import { Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } fr
 import { colors } from '../../config/theme';
 import TouchGuard from '../../navigation/TouchGuard';
 
+import LayerBoundary from './LayerBoundary';
 import ToastHost from './ToastHost';
 
 interface Props {
@@ -23,7 +24,8 @@ interface Props {
 
 /**
  * A panel in a modal layer above the whole window, over a veil that closes it. The layer is a
- * window of its own on the phone, so it holds its own touch guard and toast host.
+ * window of its own on the phone, so it holds its own touch guard and toast host. A throw while
+ * drawing it closes it.
  */
 export default function BottomSheet({
   label,
@@ -35,24 +37,26 @@ export default function BottomSheet({
   children,
 }: Props) {
   return (
-    <Modal
-      transparent
-      visible
-      animationType={animationType}
-      onRequestClose={onClose}
-      accessibilityLabel={label}
-    >
-      <TouchGuard style={styles.layer}>
-        <Pressable
-          style={[StyleSheet.absoluteFill, { backgroundColor: veilColor }]}
-          onPress={onClose}
-          accessibilityRole="button"
-          accessibilityLabel={closeLabel}
-        />
-        <View style={[styles.sheet, style]}>{children}</View>
-      </TouchGuard>
-      <ToastHost />
-    </Modal>
+    <LayerBoundary onClose={onClose}>
+      <Modal
+        transparent
+        visible
+        animationType={animationType}
+        onRequestClose={onClose}
+        accessibilityLabel={label}
+      >
+        <TouchGuard style={styles.layer}>
+          <Pressable
+            style={[StyleSheet.absoluteFill, { backgroundColor: veilColor }]}
+            onPress={onClose}
+            accessibilityRole="button"
+            accessibilityLabel={closeLabel}
+          />
+          <View style={[styles.sheet, style]}>{children}</View>
+        </TouchGuard>
+        <ToastHost />
+      </Modal>
+    </LayerBoundary>
   );
 }
 

@@ -5,6 +5,7 @@ import { colors } from '../../config/theme';
 import TouchGuard from '../../navigation/TouchGuard';
 import { type ConfirmRequest, subscribeConfirm } from '../../services/confirm';
 
+import LayerBoundary from './LayerBoundary';
 import TextButton from './TextButton';
 
 export default function ConfirmHost() {
@@ -17,35 +18,37 @@ export default function ConfirmHost() {
     request.onConfirm();
   };
   return (
-    <Modal
-      transparent
-      visible
-      animationType="fade"
-      onRequestClose={close}
-      accessibilityLabel={request.title}
-    >
-      <TouchGuard style={styles.veil}>
-        <View style={styles.dialog} accessibilityRole="alert">
-          <Text style={styles.title}>{request.title}</Text>
-          <Text style={styles.message}>{request.message}</Text>
-          <View style={styles.buttons}>
-            <TextButton
-              title={request.dismissText}
-              style={styles.button}
-              textStyle={styles.dismiss}
-              onPress={close}
-            />
-            <View style={styles.divider} />
-            <TextButton
-              title={request.confirmText}
-              style={styles.button}
-              textStyle={styles.confirm}
-              onPress={confirm}
-            />
+    <LayerBoundary onClose={close}>
+      <Modal
+        transparent
+        visible
+        animationType="fade"
+        onRequestClose={close}
+        accessibilityLabel={request.title}
+      >
+        <TouchGuard style={styles.veil}>
+          <View style={styles.dialog} accessibilityRole="alert">
+            <Text style={styles.title}>{request.title}</Text>
+            <Text style={styles.message}>{request.message}</Text>
+            <View style={styles.buttons}>
+              <TextButton
+                title={request.dismissText}
+                style={styles.button}
+                textStyle={styles.dismiss}
+                onPress={close}
+              />
+              <View style={styles.divider} />
+              <TextButton
+                title={request.confirmText}
+                style={styles.button}
+                textStyle={styles.confirm}
+                onPress={confirm}
+              />
+            </View>
           </View>
-        </View>
-      </TouchGuard>
-    </Modal>
+        </TouchGuard>
+      </Modal>
+    </LayerBoundary>
   );
 }
 
