@@ -252,3 +252,61 @@ test('a double tap never lands on the screen that opens', () =>
     assert.equal(await page.getByRole('dialog').count(), 0);
     assert.equal(await orders(), 1);
   }));
+
+test('a lost reply to 付款 makes one order, with or without a coupon, and goes on to payment', () =>
+  journey('purchase-lost-reply', async ({ page }) => {
+    await openApp(page);
+    await login(page, '13700000703');
+    assert.equal((await api(page, 'POST', '/address/add', RECIPIENT)).code, 1);
+    const unpaid = async () =>
+      (await api(page, 'GET', '/order/queryOrderList?state=2&skip=0&limit=50')).data;
+    // the backend makes the order, and the connection drops before its answer arrives
+    const loseReply = (pattern) =>
+      page.route(
+        pattern,
+        async (route) => {
+          await route.fetch();
+          await route.abort('connectionreset');
+        },
+        { times: 1 },
+      );
+
+    const cases = [
+      { name: 'a coupon, the lookup lost too', coupon: true, lookupLost: true },
+      { name: 'no coupon, the lookup lost too', coupon: false, lookupLost: true },
+      { name: 'no coupon, found by the lookup', coupon: false, lookupLost: false },
+    ];
+    for (const { name, coupon, lookupLost } of cases) {
+      await buyThe199Bouquet(page);
+      // the best coupon left is preselected
+      await page.getByRole('button', { name: /^已使用优惠券：/ }).waitFor();
+      if (!coupon) {
+        await button(page, '不使用优惠券').click();
+        await text(page, '实付款：¥ 199').waitFor();
+      }
+      await pickRecipient(page);
+      await button(page, '请选择配送日期').click();
+      await pickDay(page, shanghaiDay(Date.now(), 1));
+      await button(page, '完 成').click();
+      await text(page, '上午（8:00-12:00）').waitFor();
+      await button(page, '确 认 订 单').click();
+      await text(page, '确认订单').waitFor();
+
+      const before = (await unpaid()).map((order) => order.orderId);
+      await loseReply(/\/order\/newOrder/);
+      if (lookupLost) await loseReply(/\/order\/queryOrderList/);
+      await button(page, '付 款').click();
+      if (lookupLost) {
+        await toast(page, '出错啦，请重试');
+        await text(page, '确认订单').waitFor();
+        await button(page, '付 款').click();
+      }
+      await heading(page, '付款');
+      const made = (await unpaid()).filter((order) => !before.includes(order.orderId));
+      assert.equal(made.length, 1, name);
+      assert.equal(made[0].couponId !== 0, coupon, name);
+      await text(page, `¥ ${made[0].totalPrice}`).waitFor();
+      await button(page, '返回').click();
+      await page.getByRole('dialog').getByRole('button', { name: '确定取消' }).click();
+    }
+  }));

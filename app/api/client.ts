@@ -110,9 +110,12 @@ export function buildUrl(address: string, params: unknown): string {
   return url;
 }
 
+/** Headers one request adds to the identifying ones. */
+export type ExtraHeaders = Record<string, string>;
+
 export interface JsonClient {
   GET<T = unknown>(path: string, params?: unknown): Promise<Envelope<T>>;
-  POST<T = unknown>(path: string, params?: unknown): Promise<Envelope<T>>;
+  POST<T = unknown>(path: string, params?: unknown, extra?: ExtraHeaders): Promise<Envelope<T>>;
   PUT<T = unknown>(path: string, params?: unknown): Promise<Envelope<T>>;
   PATCH<T = unknown>(path: string, params?: unknown): Promise<Envelope<T>>;
   DELETE<T = unknown>(path: string, params?: unknown): Promise<Envelope<T>>;
@@ -124,6 +127,7 @@ export function createJsonClient(): JsonClient {
     method: Method,
     path: string,
     params: unknown,
+    extra: ExtraHeaders = {},
   ): Promise<Envelope<T>> => {
     const hasBody = method === 'POST' || method === 'PUT' || method === 'PATCH';
     const record = withTimestamp(
@@ -131,6 +135,7 @@ export function createJsonClient(): JsonClient {
     );
     const headers = {
       'Content-Type': 'application/json; charset=utf-8',
+      ...extra,
       ...(await identifyingHeaders()),
     };
     if (hasBody) {
@@ -144,7 +149,8 @@ export function createJsonClient(): JsonClient {
   };
   return {
     GET: <T>(path: string, params?: unknown) => request<T>('GET', path, params),
-    POST: <T>(path: string, params?: unknown) => request<T>('POST', path, params),
+    POST: <T>(path: string, params?: unknown, extra?: ExtraHeaders) =>
+      request<T>('POST', path, params, extra),
     PUT: <T>(path: string, params?: unknown) => request<T>('PUT', path, params),
     PATCH: <T>(path: string, params?: unknown) => request<T>('PATCH', path, params),
     DELETE: <T>(path: string, params?: unknown) => request<T>('DELETE', path, params),

@@ -41,6 +41,7 @@ export type ActionData = OrderTabActions & {
   addOrder_setCalendarDisplay: boolean;
   addOrder_setDateAndTime: DateAndTime;
   addOrder_calculateTotalPrice: undefined;
+  addOrder_setRequestKey: string;
 
   address_setAddresses: Address[];
   address_setAddress: Partial<Address>;

@@ -51,7 +51,8 @@ export interface NewOrderFields extends OrderTexts {
 
 type OrderRef = { orderId: number | string };
 
-export const addNewOrder = (params: NewOrderFields) =>
+/** Creates the order; the same request key sent again answers the order it made. */
+export const addNewOrder = (params: NewOrderFields, requestKey: string) =>
   client.POST<Order>(
     '/order/newOrder',
     pick(params, [
@@ -68,6 +69,7 @@ export const addNewOrder = (params: NewOrderFields) =>
       'deliveryDate',
       'deliveryTime',
     ]),
+    requestKey ? { 'Idempotency-Key': requestKey } : {},
   );
 
 export const queryOrderList = (params: { state: number; skip: number; limit: number }) =>

@@ -1,9 +1,11 @@
 import type { Middleware } from 'redux';
 
+import { ApiError } from '../../api/client';
 import { getHolidayList } from '../../api/endpoints/config';
 import { getCoupon } from '../../api/endpoints/coupon';
-import { addNewOrder } from '../../api/endpoints/order';
+import { addNewOrder, queryOrderList } from '../../api/endpoints/order';
 import { DELIVERY_PASSED } from '../../lib/deliverySlots';
+import { COUPON_USED } from '../../lib/price';
 import { navigationGlobal } from '../../navigation/navigationGlobal';
 import { subscribeToast } from '../../services/toast';
 import { getAccountData4Coupon, getAccountData4OrderList } from '../actions/account';
@@ -22,7 +24,10 @@ import { createAppStore } from '../store';
 
 jest.mock('../../api/endpoints/config', () => ({ getHolidayList: jest.fn() }));
 jest.mock('../../api/endpoints/coupon', () => ({ getCoupon: jest.fn() }));
-jest.mock('../../api/endpoints/order', () => ({ addNewOrder: jest.fn() }));
+jest.mock('../../api/endpoints/order', () => ({
+  addNewOrder: jest.fn(),
+  queryOrderList: jest.fn(),
+}));
 jest.mock('../actions/account', () => ({
   getAccountData4Coupon: jest.fn(() => () => undefined),
   getAccountData4OrderList: jest.fn(() => () => undefined),
@@ -112,7 +117,9 @@ jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] }
 
 beforeEach(() => {
   jest.clearAllMocks();
-  for (const endpoint of [getHolidayList, getCoupon, addNewOrder]) mocked(endpoint).mockReset();
+  for (const endpoint of [getHolidayList, getCoupon, addNewOrder, queryOrderList])
+    mocked(endpoint).mockReset();
+  mocked(queryOrderList).mockResolvedValue({ code: 1, data: [] });
   toasts = [];
   stopToasts = subscribeToast((text) => {
     if (text) toasts.push(text);
@@ -145,6 +152,7 @@ describe('buyNow', () => {
       'commodity_startLoadingBuyBtn',
       'login_setModalDisplay',
       'addOrder_claerAll',
+      'addOrder_setRequestKey',
       'addOrder_setCommodity',
       'addOrder_setTotalPrice',
       'addOrder_setDeliveryDateMatch',
@@ -334,6 +342,22 @@ describe('the form operations', () => {
   });
 });
 
+// What `preview` below sends when the customer pays.
+const SENT = {
+  flowerId: 12,
+  couponId: 2,
+  totalPrice: '278.5',
+  deliveryDate: '2026-12-25',
+  deliveryTime: 7,
+  receiveName: '李四',
+  receivePhone: '13800000000',
+  receiveArea: '上海市 上海市 徐汇区',
+  receiveAddress: '漕溪北路1号',
+  remark: '轻放',
+  cardMessage: '',
+  signature: '',
+};
+
 describe('go2PayNew', () => {
   beforeEach(() => jest.setSystemTime(new Date(2026, 11, 24, 10)));
 
@@ -357,24 +381,13 @@ describe('go2PayNew', () => {
     const created = { orderId: 41, state: 1, totalPrice: 278.5 };
     mocked(addNewOrder).mockResolvedValue({ code: 1, data: created });
     const store = await preview();
+    const { requestKey } = store.getState().addOrder;
     await store.dispatch(go2PayNew());
-    expect(addNewOrder).toHaveBeenCalledWith({
-      flowerId: 12,
-      couponId: 2,
-      totalPrice: '278.5',
-      deliveryDate: '2026-12-25',
-      deliveryTime: 7,
-      receiveName: '李四',
-      receivePhone: '13800000000',
-      receiveArea: '上海市 上海市 徐汇区',
-      receiveAddress: '漕溪北路1号',
-      remark: '轻放',
-      cardMessage: '',
-      signature: '',
-    });
+    expect(addNewOrder).toHaveBeenCalledWith(SENT, requestKey);
     expect(actions).toEqual([
       'orderDetail_setRefreshing',
       'orderDetail_setOrderDetail',
+      'addOrder_setRequestKey',
       'pay_endLoading',
       'orderDetail_setRefreshing',
     ]);
@@ -382,6 +395,75 @@ describe('go2PayNew', () => {
     expect(getAccountData4OrderList).toHaveBeenCalledTimes(1);
     expect(store.getState().orderDetail).toEqual({ orderDetail: created, refreshing: false });
     expect(routes.at(-1)).toBe('PayPage');
+    expect(queryOrderList).not.toHaveBeenCalled();
+  });
+
+  const lost = new ApiError(0, '');
+  const unreadable = new ApiError(-3, '');
+  // an unpaid order as the list gives it, made by the request of `preview` a minute ago
+  const listed = (over: Record<string, unknown> = {}) => ({
+    ...SENT,
+    orderId: 52,
+    state: 1,
+    createTime: new Date(2026, 11, 24, 9, 59).getTime(),
+    ...over,
+  });
+
+  test.each<[string, () => Promise<unknown>, Record<string, unknown>[], number | null]>([
+    ['a reset connection, the order made', () => Promise.reject(lost), [listed()], 52],
+    ['an unreadable body, the order made', () => Promise.reject(unreadable), [listed()], 52],
+    ['a success without the order', () => Promise.resolve({ code: 1 }), [listed()], 52],
+    ['a reset connection, nothing made', () => Promise.reject(lost), [], null],
+    [
+      'a reset connection, only older or other orders',
+      () => Promise.reject(lost),
+      [
+        listed({ orderId: 50, createTime: new Date(2026, 11, 24, 9, 40).getTime() }),
+        listed({ orderId: 51, deliveryTime: 6 }),
+      ],
+      null,
+    ],
+  ])(
+    '%s: looks among the unpaid orders before it says anything',
+    async (_case, answer, unpaid, found) => {
+      mocked(addNewOrder).mockImplementation(answer);
+      mocked(queryOrderList).mockResolvedValue({ code: 1, data: unpaid });
+      const store = await preview();
+      const { requestKey } = store.getState().addOrder;
+      await store.dispatch(go2PayNew());
+      expect(queryOrderList).toHaveBeenCalledWith({ state: 2, skip: 0, limit: 20 });
+      if (found === null) {
+        expect(toasts).toEqual(['出错啦，请重试']);
+        expect(routes.at(-1)).toBe('OrderDetail');
+        // a retry sends the same request again under the same key
+        expect(store.getState().addOrder.requestKey).toBe(requestKey);
+      } else {
+        expect(toasts).toEqual([]);
+        expect(store.getState().orderDetail.orderDetail.orderId).toBe(found);
+        expect(routes.at(-1)).toBe('PayPage');
+        expect(store.getState().addOrder.requestKey).not.toBe(requestKey);
+      }
+      expect(store.getState().orderDetail.refreshing).toBe(false);
+    },
+  );
+
+  it('does not look for the order after a forced logout', async () => {
+    mocked(addNewOrder).mockRejectedValue(new ApiError(-1, '登录已失效，请重新登录'));
+    const store = await preview();
+    await store.dispatch(go2PayNew());
+    expect(queryOrderList).not.toHaveBeenCalled();
+    expect(routes.at(-1)).toBe('OrderDetail');
+  });
+
+  it('each form gets its own request key', async () => {
+    const store = setup();
+    await store.dispatch(buyNow());
+    const first = store.getState().addOrder.requestKey;
+    await store.dispatch(buyNow());
+    const second = store.getState().addOrder.requestKey;
+    expect(first).toMatch(/^[0-9a-f]{32}$/);
+    expect(second).toMatch(/^[0-9a-f]{32}$/);
+    expect(second).not.toBe(first);
   });
 
   test.each<[string, () => Promise<unknown>]>([
@@ -427,16 +509,20 @@ describe('go2PayNew and the clock', () => {
     expect(routes.at(-1)).toBe('OrderDetail');
   });
 
-  it("shows the backend's words when it refuses the order", async () => {
-    jest.setSystemTime(new Date(2026, 11, 24, 10, 30));
-    mocked(addNewOrder).mockResolvedValue({ code: 0, msg: DELIVERY_PASSED });
-    const store = await previewFor('2026-12-24', MORNING);
-    await store.dispatch(go2PayNew());
-    expect(addNewOrder).toHaveBeenCalledTimes(1);
-    expect(toasts).toEqual([DELIVERY_PASSED]);
-    expect(store.getState().orderDetail.refreshing).toBe(false);
-    expect(routes.at(-1)).toBe('OrderDetail');
-  });
+  it.each([DELIVERY_PASSED, COUPON_USED, '操作太频繁，请稍后再试'])(
+    "shows the backend's words when it refuses the order: %s",
+    async (msg) => {
+      jest.setSystemTime(new Date(2026, 11, 24, 10, 30));
+      mocked(addNewOrder).mockResolvedValue({ code: 0, msg });
+      const store = await previewFor('2026-12-24', MORNING);
+      await store.dispatch(go2PayNew());
+      expect(addNewOrder).toHaveBeenCalledTimes(1);
+      expect(queryOrderList).not.toHaveBeenCalled();
+      expect(toasts).toEqual([msg]);
+      expect(store.getState().orderDetail.refreshing).toBe(false);
+      expect(routes.at(-1)).toBe('OrderDetail');
+    },
+  );
 });
 
 describe('coupon list operations', () => {

@@ -95,4 +95,27 @@ describe('order form draft', () => {
     expect(await restoring).toBeNull();
     expect(reloaded.getState().addOrder.commodity).toEqual(other);
   });
+
+  it.each([
+    ['a draft with its key', (draft: Record<string, unknown>) => draft, 'keeps it'],
+    [
+      'a draft from before keys',
+      (draft: Record<string, unknown>) => {
+        const form = { ...(draft.form as object), requestKey: undefined };
+        return { ...draft, form };
+      },
+      'makes one',
+    ],
+  ])('the request key after a reload, from %s: %s', async (_case, change, outcome) => {
+    const store = await filledForm();
+    store.dispatch({ type: 'addOrder_setRequestKey', data: 'k3y-of-this-form' });
+    await store.dispatch(saveOrderDraft(texts));
+    const stored = JSON.parse(String(await AsyncStorage.getItem(ORDER_DRAFT_KEY)));
+    await AsyncStorage.setItem(ORDER_DRAFT_KEY, JSON.stringify(change(stored)));
+    const reloaded = createAppStore();
+    await reloaded.dispatch(restoreOrderDraft());
+    const { requestKey } = reloaded.getState().addOrder;
+    if (outcome === 'keeps it') expect(requestKey).toBe('k3y-of-this-form');
+    else expect(requestKey).toMatch(/^[0-9a-f]{32}$/);
+  });
 });

@@ -1,11 +1,20 @@
-import { isRecord, type Envelope } from '../../api/client';
-import { addNewOrder } from '../../api/endpoints/order';
+import { ApiError, isRecord, isSuccess, type Envelope } from '../../api/client';
+import { addNewOrder, queryOrderList } from '../../api/endpoints/order';
 import { deliveryStillOffered, type PickerChoice } from '../../lib/delivery';
 import { DELIVERY_PASSED } from '../../lib/deliverySlots';
 import { limitToast } from '../../lib/limitRefusals';
+import { madeOrderOf, type SentOrder } from '../../lib/madeOrder';
 import { PREVIEW_STATE } from '../../lib/orderLabels';
-import { couponUsable, isDecimal, isDeduction, priceBeforeCoupon } from '../../lib/price';
+import { ORDER_TABS } from '../../lib/orderTabs';
+import {
+  COUPON_USED,
+  couponUsable,
+  isDecimal,
+  isDeduction,
+  priceBeforeCoupon,
+} from '../../lib/price';
 import { navigationGlobal } from '../../navigation/navigationGlobal';
+import { newRequestKey } from '../../platform/requestKey';
 import { showToast } from '../../services/toast';
 import type { Coupon } from '../reducers/coupon';
 import type { Order } from '../reducers/orderDetail';
@@ -102,62 +111,90 @@ export const orderAddBtnNew =
     navigationGlobal.navigate('OrderDetail', { orderId: 'preview' });
   };
 
-function createdOrder(reply: Envelope<Order>): Order | null {
-  const order = reply.data;
+function createdOrder(order: unknown): Order | null {
   if (!isRecord(order)) return null;
   const orderId = Number(order.orderId);
-  return Number.isInteger(orderId) && orderId > 0 ? order : null;
+  return Number.isInteger(orderId) && orderId > 0 ? (order as Order) : null;
 }
 
 // A refusal in words the app shares with the backend is shown as such; any other answer gets
 // the general failure text.
 function refusalText(reply: Envelope): string {
-  return reply.msg === DELIVERY_PASSED ? DELIVERY_PASSED : limitToast(reply.msg, ORDER_FAILED);
+  return reply.msg === DELIVERY_PASSED || reply.msg === COUPON_USED
+    ? reply.msg
+    : limitToast(reply.msg, ORDER_FAILED);
+}
+
+// The order a request whose reply was lost may have made, looked up among the unpaid ones.
+async function madeOrderFor(sent: SentOrder): Promise<Order | null> {
+  try {
+    const reply = await queryOrderList({ state: ORDER_TABS[1].filter, skip: 0, limit: 20 });
+    if (!Array.isArray(reply.data)) return null;
+    return createdOrder(madeOrderOf(reply.data, sent, Date.now()));
+  } catch {
+    return null;
+  }
 }
 
 /**
  * "付 款" on the preview order: creates the order on the backend and opens the payment page.
  * A slot that has passed since the preview was built is refused before anything is sent. Only
- * an answer that carries the created order counts; anything else keeps the preview.
+ * an answer that carries the created order counts; when the answer is lost or unreadable, the
+ * order it may have made is looked for among the unpaid ones before anything is said.
  */
 export const go2PayNew = (): AppThunk<Promise<void>> => async (dispatch, getState) => {
-  const { commodity, address, deliveryDate, deliveryTime, coupon, totalPrice, deliveryDateMatch } =
-    getState().addOrder;
+  const {
+    commodity,
+    address,
+    deliveryDate,
+    deliveryTime,
+    coupon,
+    totalPrice,
+    deliveryDateMatch,
+    requestKey,
+  } = getState().addOrder;
   if (!deliveryStillOffered(deliveryDate, deliveryTime, deliveryDateMatch, new Date())) {
     showToast(DELIVERY_PASSED);
     return;
   }
   dispatch({ type: 'orderDetail_setRefreshing', data: true });
+  const preview = getState().orderDetail.orderDetail;
+  const sent = {
+    flowerId: commodity?.id ?? 0,
+    couponId: coupon ? coupon.couponId : 0,
+    totalPrice,
+    deliveryDate,
+    deliveryTime: deliveryTime?.value ?? 0,
+    receiveName: address?.name ?? '',
+    receivePhone: address?.phoneNum ?? '',
+    receiveArea: address?.area ?? '',
+    receiveAddress: address?.fullAddress ?? '',
+    remark: preview.remark ?? '',
+    cardMessage: preview.cardMessage ?? '',
+    signature: preview.signature ?? '',
+  };
+  let order: Order | null = null;
+  let refusal: string = ORDER_FAILED;
   try {
-    const preview = getState().orderDetail.orderDetail;
-    const reply = await addNewOrder({
-      flowerId: commodity?.id ?? 0,
-      couponId: coupon ? coupon.couponId : 0,
-      totalPrice,
-      deliveryDate,
-      deliveryTime: deliveryTime?.value ?? 0,
-      receiveName: address?.name ?? '',
-      receivePhone: address?.phoneNum ?? '',
-      receiveArea: address?.area ?? '',
-      receiveAddress: address?.fullAddress ?? '',
-      remark: preview.remark ?? '',
-      cardMessage: preview.cardMessage ?? '',
-      signature: preview.signature ?? '',
-    });
-    const order = createdOrder(reply);
-    if (!order) {
-      showToast(refusalText(reply));
-    } else {
-      dispatch({ type: 'orderDetail_setOrderDetail', data: order });
-      void removeOrderDraft();
-      void dispatch(getAccountData4Coupon());
-      void dispatch(getAccountData4OrderList());
-      dispatch({ type: 'pay_endLoading' });
-      navigationGlobal.navigate('PayPage', { orderId: order.orderId });
-    }
-  } catch {
-    showToast(ORDER_FAILED);
-  } finally {
-    dispatch({ type: 'orderDetail_setRefreshing', data: false });
+    const reply = await addNewOrder(sent, requestKey);
+    order = createdOrder(reply.data);
+    if (!order && !isSuccess(reply)) refusal = refusalText(reply);
+    else if (!order) order = await madeOrderFor(sent);
+  } catch (error) {
+    // a forced logout has said what there is to say
+    const signedOut = error instanceof ApiError && (error.code === -1 || error.code === -2);
+    if (!signedOut) order = await madeOrderFor(sent);
   }
+  if (!order) {
+    showToast(refusal);
+  } else {
+    dispatch({ type: 'orderDetail_setOrderDetail', data: order });
+    dispatch({ type: 'addOrder_setRequestKey', data: newRequestKey() });
+    void removeOrderDraft();
+    void dispatch(getAccountData4Coupon());
+    void dispatch(getAccountData4OrderList());
+    dispatch({ type: 'pay_endLoading' });
+    navigationGlobal.navigate('PayPage', { orderId: order.orderId });
+  }
+  dispatch({ type: 'orderDetail_setRefreshing', data: false });
 };

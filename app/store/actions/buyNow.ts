@@ -10,6 +10,7 @@ import {
   type DecimalValue,
 } from '../../lib/price';
 import { navigationGlobal } from '../../navigation/navigationGlobal';
+import { newRequestKey } from '../../platform/requestKey';
 import { showToast } from '../../services/toast';
 import type { OrderCommodity } from '../reducers/addOrder';
 import type { Coupon } from '../reducers/coupon';
@@ -50,6 +51,7 @@ export const buyNow = (): AppThunk<Promise<void>> => async (dispatch, getState) 
   dispatch({ type: 'commodity_startLoadingBuyBtn' });
   dispatch({ type: 'login_setModalDisplay', data: -1 });
   dispatch({ type: 'addOrder_claerAll' });
+  dispatch({ type: 'addOrder_setRequestKey', data: newRequestKey() });
   const bouquet = getState().commodity.commodity as OrderCommodity;
   dispatch({ type: 'addOrder_setCommodity', data: bouquet });
   dispatch({ type: 'addOrder_setTotalPrice', data: bouquet.sellingPrice });

@@ -1,5 +1,6 @@
 import { getUserInfoAsync } from '../../api/endpoints/login';
 import { navigationGlobal } from '../../navigation/navigationGlobal';
+import { newRequestKey } from '../../platform/requestKey';
 import { storage } from '../../platform/storage';
 import type { AddOrderState } from '../reducers/addOrder';
 import type { User } from '../reducers/user';
@@ -17,6 +18,7 @@ const FORM_FIELDS = [
   'coupon',
   'totalPrice',
   'deliveryDateMatch',
+  'requestKey',
 ] as const;
 
 type DraftForm = Pick<AddOrderState, (typeof FORM_FIELDS)[number]>;
@@ -110,5 +112,10 @@ export const restoreOrderDraft =
     }
     dispatch({ type: 'addOrder_setCoupon', data: form.coupon ?? undefined });
     dispatch({ type: 'addOrder_setTotalPrice', data: form.totalPrice });
+    const { requestKey } = form;
+    dispatch({
+      type: 'addOrder_setRequestKey',
+      data: typeof requestKey === 'string' && requestKey ? requestKey : newRequestKey(),
+    });
     return { remark: draft.remark, cardMessage: draft.cardMessage };
   };

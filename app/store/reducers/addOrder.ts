@@ -29,6 +29,8 @@ export interface AddOrderState {
   totalPrice: DecimalValue;
   deliveryDateMatch: HolidayEntry[];
   calendarDisplay: boolean;
+  /** Sent with the order, so that a request sent again answers the order it made. */
+  requestKey: string;
 }
 
 /** What the date picker's finish button stores. */
@@ -59,6 +61,7 @@ export const initialState: AddOrderState = {
   totalPrice: 0,
   deliveryDateMatch: DEFAULT_HOLIDAYS.map(([date, extraValue]) => ({ date, extraValue })),
   calendarDisplay: false,
+  requestKey: '',
 };
 
 // The total from scratch: base price, then the date's multiplier, then the coupon.
@@ -82,6 +85,7 @@ export default sliceReducer({
   set: {
     addOrder_setTotalPrice: 'totalPrice',
     addOrder_setCalendarDisplay: 'calendarDisplay',
+    addOrder_setRequestKey: 'requestKey',
   },
   on: {
     addOrder_claerAll: (state) => ({
