@@ -10,11 +10,12 @@ import multipart from '@fastify/multipart';
 import rateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 
-import { CaptchaStore } from './captcha';
+import { CAPTCHA_TTL_MS, CaptchaStore } from './captcha';
+import { guardedServer } from './connections';
 import type { Context } from './context';
 import { openDatabase } from './db';
-import { CODE_REFUSED, Refusal } from './envelope';
-import { gatesOf } from './limits';
+import { badRequest, CODE_REFUSED, Refusal } from './envelope';
+import { gatesOf, SecondCaptcha, SendRate } from './limits';
 import { PictureNames, tagPictureNames } from './pictureNames';
 import { accountRoutes } from './routes/account';
 import { catalogRoutes } from './routes/catalog';
@@ -25,7 +26,7 @@ import { orderRoutes } from './routes/orders';
 import { payRoutes } from './routes/pay';
 import { pictureRoutes, UPLOAD_LIMIT_BYTES } from './routes/pictures';
 import { seed } from './seed';
-import { DEFAULT_LIMITS, type Limits, type Switches } from './settings';
+import { DEFAULT_LIMITS, SettingError, type Limits, type Switches } from './settings';
 import { SmsCodes } from './sms';
 import type { Clock } from './time';
 
@@ -50,6 +51,11 @@ export interface BackendOptions {
   // addresses of the proxies (the web server of `npm start`) whose X-Forwarded-For names the
   // client; nobody else's is believed
   trustProxy?: string[];
+  // host names besides the loopback names under which the development routes answer
+  devHosts?: string[];
+  // lets the development routes run on a port bound to other addresses than the loopback ones
+  // (they still answer this machine alone)
+  devRoutesAnyBind?: boolean;
 }
 
 export interface Backend {
@@ -59,10 +65,6 @@ export interface Backend {
 }
 
 const JSON_LIMIT_BYTES = 64 * 1024;
-
-function badRequest(message: string): Error {
-  return Object.assign(new Error(message), { statusCode: 400, code: 'BAD_BODY' });
-}
 
 function messageOf(error: FastifyError): string {
   if (error.code === 'BAD_BODY') return error.message;
@@ -75,11 +77,17 @@ function messageOf(error: FastifyError): string {
   return '请求格式不正确';
 }
 
-async function baseServer(options: BackendOptions): Promise<FastifyInstance> {
+async function baseServer(options: BackendOptions, limits: Limits): Promise<FastifyInstance> {
   const app = Fastify({
     logger: options.logger ?? false,
     bodyLimit: JSON_LIMIT_BYTES,
     trustProxy: options.trustProxy?.length ? options.trustProxy : false,
+    serverFactory: (handler) =>
+      guardedServer(handler, {
+        requestSeconds: limits.requestSeconds,
+        perAddress: limits.connectionsPerAddress,
+        exempt: options.trustProxy ?? [],
+      }),
   });
   app.removeContentTypeParser('application/json');
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
@@ -95,7 +103,7 @@ async function baseServer(options: BackendOptions): Promise<FastifyInstance> {
     if (error instanceof Refusal)
       return reply.code(200).send({ code: error.code, msg: error.message });
     const status = error.statusCode ?? 500;
-    if (status < 500) return reply.code(200).send({ code: CODE_REFUSED, msg: messageOf(error) });
+    if (status < 500) return reply.code(status).send({ code: CODE_REFUSED, msg: messageOf(error) });
     request.log.error(error);
     return reply.code(500).send({ code: CODE_REFUSED, msg: '服务器繁忙，请稍后再试' });
   });
@@ -120,6 +128,10 @@ async function baseServer(options: BackendOptions): Promise<FastifyInstance> {
   return app;
 }
 
+function isLoopbackBind(host: string): boolean {
+  return host === 'localhost' || host === '::1' || /^127\.\d+\.\d+\.\d+$/.test(host);
+}
+
 function urlOf(app: FastifyInstance): string {
   const address = app.server.address() as AddressInfo;
   const host = address.family === 'IPv6' ? `[${address.address}]` : address.address;
@@ -127,6 +139,14 @@ function urlOf(app: FastifyInstance): string {
 }
 
 export async function startBackend(options: BackendOptions): Promise<Backend> {
+  const production = options.switches.production;
+  const devRoutesOn = options.switches.devRoutes && !production;
+  const paySandboxOn = options.switches.paySandbox && !production;
+  const host = options.host ?? '127.0.0.1';
+  if (devRoutesOn && !isLoopbackBind(host) && !options.devRoutesAnyBind)
+    throw new SettingError(
+      `DEV_ROUTES=1 with API_HOST_BIND=${host}: expected a loopback address (127.0.0.1, ::1), or DEV_ROUTES_ANY_BIND=1 to allow it`,
+    );
   const now = options.now ?? Date.now;
   const db = openDatabase(options.dataDir);
   seed(db, now(), options.seedScale);
@@ -134,11 +154,8 @@ export async function startBackend(options: BackendOptions): Promise<Backend> {
   fs.mkdirSync(uploadsDir, { recursive: true });
   const print = options.print ?? ((line: string) => console.log(line));
   const limits = options.limits ?? DEFAULT_LIMITS;
-  const production = options.switches.production;
-  const devRoutesOn = options.switches.devRoutes && !production;
-  const paySandboxOn = options.switches.paySandbox && !production;
 
-  const api = await baseServer(options);
+  const api = await baseServer(options, limits);
   await api.register(rateLimit, { global: false });
   const ctx: Context = {
     db,
@@ -160,6 +177,8 @@ export async function startBackend(options: BackendOptions): Promise<Backend> {
       limits.smsPending,
       devRoutesOn,
     ),
+    smsRate: new SendRate(now),
+    secondCaptcha: new SecondCaptcha(now, CAPTCHA_TTL_MS, limits.openCaptchasOverall),
     pictureNames: new PictureNames(db),
   };
 
@@ -170,15 +189,14 @@ export async function startBackend(options: BackendOptions): Promise<Backend> {
   accountRoutes(api, ctx);
   orderRoutes(api, ctx);
   payRoutes(api, ctx, { sandbox: paySandboxOn });
-  if (devRoutesOn) devRoutes(api, ctx);
+  if (devRoutesOn) devRoutes(api, ctx, { hosts: options.devHosts ?? [] });
 
-  const pic = await baseServer(options);
+  const pic = await baseServer(options, limits);
   pic.register(multipart, {
     limits: { fileSize: UPLOAD_LIMIT_BYTES, files: 1, fields: 5, parts: 6 },
   });
   pic.register(async (scope) => pictureRoutes(scope, ctx));
 
-  const host = options.host ?? '127.0.0.1';
   try {
     await api.listen({ port: options.apiPort, host });
     await pic.listen({ port: options.picPort, host });

@@ -6,7 +6,7 @@ import type { FastifyRequest } from 'fastify';
 import type { CaptchaStore } from './captcha';
 import type { DB } from './db';
 import { CODE_AUTH, refuse } from './envelope';
-import type { Gates } from './limits';
+import type { Gates, SecondCaptcha, SendRate } from './limits';
 import type { PictureNames } from './pictureNames';
 import type { Limits } from './settings';
 import type { SmsCodes } from './sms';
@@ -23,6 +23,8 @@ export interface Context {
   paySecret: Buffer;
   captchas: CaptchaStore;
   sms: SmsCodes;
+  smsRate: SendRate;
+  secondCaptcha: SecondCaptcha;
   pictureNames: PictureNames;
 }
 
@@ -49,15 +51,28 @@ export function issueToken(ctx: Context, userId: number): string {
 }
 
 const AUTH_MESSAGE = '登录已失效，请重新登录';
+// a token in use is renewed to a full lifetime at most once a day
+const RENEW_AFTER_MS = 24 * 60 * 60 * 1000;
 
-// The signed-in customer of the request, or the error envelope -1.
+export function readToken(value: unknown): string | null {
+  return typeof value === 'string' && /^[0-9a-f]{64}$/.test(value) ? value : null;
+}
+
+// The signed-in customer of the request, or the error envelope -1. Tokens live 30 days from
+// their last use.
 export function customerOf(ctx: Context, request: FastifyRequest): number {
-  const header = request.headers['t-q-token'];
-  if (typeof header !== 'string' || !/^[0-9a-f]{64}$/.test(header)) refuse(AUTH_MESSAGE, CODE_AUTH);
+  const token = readToken(request.headers['t-q-token']);
+  if (token === null) refuse(AUTH_MESSAGE, CODE_AUTH);
+  const hash = tokenHash(token);
+  const now = ctx.now();
   const row = ctx.db
-    .prepare('SELECT user_id AS userId FROM tokens WHERE hash = ? AND expires_at > ?')
-    .get(tokenHash(header), ctx.now()) as { userId: number } | undefined;
+    .prepare(
+      'SELECT user_id AS userId, expires_at AS expiresAt FROM tokens WHERE hash = ? AND expires_at > ?',
+    )
+    .get(hash, now) as { userId: number; expiresAt: number } | undefined;
   if (!row) refuse(AUTH_MESSAGE, CODE_AUTH);
+  if (row.expiresAt < now + TOKEN_TTL_MS - RENEW_AFTER_MS)
+    ctx.db.prepare('UPDATE tokens SET expires_at = ? WHERE hash = ?').run(now + TOKEN_TTL_MS, hash);
   return row.userId;
 }
 

@@ -199,6 +199,7 @@ CREATE TABLE IF NOT EXISTS wx_prepay (
   amount TEXT NOT NULL,
   created_at INTEGER NOT NULL
 );
+CREATE INDEX IF NOT EXISTS wx_prepay_order ON wx_prepay(order_id);
 CREATE TABLE IF NOT EXISTS uploads (
   name TEXT PRIMARY KEY,
   user_id INTEGER NOT NULL,

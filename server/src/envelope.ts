@@ -29,3 +29,8 @@ export class Refusal extends Error {
 export function refuse(message: string, code: number = CODE_REFUSED): never {
   throw new Refusal(code, message);
 }
+
+// An error of the request itself (its body cannot be read): answered with HTTP 400 and the message.
+export function badRequest(message: string): Error {
+  return Object.assign(new Error(message), { statusCode: 400, code: 'BAD_BODY' });
+}

@@ -55,14 +55,17 @@ export function fixedClock(): TestClock {
 export const GENEROUS_LIMITS: Limits = {
   ...DEFAULT_LIMITS,
   captchasPerAddress: 10_000,
-  captchasOverall: 10_000,
   captchaChecksPerAddress: 10_000,
-  captchaChecksOverall: 10_000,
   smsPerAddress: 10_000,
+  smsPerNumber: 10_000,
   smsOverall: 10_000,
+  smsBusyOverall: 10_000,
   smsFailuresPerAddress: 10_000,
   uploadsPerMinute: 1_000,
   uploadsPerDay: 1_000,
+  addresses: 1_000,
+  unpaidOrders: 1_000,
+  connectionsPerAddress: 1_000,
 };
 
 export const DEVELOPMENT: Switches = { production: false, devRoutes: true, paySandbox: true };
@@ -75,6 +78,7 @@ export async function startTestBackend({
   print = (_line: string): void => {},
   seedScale = 1,
   trustProxy,
+  devHosts,
 }: {
   switches?: Switches;
   limits?: Limits;
@@ -82,6 +86,7 @@ export async function startTestBackend({
   print?: (line: string) => void;
   seedScale?: number;
   trustProxy?: string[];
+  devHosts?: string[];
 } = {}): Promise<TestBackend> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'shop-test-'));
   const backend = await startBackend({
@@ -96,6 +101,7 @@ export async function startTestBackend({
     print,
     seedScale,
     trustProxy,
+    devHosts,
   });
   const api: TestBackend['api'] = async (method, route, params = {}, token) => {
     const headers: Record<string, string> = {

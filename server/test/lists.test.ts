@@ -189,7 +189,7 @@ describe('list query plans', () => {
       accountRoutes,
       catalogRoutes,
       configRoutes,
-      devRoutes,
+      (scope: FastifyInstance, c: Context) => devRoutes(scope, c, { hosts: [] }),
       loginRoutes,
       orderRoutes,
       (scope: FastifyInstance, c: Context) => payRoutes(scope, c, { sandbox: true }),

@@ -172,9 +172,10 @@ describe('login', () => {
         assert.equal(result.msg, '登录已失效，请重新登录');
       }
     }
+    // 30 days from the last use
     b.clock.advance(30 * 24 * 3600_000 - 1);
     assert.equal((await b.api('GET', '/config/loginValidate', {}, token)).code, 1);
-    b.clock.advance(1);
+    b.clock.advance(30 * 24 * 3600_000);
     assert.equal((await b.api('GET', '/config/loginValidate', {}, token)).code, -1);
   });
 });

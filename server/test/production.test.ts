@@ -167,3 +167,58 @@ describe('development mode', () => {
     }
   });
 });
+
+// Runs main.ts with the settings until it exits; its exit code and what it wrote to stderr.
+function runMain(env: Record<string, string>): Promise<{ code: number | null; stderr: string }> {
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'shop-main-'));
+  const child = spawn(process.execPath, ['--import', 'tsx', MAIN], {
+    env: { ...process.env, API_PORT: '0', PIC_PORT: '0', DATA_DIR: dataDir, ...env },
+    stdio: ['ignore', 'ignore', 'pipe'],
+  });
+  let stderr = '';
+  child.stderr.on('data', (chunk: Buffer) => (stderr += chunk.toString('utf8')));
+  return new Promise((resolve) => {
+    child.once('exit', (code) => {
+      fs.rmSync(dataDir, { recursive: true, force: true });
+      resolve({ code, stderr });
+    });
+  });
+}
+
+describe('a setting the backend cannot use', () => {
+  it('stops it with one line naming the setting and what it takes', async () => {
+    const cases: [Record<string, string>, string][] = [
+      [
+        { LIMIT_SMS_PER_NUMBER: 'five' },
+        'LIMIT_SMS_PER_NUMBER=five: expected a whole number of at least 1 (default 5)',
+      ],
+      [
+        { LIMIT_ADDRESSES: '0' },
+        'LIMIT_ADDRESSES=0: expected a whole number of at least 1 (default 50)',
+      ],
+      [
+        { LIMIT_REQUEST_SECONDS: '1.5' },
+        'LIMIT_REQUEST_SECONDS=1.5: expected a whole number of at least 1 (default 30)',
+      ],
+      [{ API_PORT: '70000' }, 'API_PORT=70000: expected a port number from 0 to 65535'],
+      [{ SEED_SCALE: 'big' }, 'SEED_SCALE=big: expected a whole number from 1 to 10000'],
+      [
+        { TRUST_PROXY: '127.0.0.1,proxy.local' },
+        'TRUST_PROXY: "proxy.local" is not an IP address or network',
+      ],
+      [
+        { WEB_ORIGIN: 'localhost:8080' },
+        'WEB_ORIGIN: "localhost:8080" is not an origin (http://host:port)',
+      ],
+      [
+        { DEV_ROUTES: '1', API_HOST_BIND: '0.0.0.0' },
+        'DEV_ROUTES=1 with API_HOST_BIND=0.0.0.0: expected a loopback address (127.0.0.1, ::1), or DEV_ROUTES_ANY_BIND=1 to allow it',
+      ],
+    ];
+    const runs = await Promise.all(cases.map(([env]) => runMain(env)));
+    assert.deepEqual(
+      runs.map(({ code, stderr }) => ({ code, stderr })),
+      cases.map(([, line]) => ({ code: 1, stderr: `backend not started: ${line}\n` })),
+    );
+  });
+});

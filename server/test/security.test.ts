@@ -4,18 +4,29 @@
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import http from 'node:http';
+import net from 'node:net';
+import os from 'node:os';
 import path from 'node:path';
 import { describe, it } from 'node:test';
 
 import sharp from 'sharp';
 
+import {
+  ADDRESSES_REACHED,
+  NUMBER_TOO_FREQUENT,
+  PAY_UNAVAILABLE,
+  SECOND_CAPTCHA,
+  UNPAID_ORDERS_REACHED,
+} from '../../app/lib/limitRefusals';
+import { startBackend } from '../src/app';
 import { CaptchaStore } from '../src/captcha';
 import { openDatabase } from '../src/db';
-import { DEFAULT_LIMITS, type Limits, type Switches } from '../src/settings';
+import { DEFAULT_LIMITS, SettingError, type Limits, type Switches } from '../src/settings';
 import { SmsCodes } from '../src/sms';
 import { addDays } from '../src/time';
 
 import {
+  DEVELOPMENT,
   GENEROUS_LIMITS,
   outboxOf,
   PRODUCTION,
@@ -67,6 +78,60 @@ function send(
     );
     request.on('error', reject);
     request.end(body);
+  });
+}
+
+// A request whose path and headers go out exactly as written (no URL normalising).
+function sendRaw(
+  base: string,
+  path: string,
+  {
+    from = '127.0.0.1',
+    method = 'GET',
+    headers = {},
+    body,
+  }: { from?: string; method?: string; headers?: Record<string, string>; body?: string } = {},
+): Promise<Answer> {
+  const { hostname, port } = new URL(base);
+  return new Promise((resolve, reject) => {
+    const request = http.request(
+      { host: hostname, port, path, method, localAddress: from, headers, agent: false },
+      (response) => {
+        const chunks: Buffer[] = [];
+        response.on('data', (chunk: Buffer) => chunks.push(chunk));
+        response.on('end', () => {
+          const all = Buffer.concat(chunks);
+          resolve({
+            status: response.statusCode ?? 0,
+            type: response.headers['content-type'] ?? '',
+            body: all,
+            json: () => JSON.parse(all.toString('utf8')) as Envelope,
+          });
+        });
+      },
+    );
+    request.on('error', reject);
+    request.end(body);
+  });
+}
+
+// A connection from the address; resolves once it is open.
+function connect(base: string, from: string): Promise<net.Socket> {
+  const { hostname, port } = new URL(base);
+  return new Promise((resolve, reject) => {
+    const socket = net.connect({ host: hostname, port: Number(port), localAddress: from });
+    socket.once('connect', () => resolve(socket));
+    socket.once('error', reject);
+  });
+}
+
+// What the server does with a connection: answers (its status line), or closes it unanswered.
+function fateOf(socket: net.Socket): Promise<string> {
+  return new Promise((resolve) => {
+    let text = '';
+    socket.on('data', (chunk: Buffer) => (text += chunk.toString('latin1')));
+    socket.on('error', () => undefined);
+    socket.once('close', () => resolve(text === '' ? 'closed' : text.split('\r\n')[0]));
   });
 }
 
@@ -136,15 +201,15 @@ async function upload(b: TestBackend, token: string, content: Buffer, fileName =
 
 const stored = (b: TestBackend) => fs.readdirSync(path.join(b.dataDir, 'uploads'));
 
-// An order of the customer, paid, dispatched and received: ready for its review.
-async function receivedOrder(b: TestBackend, token: string): Promise<number> {
+// A new unpaid order of the customer.
+async function newOrder(b: TestBackend, token: string, receiveArea = '上海 浦东新区') {
   const created = await b.api(
     'POST',
     '/order/newOrder',
     {
       receiveName: '张三',
       receivePhone: '13712345678',
-      receiveArea: '上海 浦东新区',
+      receiveArea,
       receiveAddress: '世纪大道1号',
       remark: '',
       cardMessage: '',
@@ -157,8 +222,14 @@ async function receivedOrder(b: TestBackend, token: string): Promise<number> {
     },
     token,
   );
+  return created as Envelope & { data: { orderId: number } };
+}
+
+// An order of the customer, paid in the sandbox.
+async function paidOrder(b: TestBackend, token: string, receiveArea?: string): Promise<number> {
+  const created = await newOrder(b, token, receiveArea);
   assert.equal(created.code, 1, created.msg);
-  const { orderId } = created.data as { orderId: number };
+  const { orderId } = created.data;
   const params = await b.api('POST', '/newpay/getAlipayParams', { orderId }, token);
   const paid = await b.api(
     'POST',
@@ -167,6 +238,12 @@ async function receivedOrder(b: TestBackend, token: string): Promise<number> {
     token,
   );
   assert.equal(paid.code, 1, paid.msg);
+  return orderId;
+}
+
+// An order of the customer, paid, dispatched and received: ready for its review.
+async function receivedOrder(b: TestBackend, token: string, receiveArea?: string): Promise<number> {
+  const orderId = await paidOrder(b, token, receiveArea);
   assert.equal((await b.api('POST', '/dev/deliver', { orderId })).code, 1);
   assert.equal((await b.api('POST', '/order/receive', { orderId }, token)).code, 1);
   return orderId;
@@ -189,6 +266,7 @@ interface Attack {
   limits?: Partial<Limits>;
   switches?: Switches;
   trustProxy?: string[];
+  devHosts?: string[];
   run(b: TestBackend): Promise<unknown>;
 }
 
@@ -569,15 +647,315 @@ const ATTACKS: Attack[] = [
       };
     },
   },
+
+  {
+    attack: 'development routes behind an encoded path, for a client named by the proxy',
+    refusal: {
+      stranger: Array(10).fill(404),
+      thisMachine: [200, 200, 200, 200, 200],
+      dispatched: false,
+    },
+    trustProxy: ['127.0.0.1'],
+    async run(b) {
+      const token = await b.login('13600000011');
+      const orderId = await paidOrder(b, token);
+      const paths = [
+        '/dev/outbox?phoneNum=13600000011',
+        '/%64ev/outbox?phoneNum=13600000011',
+        '/%64%65%76/outbox?phoneNum=13600000011',
+        '/d%65v/outbox?phoneNum=13600000011',
+        '/dev/%6futbox?phoneNum=13600000011',
+      ];
+      const stranger = { from: '127.0.0.1', headers: { 'x-forwarded-for': '198.51.100.7' } };
+      const deliver = (path: string) =>
+        sendRaw(b.apiUrl, path, {
+          ...stranger,
+          method: 'POST',
+          headers: { ...stranger.headers, 'content-type': 'application/json' },
+          body: JSON.stringify({ orderId }),
+        });
+      const answers = [
+        ...(await Promise.all(paths.map((path) => sendRaw(b.apiUrl, path, stranger)))),
+        ...(await Promise.all(
+          ['/dev/deliver', '/%64ev/deliver', '/dev/%64eliver', '/%64%65%76/deliver'].map(deliver),
+        )),
+        await sendRaw(b.apiUrl, '/%64ev/errors', stranger),
+      ];
+      const mine = await Promise.all(paths.map((path) => sendRaw(b.apiUrl, path)));
+      const db = openDatabase(b.dataDir);
+      try {
+        const state = db.prepare('SELECT state FROM orders WHERE id = ?').pluck().get(orderId);
+        return {
+          stranger: answers.map((a) => a.status),
+          thisMachine: mine.map((a) => a.status),
+          dispatched: state !== 2,
+        };
+      } finally {
+        db.close();
+      }
+    },
+  },
+  {
+    attack: 'development routes reached under a foreign host name (DNS rebinding)',
+    refusal: { foreign: [404, 404, 404, 404], loopbackNames: [200, 200, 200, 200] },
+    trustProxy: ['127.0.0.2'],
+    devHosts: ['shop.dev.test'],
+    async run(b) {
+      const port = new URL(b.apiUrl).port;
+      const asked = (host: string, extra: Record<string, string> = {}, from = '127.0.0.1') =>
+        sendRaw(b.apiUrl, '/dev/outbox?phoneNum=13600000012', {
+          from,
+          headers: { host, ...extra },
+        });
+      const foreign = [
+        await asked(`attacker.example:${port}`),
+        await asked('attacker.example'),
+        await asked('localhost.attacker.example'),
+        // behind the proxy, the name the client asked the proxy for counts
+        await asked(`127.0.0.1:${port}`, { 'x-forwarded-host': 'attacker.example' }, '127.0.0.2'),
+      ];
+      const loopbackNames = [
+        await asked(`127.0.0.1:${port}`),
+        await asked(`localhost:${port}`),
+        await asked('shop.dev.test'),
+        await asked(`127.0.0.1:${port}`, { 'x-forwarded-host': 'localhost:8080' }, '127.0.0.2'),
+      ];
+      return {
+        foreign: foreign.map((a) => a.status),
+        loopbackNames: loopbackNames.map((a) => a.status),
+      };
+    },
+  },
+  {
+    attack: 'login locked for everyone by garbage captcha checks from many addresses',
+    refusal: { attackersAfterwards: `-1 ${TOO_FREQUENT}`, freshCustomers: [1, 1, 1, 1, 1, 1] },
+    limits: DEFAULT_LIMITS,
+    async run(b) {
+      const attackers = Array.from({ length: 30 }, (_, i) => `127.0.3.${i + 1}`);
+      await Promise.all(
+        attackers.map(async (from, a) => {
+          const c = client(b, from);
+          for (let i = 0; i < DEFAULT_LIMITS.captchaChecksPerAddress; i += 1) {
+            await c.captcha(20_000 + a * 100 + i);
+            await c.post('/login/verifyCaptcha', {
+              cSessionId: 20_000 + a * 100 + i,
+              CaptchaCode: '0000',
+              phoneNum: phone(2000 + a),
+            });
+          }
+        }),
+      );
+      const attackersAfterwards = said(
+        await client(b, attackers[0]).post('/login/verifyCaptcha', {
+          cSessionId: 1,
+          CaptchaCode: '0000',
+          phoneNum: phone(2000),
+        }),
+      );
+      const freshCustomers = [];
+      for (let i = 0; i < 6; i += 1) {
+        const from = `127.0.4.${i + 1}`;
+        const sent = await requestSms(b, from, 30_000 + i, phone(3000 + i));
+        assert.equal(sent.code, 1, sent.msg);
+        const { smsCode } = await outboxOf(b, `phoneNum=${phone(3000 + i)}`);
+        const login = await client(b, from).post('/login/verifySMSCode', {
+          phoneNum: phone(3000 + i),
+          smsCode,
+        });
+        freshCustomers.push(login.code);
+      }
+      return { attackersAfterwards, freshCustomers };
+    },
+  },
+  {
+    attack: 'SMS codes from many addresses while the shop is busy',
+    refusal: {
+      sent: [
+        '1 成功',
+        '1 成功',
+        `-1 ${SECOND_CAPTCHA}`,
+        '1 成功',
+        `-1 ${SECOND_CAPTCHA}`,
+        '1 成功',
+      ],
+      shopWide: `-1 ${TOO_FREQUENT}`,
+      sameAddressNextMinute: ['1 成功'],
+    },
+    limits: { smsOverall: 4, smsBusyOverall: 2, smsPerAddress: 1 },
+    async run(b) {
+      const sent = [];
+      let session = 40_000;
+      const ask = async (from: string, n: number) =>
+        said(await requestSms(b, from, (session += 1), phone(n)));
+      sent.push(await ask('127.0.5.1', 1), await ask('127.0.5.2', 2));
+      sent.push(await ask('127.0.5.3', 3), await ask('127.0.5.3', 3));
+      sent.push(await ask('127.0.5.4', 4), await ask('127.0.5.4', 4));
+      // refused by the shop-wide cap: the address's own quota of one is left untouched
+      const shopWide = await ask('127.0.5.5', 5);
+      b.clock.advance(61_000);
+      return { sent, shopWide, sameAddressNextMinute: [await ask('127.0.5.5', 5)] };
+    },
+  },
+  {
+    attack: 'SMS codes to one number from many addresses',
+    refusal: {
+      sent: [...Array(5).fill('1 成功'), `-1 ${NUMBER_TOO_FREQUENT}`],
+      otherNumber: '1 成功',
+    },
+    limits: { smsPerNumber: DEFAULT_LIMITS.smsPerNumber },
+    async run(b) {
+      const sent = [];
+      for (let i = 0; i < 6; i += 1) {
+        b.clock.advance(61_000);
+        sent.push(said(await requestSms(b, `127.0.6.${i + 1}`, 50_000 + i, phone(4000))));
+      }
+      return { sent, otherNumber: said(await requestSms(b, '127.0.6.6', 50_100, phone(4001))) };
+    },
+  },
+  {
+    attack: 'a token kept and used after logout',
+    refusal: {
+      afterLogout: [-1, -1],
+      otherDevice: 1,
+      repeatedLogout: 1,
+      afterLogoutAll: [-1, -1],
+    },
+    async run(b) {
+      const stolen = await b.login('13600000013');
+      b.clock.advance(61_000);
+      const otherDevice = await b.login('13600000013');
+      b.clock.advance(61_000);
+      const third = await b.login('13600000013');
+      assert.equal((await b.api('POST', '/login/logout', { token: stolen })).code, 1);
+      const afterLogout = [
+        (await client(b, '127.0.0.9').post('/address/add', {}, stolen)).code,
+        (await b.api('GET', '/address/query', {}, stolen)).code,
+      ];
+      const valid = (await b.api('GET', '/config/loginValidate', {}, otherDevice)).code;
+      const repeatedLogout = (await b.api('POST', '/login/logout', {}, stolen)).code;
+      assert.equal((await b.api('POST', '/login/logoutAll', {}, third)).code, 1);
+      return {
+        afterLogout,
+        otherDevice: valid,
+        repeatedLogout,
+        afterLogoutAll: [
+          (await b.api('GET', '/config/loginValidate', {}, otherDevice)).code,
+          (await b.api('GET', '/config/loginValidate', {}, third)).code,
+        ],
+      };
+    },
+  },
+  {
+    attack: 'tokens kept past 30 days, in use or not',
+    refusal: { inUse: [1, 1, 1], idle: -1 },
+    async run(b) {
+      const used = await b.login('13600000014');
+      const idle = await b.login('13600000015');
+      const inUse = [];
+      for (let i = 0; i < 3; i += 1) {
+        b.clock.advance(20 * 24 * 3600_000);
+        inUse.push((await b.api('GET', '/config/loginValidate', {}, used)).code);
+      }
+      return { inUse, idle: (await b.api('GET', '/config/loginValidate', {}, idle)).code };
+    },
+  },
+  {
+    attack: 'unbounded addresses, unpaid orders and prepay records of one customer',
+    refusal: {
+      addresses: ['1 成功', '1 成功', '1 成功', `0 ${ADDRESSES_REACHED}`],
+      kept: 3,
+      orders: [1, 1, `0 ${UNPAID_ORDERS_REACHED}`],
+      afterCancel: 1,
+      prepays: { sameId: true, records: 1 },
+    },
+    limits: { addresses: 3, unpaidOrders: 2 },
+    async run(b) {
+      const token = await b.login('13600000016');
+      const addresses = [];
+      for (let i = 0; i < 4; i += 1)
+        addresses.push(
+          said(
+            await b.api(
+              'POST',
+              '/address/add',
+              { name: '张三', phoneNum: '13712345678', area: '北京', fullAddress: `建国路${i}号` },
+              token,
+            ),
+          ),
+        );
+      const kept = ((await b.api('GET', '/address/query', {}, token)).data as unknown[]).length;
+      const first = await newOrder(b, token);
+      const second = await newOrder(b, token);
+      const third = await newOrder(b, token);
+      await b.api('POST', '/order/cancel', { orderId: first.data.orderId, couponId: 0 }, token);
+      const afterCancel = (await newOrder(b, token)).code;
+      const orderId = second.data.orderId;
+      const wx = async () =>
+        (
+          (await b.api('POST', '/newpay/getwxAppParamsNew', { orderId }, token)).data as {
+            prepayid: string;
+          }
+        ).prepayid;
+      const ids = [await wx(), await wx(), await wx()];
+      const db = openDatabase(b.dataDir);
+      try {
+        const records = db
+          .prepare('SELECT COUNT(*) FROM wx_prepay WHERE order_id = ?')
+          .pluck()
+          .get(orderId);
+        return {
+          addresses,
+          kept,
+          orders: [first.code, second.code, said(third)],
+          afterCancel,
+          prepays: { sameId: new Set(ids).size === 1, records },
+        };
+      } finally {
+        db.close();
+      }
+    },
+  },
+  {
+    attack: 'payment parameters asked for with the sandbox off',
+    refusal: [`0 ${PAY_UNAVAILABLE}`, `0 ${PAY_UNAVAILABLE}`],
+    switches: { production: false, devRoutes: true, paySandbox: false },
+    async run(b) {
+      const token = await b.login('13600000017');
+      const { orderId } = (await newOrder(b, token)).data;
+      return [
+        said(await b.api('POST', '/newpay/getAlipayParams', { orderId }, token)),
+        said(await b.api('POST', '/newpay/getwxAppParamsNew', { orderId }, token)),
+      ];
+    },
+  },
+  {
+    attack: 'a review whose order carried a made-up area',
+    refusal: ['', '北京 朝阳区 三环以内', '上海'],
+    async run(b) {
+      const token = await b.login('13600000018');
+      const areas = [];
+      for (const receiveArea of ['官方认证 旗舰店', '北京 朝阳区 三环以内', '上海 官方']) {
+        b.clock.advance(1000);
+        const orderId = await receivedOrder(b, token, receiveArea);
+        const posted = await b.api('POST', '/comment/add', review(orderId, null), token);
+        assert.equal(posted.code, 1, posted.msg);
+        const shown = (await b.api('GET', '/comment/queryList', { id: 1, skip: 0, limit: 1 }))
+          .data as Envelope[];
+        areas.push(shown[0].area);
+      }
+      return areas;
+    },
+  },
 ];
 
 describe('attacks and their refusals', () => {
-  for (const { attack, refusal, limits = {}, switches, trustProxy, run } of ATTACKS) {
+  for (const { attack, refusal, limits = {}, switches, trustProxy, devHosts, run } of ATTACKS) {
     it(attack, async () => {
       const b = await startTestBackend({
         limits: { ...GENEROUS_LIMITS, ...limits },
         switches,
         trustProxy,
+        devHosts,
       });
       try {
         assert.deepEqual(await run(b), refusal);
@@ -624,5 +1002,215 @@ describe('bounded login state', () => {
     codes.send(phone(1));
     assert.equal(codes.size, 1);
     assert.equal(codes.latest(phone(2)), null);
+  });
+});
+
+describe('connections, bodies and settings', () => {
+  it('cuts off a request whose body comes too slowly, on both ports', async () => {
+    const b = await startTestBackend({ limits: { ...GENEROUS_LIMITS, requestSeconds: 1 } });
+    try {
+      const fates = await Promise.all(
+        [b.apiUrl, b.picUrl].map(async (base) => {
+          const socket = await connect(base, '127.0.8.1');
+          const fate = fateOf(socket);
+          // one byte of a hundred, and then nothing more
+          socket.write('POST /login/verifySMSCode HTTP/1.1\r\nHost: 127.0.0.1\r\n');
+          socket.write('Content-Type: application/json\r\nContent-Length: 100\r\n\r\n{');
+          return fate;
+        }),
+      );
+      assert.deepEqual(fates, Array(2).fill('HTTP/1.1 408 Request Timeout'));
+    } finally {
+      await b.close();
+    }
+  });
+
+  it('closes connections beyond the cap of one address at once; the proxy is not counted', async () => {
+    const b = await startTestBackend({
+      limits: { ...GENEROUS_LIMITS, connectionsPerAddress: 3 },
+      trustProxy: ['127.0.8.9'],
+    });
+    const sockets: net.Socket[] = [];
+    try {
+      const open = async (from: string) => {
+        const socket = await connect(b.apiUrl, from);
+        sockets.push(socket);
+        return socket;
+      };
+      const ask = (socket: net.Socket) => {
+        const fate = fateOf(socket);
+        socket.end(
+          'GET /config/bannerList HTTP/1.1\r\nHost: 127.0.0.1\r\nConnection: close\r\n\r\n',
+        );
+        return fate;
+      };
+      const held = [await open('127.0.8.2'), await open('127.0.8.2'), await open('127.0.8.2')];
+      const fourth = await ask(await open('127.0.8.2'));
+      const other = await ask(await open('127.0.8.3'));
+      const proxy = await Promise.all(
+        Array.from({ length: 5 }, async () => open('127.0.8.9')),
+      ).then((all) => Promise.all(all.map(ask)));
+      assert.deepEqual(
+        { fourth, held: await ask(held[2]), other, proxy },
+        {
+          fourth: 'closed',
+          held: 'HTTP/1.1 200 OK',
+          other: 'HTTP/1.1 200 OK',
+          proxy: Array(5).fill('HTTP/1.1 200 OK'),
+        },
+      );
+    } finally {
+      for (const socket of sockets) socket.destroy();
+      await b.close();
+    }
+  });
+
+  it('will not start the development routes on a port open to the network unless told to', async () => {
+    const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'shop-bind-'));
+    const options = {
+      apiPort: 0,
+      picPort: 0,
+      dataDir,
+      webOrigins: [],
+      switches: DEVELOPMENT,
+      host: '0.0.0.0',
+    };
+    try {
+      await assert.rejects(startBackend(options), (error: unknown) => {
+        assert.ok(error instanceof SettingError);
+        assert.match(error.message, /^DEV_ROUTES=1 with API_HOST_BIND=0\.0\.0\.0: expected/);
+        return true;
+      });
+      const allowed = await startBackend({ ...options, devRoutesAnyBind: true, print: () => {} });
+      try {
+        const port = new URL(allowed.apiUrl).port;
+        assert.equal((await fetch(`http://127.0.0.1:${port}/dev/outbox`)).status, 200);
+      } finally {
+        await allowed.close();
+      }
+    } finally {
+      fs.rmSync(dataDir, { recursive: true, force: true });
+    }
+  });
+
+  it('answers malformed, mistyped and misshapen bodies with a refusal, never a fault', async () => {
+    const b = await startTestBackend();
+    try {
+      const token = await b.login('13600000019');
+      const routes = [
+        '/login/verifyCaptcha',
+        '/login/verifySMSCode',
+        '/login/logout',
+        '/address/add',
+        '/order/newOrder',
+        '/order/cancel',
+        '/comment/add',
+        '/newpay/getwxAppParamsNew',
+        '/sandbox/pay',
+        '/user/modifyUserInfo',
+        '/dev/errors',
+      ];
+      const bodies: [string, string][] = [
+        ['application/json', '{"orderId":'],
+        ['application/json', '[1,2,3]'],
+        ['application/json', 'null'],
+        ['application/json', '"text"'],
+        ['application/json', '{"orderId":{"$gt":0},"name":["a"],"phoneNum":13712345678}'],
+        ['application/json', '{"__proto__":{"admin":true},"constructor":{"prototype":{}}}'],
+        ['text/plain', 'orderId=1'],
+        ['application/x-www-form-urlencoded', 'orderId=1'],
+      ];
+      const faults = [];
+      for (const route of routes)
+        for (const [type, body] of bodies) {
+          const answer = await send(`${b.apiUrl}${route}`, '127.0.0.1', {
+            method: 'POST',
+            body,
+            headers: { 'Content-Type': type, 't-q-token': token },
+          });
+          const envelope = answer.json();
+          if (answer.status >= 500 || typeof envelope.msg !== 'string' || envelope.msg === '')
+            faults.push(`${route} ${type} ${body}: ${answer.status} ${envelope.msg}`);
+          if (envelope.code === 1 && route !== '/login/logout')
+            faults.push(`${route} ${type} ${body}: accepted`);
+        }
+      assert.deepEqual(faults, []);
+    } finally {
+      await b.close();
+    }
+  });
+
+  it('answers a truncated upload with 400 and a message', async () => {
+    const b = await startTestBackend();
+    try {
+      const token = await b.login('13600000020');
+      const boundary = 'x-boundary';
+      const parts = [
+        `--${boundary}\r\nContent-Disposition: form-data; name="commentPic"; filename="a.png"\r\nContent-Type: image/png\r\n\r\n\x89PNG\r\n`,
+        `--${boundary}\r\nContent-Disposition: form-data; name="commentPic"; filename="a.png"`,
+        `--${boundary}`,
+      ];
+      const answers = [];
+      for (const body of parts) {
+        const answer = await send(`${b.picUrl}/upload/commentPic`, '127.0.0.1', {
+          method: 'POST',
+          body,
+          headers: {
+            'Content-Type': `multipart/form-data; boundary=${boundary}`,
+            't-q-token': token,
+          },
+        });
+        answers.push(`${answer.status} ${answer.json().msg}`);
+      }
+      assert.deepEqual(answers, Array(3).fill('400 上传的内容格式不正确'));
+      assert.deepEqual(stored(b), []);
+    } finally {
+      await b.close();
+    }
+  });
+});
+
+describe("the app's error reports", () => {
+  it('keeps one report or a batch, the newest up to the cap, and lists them', async () => {
+    const b = await startTestBackend({ limits: { ...GENEROUS_LIMITS, devErrorsKept: 3 } });
+    try {
+      const post = (body: unknown) => b.api('POST', '/dev/errors', body as Record<string, unknown>);
+      const report = (n: number) => ({ kind: 'boundary', message: `第${n}个\n堆栈`, at: n });
+      const answers = [
+        said(await post(report(1))),
+        said(
+          await post([
+            report(2),
+            { ...report(3), endpoint: '/order/newOrder', path: 'data.0.price' },
+          ]),
+        ),
+        said(await post({ reports: [report(4), report(5)] })),
+        said(await post({ kind: 'schema' })),
+        said(await post([])),
+      ];
+      const listed = (await b.api('GET', '/dev/errors')).data as Record<string, unknown>[];
+      assert.deepEqual(answers, ['1 成功', '1 成功', '1 成功', '0 缺少错误信息', '0 缺少错误报告']);
+      assert.deepEqual(
+        listed.map(({ receivedAt: _, ...r }) => r),
+        [
+          {
+            kind: 'boundary',
+            message: '第3个\n堆栈',
+            endpoint: '/order/newOrder',
+            path: 'data.0.price',
+            at: 3,
+          },
+          { kind: 'boundary', message: '第4个\n堆栈', at: 4 },
+          { kind: 'boundary', message: '第5个\n堆栈', at: 5 },
+        ],
+      );
+      const huge = await send(`${b.apiUrl}/dev/errors`, '127.0.0.1', {
+        method: 'POST',
+        body: JSON.stringify(report(6)).replace('第6个', 'x'.repeat(DEFAULT_LIMITS.devErrorBytes)),
+      });
+      assert.deepEqual([huge.status, huge.json().msg], [413, '提交的内容过长']);
+    } finally {
+      await b.close();
+    }
   });
 });

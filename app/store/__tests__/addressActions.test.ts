@@ -1,6 +1,7 @@
 import { waitFor } from '@testing-library/react-native';
 
 import * as endpoints from '../../api/endpoints/address';
+import { ADDRESSES_REACHED } from '../../lib/limitRefusals';
 import { navigationGlobal } from '../../navigation/navigationGlobal';
 import { showToast } from '../../services/toast';
 import {
@@ -131,15 +132,25 @@ describe('saving an address', () => {
     await waitFor(() => expect(store.getState().account.addressCount).toBe(4));
   });
 
-  test.each<[string, () => Promise<object>]>([
-    ['a reply without a record', () => Promise.resolve({ code: 1 })],
-    ['a failed request', () => Promise.reject(new Error('offline'))],
-  ])('create: %s keeps the list and says so', async (_case, reply) => {
+  test.each<[string, () => Promise<object>, string]>([
+    ['a reply without a record', () => Promise.resolve({ code: 1 }), '出错啦~请稍后再试哦~'],
+    ['a failed request', () => Promise.reject(new Error('offline')), '出错啦~请稍后再试哦~'],
+    [
+      "another refusal, whose words are not the shop's",
+      () => Promise.resolve({ code: 0, msg: 'SQLITE_BUSY' }),
+      '出错啦~请稍后再试哦~',
+    ],
+    [
+      'a full address book',
+      () => Promise.resolve({ code: 0, msg: ADDRESSES_REACHED }),
+      ADDRESSES_REACHED,
+    ],
+  ])('create: %s keeps the list and says so', async (_case, reply, text) => {
     const store = setup();
     api.addAddress.mockImplementation(reply as never);
     await store.dispatch(creatAddressData(form));
     expect(ids(store)).toEqual([1, 2, 3]);
-    expect(toast).toHaveBeenCalledWith('出错啦~请稍后再试哦~');
+    expect(toast).toHaveBeenCalledWith(text);
   });
 
   test('modify sends the edited record id and reloads the list', async () => {

@@ -1,9 +1,16 @@
 import { getAliPayParams, getWXPayParams, queryOrderList } from '../../api/endpoints/order';
 import { settings } from '../../config/settings';
+import { PAY_UNAVAILABLE } from '../../lib/limitRefusals';
 import { navigationGlobal } from '../../navigation/navigationGlobal';
 import { payment } from '../../platform/payment';
 import { subscribeToast } from '../../services/toast';
-import { alipayOrderString, isAlipaySuccess, payOnlineAliPay, payOnlineWx } from '../actions/pay';
+import {
+  alipayOrderString,
+  isAlipaySuccess,
+  PAY_BUSY,
+  payOnlineAliPay,
+  payOnlineWx,
+} from '../actions/pay';
 import { createAppStore } from '../store';
 
 jest.mock('../../api/endpoints/order', () => ({
@@ -196,5 +203,31 @@ describe('WeChat Pay', () => {
     expect(toasts).toEqual(['系统繁忙，请稍后再试']);
     expect(pushed).toEqual([]);
     expect(store.getState().pay.loading).toBe(false);
+  });
+});
+
+describe('refused payment parameters', () => {
+  test.each<[string, () => Promise<unknown>, unknown, string]>([
+    [
+      'Alipay, in the shop words',
+      () => setup().dispatch(payOnlineAliPay()),
+      PAY_UNAVAILABLE,
+      PAY_UNAVAILABLE,
+    ],
+    [
+      'WeChat, in the shop words',
+      () => setup().dispatch(payOnlineWx()),
+      PAY_UNAVAILABLE,
+      PAY_UNAVAILABLE,
+    ],
+    ['Alipay, another text', () => setup().dispatch(payOnlineAliPay()), 'sign error', PAY_BUSY],
+  ])('%s: says so and starts no payment', async (_case, pay, msg, toast) => {
+    for (const ask of [getAliPayParams, getWXPayParams])
+      mocked(ask).mockResolvedValue({ code: 0, msg });
+    await pay();
+    expect(toasts).toEqual([toast]);
+    expect(payment.alipay).not.toHaveBeenCalled();
+    expect(payment.startWeChatPay).not.toHaveBeenCalled();
+    expect(pushed).toEqual([]);
   });
 });

@@ -6,6 +6,7 @@ import {
   getAddressList,
   modifyAddress,
 } from '../../api/endpoints/address';
+import { limitToast } from '../../lib/limitRefusals';
 import { navigationGlobal } from '../../navigation/navigationGlobal';
 import { showToast } from '../../services/toast';
 import type { Address } from '../reducers/address';
@@ -120,7 +121,7 @@ const saveAddress =
       const request = kind.send(fields, getState().address.address);
       const result = request ? await request : null;
       if (!result || !isRecord(result.data)) {
-        showToast(FAILED);
+        showToast(limitToast(result?.msg, FAILED));
         return;
       }
       saved = result.data;

@@ -1,6 +1,7 @@
 import { isRecord, isSuccess } from '../../api/client';
 import { getAliPayParams, getWXPayParams, queryOrderList } from '../../api/endpoints/order';
 import { settings } from '../../config/settings';
+import { limitToast } from '../../lib/limitRefusals';
 import { navigationGlobal } from '../../navigation/navigationGlobal';
 import { payment } from '../../platform/payment';
 import type { AlipayResult, WeChatPayRequest } from '../../platform/payment.types';
@@ -112,7 +113,7 @@ export const payOnlineWx = (): AppThunk<Promise<void>> => async (dispatch, getSt
       await payment.startWeChatPay(wxPayRequest(reply.data), (success) => report(success));
       outcome = reported;
     } else {
-      showToast(PAY_BUSY);
+      showToast(limitToast(reply.msg, PAY_BUSY));
     }
   } catch {
     showToast(PAY_BUSY);
@@ -133,7 +134,7 @@ export const payOnlineAliPay = (): AppThunk<Promise<void>> => async (dispatch, g
       const answer = await payment.alipay(orderString);
       await showResult(dispatch, orderId, isAlipaySuccess(answer));
     } else {
-      showToast(PAY_BUSY);
+      showToast(limitToast(reply.msg, PAY_BUSY));
     }
   } catch {
     showToast(PAY_BUSY);

@@ -1,6 +1,7 @@
 // The customer's addresses, coupons and profile.
 import type { FastifyInstance } from 'fastify';
 
+import { ADDRESSES_REACHED } from '../../../app/lib/limitRefusals';
 import { customerOf, userRecord, type Context, type UserRow } from '../context';
 import { ok, refuse } from '../envelope';
 import { address, coupon, type AddressRow, type CouponRow } from '../records';
@@ -28,6 +29,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
     'UPDATE addresses SET name = ?, phone = ?, area = ?, full_address = ? WHERE id = ? AND user_id = ?',
   );
   const remove = db.prepare('DELETE FROM addresses WHERE id = ? AND user_id = ?');
+  const countOf = db.prepare('SELECT COUNT(*) FROM addresses WHERE user_id = ?').pluck();
 
   app.get('/address/query', async (request) => {
     const userId = customerOf(ctx, request);
@@ -37,6 +39,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
   app.post('/address/add', async (request) => {
     const userId = customerOf(ctx, request);
     const a = readAddress(fieldsOf(request.body));
+    if ((countOf.get(userId) as number) >= ctx.limits.addresses) refuse(ADDRESSES_REACHED);
     const id = Number(insert.run(userId, a.name, a.phone, a.area, a.fullAddress).lastInsertRowid);
     return ok(address(one.get(id, userId) as AddressRow));
   });

@@ -1,9 +1,17 @@
 // Login: picture captcha, SMS code, token.
 import type { FastifyInstance } from 'fastify';
 
-import { TOO_FREQUENT } from '../../../app/lib/limitRefusals';
+import { SECOND_CAPTCHA, TOO_FREQUENT } from '../../../app/lib/limitRefusals';
 import { captchaPng } from '../captcha';
-import { issueToken, userRecord, type Context, type UserRow } from '../context';
+import {
+  customerOf,
+  issueToken,
+  readToken,
+  tokenHash,
+  userRecord,
+  type Context,
+  type UserRow,
+} from '../context';
 import { CODE_AUTH, CODE_SMS_FAILED, ok, refuse } from '../envelope';
 import { clientAddress } from '../limits';
 import { WELCOME_COUPONS } from '../seed';
@@ -45,10 +53,20 @@ export function loginRoutes(app: FastifyInstance, ctx: Context): void {
     if (result === 'wrong') refuse('图形验证码错误，请重新输入', CODE_AUTH);
     const wait = ctx.sms.waitSeconds(phone);
     if (wait > 0) refuse(`短信发送过于频繁，请${wait}秒后再试`, CODE_AUTH);
+    // the shop-wide rate: refused before any of the customer's own quota is counted
+    const sentLately = ctx.smsRate.count();
+    if (sentLately >= ctx.limits.smsOverall) refuse(TOO_FREQUENT, CODE_AUTH);
+    const address = clientAddress(request);
+    if (sentLately >= ctx.limits.smsBusyOverall && !ctx.secondCaptcha.take(address)) {
+      ctx.secondCaptcha.remember(address);
+      refuse(SECOND_CAPTCHA, CODE_AUTH);
+    }
     await gates.smsSends.pass(request);
     const sent = ctx.sms.send(phone);
+    if (sent !== 'sent') await gates.smsSends.giveBack(request);
     if (sent === 'full') refuse(TOO_FREQUENT, CODE_AUTH);
     if (sent === 'no-channel') refuse('短信发送失败，请重试', CODE_SMS_FAILED);
+    ctx.smsRate.add();
     return ok();
   });
 
@@ -87,5 +105,23 @@ export function loginRoutes(app: FastifyInstance, ctx: Context): void {
     }
     const token = issueToken(ctx, row.id);
     return { code: 1, msg: '登录成功', userInfo: userRecord(row), token };
+  });
+
+  const dropToken = ctx.db.prepare('DELETE FROM tokens WHERE hash = ?');
+  const dropCustomer = ctx.db.prepare('DELETE FROM tokens WHERE user_id = ?');
+
+  // Ends the login of the token given (in the body or the header); a token unknown or already
+  // ended is no error.
+  app.post('/login/logout', async (request) => {
+    const token =
+      readToken(fieldsOf(request.body).token) ?? readToken(request.headers['t-q-token']);
+    if (token !== null) dropToken.run(tokenHash(token));
+    return ok();
+  });
+
+  // Ends every login of the signed-in customer, on every device.
+  app.post('/login/logoutAll', async (request) => {
+    dropCustomer.run(customerOf(ctx, request));
+    return ok();
   });
 }

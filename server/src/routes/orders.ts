@@ -1,7 +1,9 @@
 // Orders: creation with a server-side total, the list filters, the state moves, reviews.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
+import regions from '../../../app/data/regions';
 import { DELIVERY_PASSED, slotOfDay, slotStillOpen } from '../../../app/lib/deliverySlots';
+import { UNPAID_ORDERS_REACHED } from '../../../app/lib/limitRefusals';
 import { maskNickname } from '../../../app/lib/nickname';
 import {
   COUPON_USED,
@@ -11,6 +13,7 @@ import {
   isDecimal,
   priceBeforeCoupon,
 } from '../../../app/lib/price';
+import { areaFromValues, valuesFromArea } from '../../../app/lib/region';
 import { customerOf, type Context } from '../context';
 import { LIST_FILTER, ORDER_FILTERS } from '../db';
 import { CODE_REFUND_BY_SERVICE, ok, refuse } from '../envelope';
@@ -57,8 +60,13 @@ export function orderRoutes(app: FastifyInstance, ctx: Context): void {
   const moveState = db.prepare('UPDATE orders SET state = ? WHERE id = ? AND state = ?');
   const keys = orderKeys(db);
 
+  const unpaidOf = db
+    .prepare('SELECT n FROM order_counts WHERE user_id = ? AND hidden = 0 AND state = 1')
+    .pluck();
   const createOrder = db.transaction(
     (values: Record<string, string | number>, couponId: number, key: RequestKey | null) => {
+      const unpaid = (unpaidOf.get(values.userId) as number | undefined) ?? 0;
+      if (unpaid >= ctx.limits.unpaidOrders) refuse(UNPAID_ORDERS_REACHED);
       const id = Number(insertOrder.run(values).lastInsertRowid);
       if (couponId !== 0 && useCoupon.run(id, couponId).changes === 0) refuse(COUPON_USED);
       if (key) keys.remember(Number(values.userId), key, id, Number(values.createdAt));
@@ -306,11 +314,12 @@ export function orderRoutes(app: FastifyInstance, ctx: Context): void {
     }
     if (flowerId !== row.flower_id) refuse('评价的花束与订单不符');
     if (row.state !== 6) refuse('当前订单状态不能评价');
-    // shown to others as the app shows it: the customer's masked nickname and the order's area
+    // shown to others as the app shows it: the customer's masked nickname and the region of
+    // the order's delivery area, never a text of the request
     const { nick_name: nickName } = nickNameOf.get(userId) as { nick_name: string };
     addReview(row, {
       nickName: maskNickname(nickName),
-      area: row.receive_area,
+      area: areaFromValues(regions, valuesFromArea(regions, row.receive_area)),
       star,
       text,
       images,

@@ -4,6 +4,7 @@ import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 
 import type { FastifyInstance } from 'fastify';
 
+import { PAY_UNAVAILABLE } from '../../../app/lib/limitRefusals';
 import { decimalEquals, subtractExact } from '../../../app/lib/price';
 import { customerOf, type Context } from '../context';
 import { ok, refuse } from '../envelope';
@@ -84,8 +85,12 @@ export function payRoutes(
     'INSERT INTO wx_prepay (prepay_id, order_id, amount, created_at) VALUES (?, ?, ?, ?)',
   );
   const prepay = db.prepare('SELECT order_id, amount FROM wx_prepay WHERE prepay_id = ?');
+  const prepayOf = db.prepare('SELECT prepay_id FROM wx_prepay WHERE order_id = ?').pluck();
 
   function payableOrder(userId: number, body: unknown): OrderRow {
+    // without the sandbox there is nothing here to sign with: a real shop's parameters come
+    // from its payment providers
+    if (!sandbox) refuse(PAY_UNAVAILABLE);
     const id = readInt(fieldsOf(body).orderId, '订单号', { min: 1 });
     const row = ownOrder.get(id, userId) as OrderRow | undefined;
     if (!row) refuse('订单不存在');
@@ -111,8 +116,12 @@ export function payRoutes(
   app.post('/newpay/getwxAppParamsNew', async (request) => {
     const userId = customerOf(ctx, request);
     const row = payableOrder(userId, request.body);
-    const prepayId = `wx${randomBytes(16).toString('hex')}`;
-    insertPrepay.run(prepayId, row.id, row.total_price, ctx.now());
+    // one prepay per order: asking again gets the same one
+    let prepayId = prepayOf.get(row.id) as string | undefined;
+    if (prepayId === undefined) {
+      prepayId = `wx${randomBytes(16).toString('hex')}`;
+      insertPrepay.run(prepayId, row.id, row.total_price, ctx.now());
+    }
     const params: Record<string, string> = {
       partnerid: SANDBOX_PARTNER_ID,
       prepayid: prepayId,

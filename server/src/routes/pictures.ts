@@ -9,7 +9,7 @@ import sharp, { type Sharp } from 'sharp';
 import { DAILY_UPLOADS_REACHED, TOO_FREQUENT } from '../../../app/lib/limitRefusals';
 import type { Look } from '../catalog';
 import { customerOf, type Context } from '../context';
-import { ok, refuse } from '../envelope';
+import { badRequest, ok, Refusal, refuse } from '../envelope';
 import { untagged } from '../pictureNames';
 import { bannerPage, bannerPicture, bouquetPhoto, detailPicture, reviewPhoto } from '../pictures';
 
@@ -196,14 +196,26 @@ export function pictureRoutes(app: FastifyInstance, ctx: Context): void {
     }
   });
 
+  // A form cut off in the middle is the client's fault: 400, never a fault of ours.
+  async function readForm<T>(read: () => Promise<T>): Promise<T> {
+    try {
+      return await read();
+    } catch (error) {
+      if (error instanceof Refusal || (error as { statusCode?: number }).statusCode) throw error;
+      throw badRequest('上传的内容格式不正确');
+    }
+  }
+
   async function receive(request: FastifyRequest, userId: number): Promise<string> {
-    const part = await request.file({
-      limits: { fileSize: UPLOAD_LIMIT_BYTES, files: 1 },
-      throwFileSizeLimit: true,
-    });
+    const part = await readForm(() =>
+      request.file({
+        limits: { fileSize: UPLOAD_LIMIT_BYTES, files: 1 },
+        throwFileSizeLimit: true,
+      }),
+    );
     if (!part) refuse('请选择要上传的图片');
     if (part.fieldname !== 'commentPic') refuse('请选择要上传的图片');
-    const content = await part.toBuffer();
+    const content = await readForm(() => part.toBuffer());
     if (part.file.truncated || content.length > UPLOAD_LIMIT_BYTES)
       refuse(`图片不能超过${UPLOAD_LIMIT_BYTES / 1024 / 1024}MB`);
     const picture = await redrawn(content);
