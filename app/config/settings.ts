@@ -19,6 +19,10 @@ export const settings = {
   platform: '2',
   mainColor: '#959fe9',
   hotline: '400-000-0000',
+  /** The most favourites kept; the oldest goes to make room. */
+  favouritesLimit: 200,
+  /** The most recently viewed bouquets kept. */
+  viewedLimit: 30,
   rightsNotice: process.env.EXPO_PUBLIC_RIGHTS_NOTICE ?? 'Copyright © 2026 Brevalo 鲜花 版权所有',
   wxAppId: process.env.EXPO_PUBLIC_WX_APP_ID ?? 'wx0000000000000000',
   wxUniversalLink: process.env.EXPO_PUBLIC_WX_UNIVERSAL_LINK ?? 'https://brevalo.example/app/',

@@ -24,6 +24,8 @@ export { default as PayPageError } from '../routes/PayPageError';
 export { default as UserInfoEdit } from '../routes/UserInfoEdit';
 export { default as Evaluat } from '../routes/Evaluat';
 export { default as PayPage } from '../routes/PayPage';
+export { default as Favourites } from '../components/Kept/Favourites';
+export { default as RecentlyViewed } from '../components/Kept/RecentlyViewed';
 export { default as Category } from '../components/Category/Category';
 export { default as Huayu } from '../components/Huayu/Huayu';
 export { default as Account } from '../components/Account/Account';

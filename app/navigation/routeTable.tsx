@@ -178,6 +178,8 @@ const stack = {
     parse: { orderId: Number },
     signedIn: true,
   },
+  Favourites: { screen: later('Favourites'), path: 'favourites', title: '我的收藏' },
+  RecentlyViewed: { screen: later('RecentlyViewed'), path: 'viewed', title: '最近浏览' },
   PayPage: {
     screen: later('PayPage'),
     path: 'pay/:orderId',

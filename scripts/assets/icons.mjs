@@ -24,6 +24,9 @@ const pin = (color) =>
 const TICKET =
   'M2.5 6.5 a2 2 0 0 1 2 -2 H19.5 a2 2 0 0 1 2 2 V9.4 a2.6 2.6 0 0 0 0 5.2 V17.5 a2 2 0 0 1 -2 2 H4.5 a2 2 0 0 1 -2 -2 V14.6 a2.6 2.6 0 0 0 0 -5.2 Z';
 
+const HEART =
+  'M12 20.4 C 6.2 16.4 3 13.2 3 9.4 a4.6 4.6 0 0 1 9 -1.6 a4.6 4.6 0 0 1 9 1.6 C 21 13.2 17.8 16.4 12 20.4 Z';
+
 const headset = (color) => [
   line('M4.5 13 V11 a7.5 7.5 0 0 1 15 0 V13', color, 1.9),
   `<rect x="3" y="12" width="4.4" height="6.6" rx="2" fill="${color}"/><rect x="16.6" y="12" width="4.4" height="6.6" rx="2" fill="${color}"/>`,
@@ -251,6 +254,28 @@ function accountIcons() {
       ),
       '<circle cx="12" cy="12" r="7.6" fill="#f2b46d"/><circle cx="12" cy="12" r="3" fill="#ffffff"/>',
     ]),
+    icon('accFavourite', 22, 22, [`<path d="${HEART}" fill="${PINK}"/>`]),
+    icon('accViewed', 22, 22, [
+      `<circle cx="12" cy="12" r="9" fill="#8fb8f0"/>`,
+      line('M12 7 V12 L15.4 14.2', '#ffffff', 2),
+    ]),
+    icon('accOccasion', 22, 22, [
+      `<rect x="3.5" y="5" width="17" height="15.5" rx="2.4" fill="#f2a0a0"/>`,
+      `<rect x="3.5" y="5" width="17" height="4.6" rx="2.2" fill="#e07c86"/>`,
+      line('M8 3.4 V6.6 M16 3.4 V6.6', '#e07c86', 2),
+      `<path transform="translate(12 15) scale(0.26) translate(-12 -12)" d="${HEART}" fill="#ffffff"/>`,
+    ]),
+  ];
+}
+
+// ---------- the detail page's favourite control ----------
+
+function favouriteIcons() {
+  return [
+    icon('heartOn', 22, 22, [`<path d="${HEART}" fill="${PINK}"/>`]),
+    icon('heartOff', 22, 22, [
+      `<path d="${HEART}" fill="none" stroke="#999999" stroke-width="1.8" stroke-linejoin="round"/>`,
+    ]),
   ];
 }
 
@@ -381,6 +406,7 @@ export function icons() {
     ...payIcons(),
     ...stars(),
     ...accountIcons(),
+    ...favouriteIcons(),
     ...orderIcons(),
     ...decorations(),
     ...codeBoxes(),

@@ -17,9 +17,11 @@ import { dial } from '../../services/dial';
 import { getAccountData } from '../../store/actions/account';
 import { go2AddressListAccount } from '../../store/actions/address';
 import { go2CouponList4Acc } from '../../store/actions/coupon';
+import { loadKept } from '../../store/actions/kept';
 import { loginDispatch } from '../../store/actions/login';
 import { go2OrderList } from '../../store/actions/orderList';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { useKept } from '../../store/keptState';
 import DecorativeImage from '../common/DecorativeImage';
 import { pullToRefresh } from '../common/pullToRefresh';
 import LoginModal from '../LoginModal/LoginModal';
@@ -40,6 +42,13 @@ export default function Account() {
   const account = useAppSelector((state) => state.account);
   const signedIn = userInfo !== null;
   const focused = useScreenFocused();
+  const favouriteCount = useKept((kept) => kept.favourites.length);
+  const keptOwner = useKept((kept) => kept.owner);
+  const owner = userInfo?.phoneNum ?? null;
+
+  useEffect(() => {
+    if (focused && keptOwner !== owner) void dispatch(loadKept());
+  }, [dispatch, focused, keptOwner, owner]);
 
   // Sent here from a screen for signed-in customers: the login is offered at once.
   useEffect(() => {
@@ -121,6 +130,20 @@ export default function Account() {
               );
             })}
           </View>
+        </View>
+
+        <View style={styles.box}>
+          <Row
+            icon={images.accFavourite}
+            label={`我的收藏（${favouriteCount}）`}
+            onPress={() => navigationGlobal.navigate('Favourites')}
+          />
+          <View style={styles.divider} />
+          <Row
+            icon={images.accViewed}
+            label="最近浏览"
+            onPress={() => navigationGlobal.navigate('RecentlyViewed')}
+          />
         </View>
 
         <View style={styles.box}>

@@ -15,6 +15,7 @@ import {
   loadCommodityDetail,
   shareCommodity,
 } from '../../store/actions/commodity';
+import { recordViewed } from '../../store/actions/kept';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import Carousel from '../common/Carousel';
 import DecorativeImage from '../common/DecorativeImage';
@@ -25,6 +26,7 @@ import LoginModal from '../LoginModal/LoginModal';
 import Loading from '../Toast/Loading';
 
 import BigPicture from './BigPicture';
+import FavouriteButton from './FavouriteButton';
 import ReviewItem from './ReviewItem';
 
 const NOTE = '由于各地花艺师不同，鲜花包扎在形式和搭配上可能会略有些许差异，感谢您的理解！';
@@ -67,6 +69,13 @@ export default function CommodityDetail({ navigation, route }: Partial<ScreenPro
     // only a change of the address asks again; a failed answer waits for the retry
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [linkedId]);
+
+  const shownId = !stale && detailState === 'shown' ? commodity.id : undefined;
+  useEffect(() => {
+    if (shownId !== undefined) void dispatch(recordViewed(commodity));
+    // each bouquet shown counts once, with the record it was shown with
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [dispatch, shownId]);
 
   useEffect(() => {
     if (!stale && commodity.name)
@@ -129,6 +138,7 @@ export default function CommodityDetail({ navigation, route }: Partial<ScreenPro
             <Text style={styles.name} accessibilityRole="header">
               {commodity.name}
             </Text>
+            <FavouriteButton commodity={commodity} />
             <TextButton
               title="分享"
               style={styles.share}

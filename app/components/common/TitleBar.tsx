@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View, type TextProps, type ViewProps } fro
 import { colors, sizes } from '../../config/theme';
 
 import BackArrow from './BackArrow';
+import TextButton from './TextButton';
 
 interface Props {
   title: string;
@@ -10,9 +11,16 @@ interface Props {
   /** A tab's own colours and size over the usual white bar. */
   style?: ViewProps['style'];
   titleStyle?: TextProps['style'];
+  /** A word button at the bar's right end ("清空"). */
+  action?: TitleAction;
 }
 
-export default function TitleBar({ title, onBack, style, titleStyle }: Props) {
+export interface TitleAction {
+  label: string;
+  onPress: () => void;
+}
+
+export default function TitleBar({ title, onBack, style, titleStyle, action }: Props) {
   return (
     <View style={[styles.bar, style]}>
       <Text style={[styles.title, titleStyle]} numberOfLines={1} accessibilityRole="header">
@@ -28,6 +36,15 @@ export default function TitleBar({ title, onBack, style, titleStyle }: Props) {
         >
           <BackArrow />
         </Pressable>
+      ) : null}
+      {action ? (
+        <TextButton
+          title={action.label}
+          style={styles.action}
+          textStyle={styles.actionText}
+          onPress={action.onPress}
+          hitSlop={4}
+        />
       ) : null}
     </View>
   );
@@ -48,6 +65,17 @@ const styles = StyleSheet.create({
     fontWeight: '600',
     color: colors.text,
   },
+  action: {
+    position: 'absolute',
+    right: 0,
+    top: 0,
+    height: sizes.backTouch,
+    minWidth: sizes.backTouch,
+    paddingHorizontal: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  actionText: { fontSize: 15, color: colors.mainColor },
   back: {
     position: 'absolute',
     left: 0,

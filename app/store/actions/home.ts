@@ -18,6 +18,7 @@ import type { User } from '../reducers/user';
 import type { AppThunk } from '../store';
 
 import { getAccountData } from './account';
+import { removeKept } from './kept';
 import { removeOrderDraft } from './orderDraft';
 
 const RETRY_FAILED = '刷新失败，请检查您的网络设置';
@@ -110,7 +111,7 @@ function isRejection(error: unknown): boolean {
 }
 
 /** Asks the backend whether the stored token still holds; a rejected one signs the customer out. */
-export const loginValidate = (): AppThunk<Promise<void>> => async (dispatch) => {
+export const loginValidate = (): AppThunk<Promise<void>> => async (dispatch, getState) => {
   let token: string | null = null;
   try {
     token = await getToken({ key: TOKEN_KEY });
@@ -123,6 +124,7 @@ export const loginValidate = (): AppThunk<Promise<void>> => async (dispatch) => 
   } catch (error) {
     if (!isRejection(error)) return;
     forcedLogouts += 1;
+    const stored = getState().user.userInfo ?? (await getUserInfoAsync<User>().catch(() => null));
     dispatch({ type: 'user_setUserInfo', data: null });
     dispatch({ type: CUSTOMER_RESET });
     try {
@@ -132,6 +134,7 @@ export const loginValidate = (): AppThunk<Promise<void>> => async (dispatch) => 
       // the slice is signed out already; the next start checks the token again
     }
     await removeOrderDraft();
+    await removeKept(stored?.phoneNum);
   }
 };
 

@@ -17,6 +17,7 @@ import type { AppThunk } from '../store';
 import type { AppAction } from '../types';
 
 import { getAccountData } from './account';
+import { removeKept } from './kept';
 import { removeOrderDraft } from './orderDraft';
 
 export interface CaptchaStep {
@@ -147,7 +148,8 @@ export const smsCodeVerifyFinal =
     }
   };
 
-export const logout = (): AppThunk<Promise<void>> => async (dispatch) => {
+export const logout = (): AppThunk<Promise<void>> => async (dispatch, getState) => {
+  const owner = getState().user.userInfo?.phoneNum;
   showToast('登出成功');
   dispatch({ type: 'user_setUserInfo', data: null });
   dispatch({ type: CUSTOMER_RESET });
@@ -155,6 +157,7 @@ export const logout = (): AppThunk<Promise<void>> => async (dispatch) => {
   await removeToken({ key: TOKEN_KEY }).catch(() => undefined);
   await removeUserInfoAsync().catch(() => undefined);
   await removeOrderDraft();
+  await removeKept(owner);
   navigationGlobal.navigate('Account');
 };
 
