@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url';
 
 import { API_URL, login, openApp, outbox, settled, WEB_URL } from '../../e2e/support.mjs';
 
+import { extraJourneys } from './extras.mjs';
 import {
   button,
   heading,
@@ -774,4 +775,5 @@ export const journeys = [
       });
     },
   },
+  ...extraJourneys,
 ];

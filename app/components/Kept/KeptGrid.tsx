@@ -31,11 +31,16 @@ interface Props {
   action?: { label: string; onPress: (entry: KeptEntry) => void };
 }
 
-/** The card's record: the shop's answer, else the stored copy without a price. */
+/** The card's record: the shop's answer, else the stored copy, whose price is never shown. */
 function shownRecord(entry: KeptEntry, fresh: FreshBouquet | undefined): Commodity {
-  if (fresh?.state === 'shown') return fresh.commodity;
-  const price = fresh === undefined ? '…' : '--';
-  return { ...entry, sellingPrice: fresh?.state === 'gone' ? '' : price } as unknown as Commodity;
+  return fresh?.state === 'shown' ? fresh.commodity : (entry as unknown as Commodity);
+}
+
+/** The price line while the shop has not answered, or when it has no price to give. */
+function priceInstead(fresh: FreshBouquet | undefined): string | undefined {
+  if (fresh === undefined) return '¥…';
+  if (fresh.state === 'failed') return '¥--';
+  return fresh.state === 'gone' ? '已下架' : undefined;
 }
 
 /** Kept bouquets as the results list draws them: two columns of cards, each with its line. */
@@ -95,7 +100,11 @@ export default function KeptGrid({ entries, empty, note, action }: Props) {
           <View style={[styles.cell, { height: rowHeight }]}>
             <View>
               <View style={gone && styles.gone}>
-                <ProductCard commodity={shownRecord(entry, answer)} onPress={() => open(entry)} />
+                <ProductCard
+                  commodity={shownRecord(entry, answer)}
+                  price={priceInstead(answer)}
+                  onPress={() => open(entry)}
+                />
               </View>
               {gone ? (
                 <View style={styles.goneTag} pointerEvents="none">

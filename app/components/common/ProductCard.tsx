@@ -27,21 +27,22 @@ export function productCardHeight(screenWidth: number): number {
 interface Props {
   commodity?: Commodity | null;
   onPress: (commodity: Commodity) => void;
+  /** The price line instead of the selling price: a price not known yet, or none. */
+  price?: string;
 }
 
-export default function ProductCard({ commodity, onPress }: Props) {
+export default function ProductCard({ commodity, onPress, price }: Props) {
   const { width } = useWindowDimensions();
   if (!commodity) return null;
   const side = cardPictureSide(width);
   const picture = firstPicture(commodity.bannerPics);
+  const priceText = price ?? cardPrice(commodity.sellingPrice);
   return (
     <Pressable
       style={fadeOnPress([styles.card, { width: side + PAD * 2 }])}
       onPress={() => onPress(commodity)}
       accessibilityRole="button"
-      accessibilityLabel={[commodity.name, commodity.subname, cardPrice(commodity.sellingPrice)]
-        .filter(Boolean)
-        .join(' ')}
+      accessibilityLabel={[commodity.name, commodity.subname, priceText].filter(Boolean).join(' ')}
     >
       <Image
         source={
@@ -67,7 +68,7 @@ export default function ProductCard({ commodity, onPress }: Props) {
         {commodity.subname}
       </Text>
       <Text style={styles.price} numberOfLines={1}>
-        {cardPrice(commodity.sellingPrice)}
+        {priceText}
       </Text>
     </Pressable>
   );

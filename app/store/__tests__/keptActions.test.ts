@@ -70,7 +70,7 @@ describe('favourites', () => {
 
   it('keeps 200 by default; past the limit set lower the oldest goes and the toast says so', async () => {
     expect(settings.favouritesLimit).toBe(200);
-    jest.replaceProperty(settings, 'favouritesLimit', 2);
+    jest.replaceProperty(settings as { favouritesLimit: number }, 'favouritesLimit', 2);
     const store = createAppStore();
     for (const id of [1, 2, 3]) await store.dispatch(toggleFavourite(bouquet(id)));
     expect(favouriteIds()).toEqual([3, 2]);

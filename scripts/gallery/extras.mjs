@@ -1,0 +1,85 @@
+// The journeys of the phone's own lists: favourites, recently viewed.
+import { API_URL, WEB_URL } from '../../e2e/support.mjs';
+
+import { button, pressTo, shows } from './helpers.mjs';
+import { api } from './shop.mjs';
+
+const tab = (page, name) => page.getByRole('tab', { name, exact: true }).click();
+
+/** Opens the app with consent and the given stored texts in place. */
+async function openWith(page, path, stored) {
+  await page.addInitScript((values) => {
+    window.localStorage.setItem('tqprivacyed', 'ok');
+    for (const [key, value] of Object.entries(values)) window.localStorage.setItem(key, value);
+  }, stored);
+  await page.goto(new URL(path, WEB_URL).href);
+}
+
+const kept = (bouquets, at) =>
+  JSON.stringify({
+    shape: 1,
+    entries: bouquets.map((bouquet, i) => ({
+      id: bouquet.id,
+      at: at - i * 86_400_000,
+      name: bouquet.name,
+      subname: bouquet.subname ?? '',
+      bannerPics: bouquet.bannerPics ?? '',
+    })),
+  });
+
+export const extraJourneys = [
+  {
+    title: '收藏与最近浏览',
+    async run({ page, step }) {
+      const { data: home } = await api(API_URL, '', 'GET', '/subject/queryHomeList');
+      const [first, second, third] = home;
+      // a bouquet the shop has taken off its list since it was kept
+      const gone = { ...third, id: 999_999, name: '已停售的花束' };
+      const now = Date.now();
+      await step('favourite-off', '详情页：收藏按钮', async () => {
+        await openWith(page, `/bouquet/${first.id}`, {
+          tqfavourites: kept([second, gone], now - 3_600_000),
+          tqviewed: kept([second, third, gone], now - 3_600_000),
+        });
+        await button(page, '收藏').waitFor();
+      });
+      await step('favourite-on', '详情页：已收藏与提示', () =>
+        button(page, '收藏')
+          .click()
+          .then(() => shows(page, '已收藏')),
+      );
+      await step('favourites-list', '我的收藏：两列卡片、已下架', async () => {
+        await button(page, '返回').click();
+        await tab(page, '我的');
+        await pressTo(page, '我的收藏（3）', '我的收藏');
+        await shows(page, '已下架');
+      });
+      await step('viewed-list', '最近浏览：看过的日子', async () => {
+        await button(page, '返回').click();
+        await pressTo(page, '最近浏览', '最近浏览');
+        await shows(page, '昨天');
+      });
+      await step('viewed-clear', '最近浏览：清空前确认', async () => {
+        await button(page, '清空').click();
+        await shows(page, '确定清空最近浏览吗？');
+      });
+      await step('viewed-empty', '最近浏览：清空后', async () => {
+        await page.getByRole('alert').getByRole('button', { name: '清空' }).click();
+        await shows(page, '还没有浏览过的鲜花');
+      });
+      await step('favourites-empty', '我的收藏：逐个移除后', async () => {
+        await button(page, '返回').click();
+        await pressTo(page, '我的收藏（3）', '我的收藏');
+        const remove = page.getByRole('button', { name: /^移除 / });
+        for (let left = 3; left > 0; left -= 1) {
+          await remove.first().click();
+          await page.waitForFunction((n) => {
+            const buttons = document.querySelectorAll('[aria-label^="移除 "]');
+            return buttons.length === n;
+          }, left - 1);
+        }
+        await shows(page, '还没有收藏的鲜花');
+      });
+    },
+  },
+];
