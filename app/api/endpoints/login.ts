@@ -24,6 +24,13 @@ export const verifyCaptcha = (params: {
 export const verifySMSCode = (params: { phoneNum: string; smsCode: string }) =>
   client.POST('/login/verifySMSCode', pick(params, ['phoneNum', 'smsCode']));
 
+/** Ends the login of the token given on the backend; the token goes in the body, not as a header. */
+export const logoutS = (params: { token: string }) =>
+  client.POST('/login/logout', pick(params, ['token']));
+
+/** Ends every login of the signed-in customer, on every device. */
+export const logoutAllS = () => client.POST('/login/logoutAll');
+
 export async function setToken({ key, value }: { key: string; value: string }): Promise<void> {
   await secureStorage.setItem(key, value);
 }

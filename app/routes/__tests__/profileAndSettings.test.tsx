@@ -3,8 +3,9 @@ import { Provider } from 'react-redux';
 
 import { settings } from '../../config/settings';
 import { navigationGlobal } from '../../navigation/navigationGlobal';
+import { showConfirm, type ConfirmRequest } from '../../services/confirm';
 import { showToast } from '../../services/toast';
-import { logout } from '../../store/actions/login';
+import { logout, logoutAllDevices } from '../../store/actions/login';
 import { updateUserInfo } from '../../store/actions/userInfo';
 import { createAppStore } from '../../store/store';
 import { pressSystemBack } from '../../testing/systemBack';
@@ -18,7 +19,9 @@ jest.mock('../../store/actions/userInfo', () => ({
 jest.mock('../../store/actions/login', () => ({
   ...jest.requireActual('../../store/actions/login'),
   logout: jest.fn(() => () => Promise.resolve()),
+  logoutAllDevices: jest.fn(() => () => Promise.resolve()),
 }));
+jest.mock('../../services/confirm', () => ({ showConfirm: jest.fn() }));
 // The sheets draw a toast host of their own.
 jest.mock('../../services/toast', () => ({
   ...jest.requireActual('../../services/toast'),
@@ -116,4 +119,15 @@ describe('settings page', () => {
       expect(navigationGlobal.navigate).toHaveBeenCalledWith('Account');
     },
   );
+
+  it('"退出所有设备" asks first, and only the confirmation ends every login', async () => {
+    await show('settings');
+    await fireEvent.press(screen.getByRole('button', { name: '退出所有设备' }));
+    expect(logoutAllDevices).not.toHaveBeenCalled();
+    const asked = jest.mocked(showConfirm).mock.calls[0][0] as ConfirmRequest;
+    expect([asked.dismissText, asked.confirmText]).toEqual(['取消', '确定']);
+    asked.onConfirm();
+    expect(logoutAllDevices).toHaveBeenCalledTimes(1);
+    expect(logout).not.toHaveBeenCalled();
+  });
 });

@@ -11,6 +11,8 @@ import {
   captchaCodeNext,
   loginDispatch,
   logout,
+  logoutAllDevices,
+  LOGOUT_ALL_FAILED,
   phoneNumNext,
   refreshCaptcha,
   smsCodeVerifyFinal,
@@ -338,5 +340,52 @@ describe('logout', () => {
     expect(await secureStorage.getItem(TOKEN_KEY)).toBeNull();
     expect(await storage.getItem(USER_INFO_KEY)).toBeNull();
     expect(navigate).toHaveBeenCalledWith('Account');
+  });
+
+  it.each<[string, { envelope: Record<string, unknown> } | { status: number }]>([
+    ['the backend ends it', { envelope: { code: 1, msg: '成功' } }],
+    ['the backend fails', { status: 502 }],
+  ])('tells the backend to end the token; signed out whether %s', async (_case, answer) => {
+    server.answer('/login/logout', answer);
+    const store = createAppStore();
+    await secureStorage.setItem(TOKEN_KEY, 'tok-2');
+    store.dispatch({ type: 'user_setUserInfo', data: customer });
+    await store.dispatch(logout());
+    expect(store.getState().user.userInfo).toBeNull();
+    expect(await secureStorage.getItem(TOKEN_KEY)).toBeNull();
+    await waitFor(() =>
+      expect(server.seen.filter((r) => r.body?.token === 'tok-2').map((r) => r.path)).toEqual([
+        '/login/logout',
+      ]),
+    );
+  });
+});
+
+describe('logout on every device', () => {
+  it.each<[string, { envelope: Record<string, unknown> } | { status: number }, boolean, string]>([
+    ['ended by the backend', { envelope: { code: 1, msg: '成功' } }, false, '登出成功'],
+    [
+      'already unknown to it',
+      { envelope: { code: -1, msg: '登录已失效，请重新登录' } },
+      false,
+      '登出成功',
+    ],
+    ['refused', { envelope: { code: 0, msg: '不行' } }, true, LOGOUT_ALL_FAILED],
+    ['not answered', { status: 502 }, true, LOGOUT_ALL_FAILED],
+  ])('%s', async (_case, answer, stillSignedIn, text) => {
+    server.answer('/login/logoutAll', answer);
+    server.answer('/login/logout', { envelope: { code: 1 } });
+    const store = createAppStore();
+    await secureStorage.setItem(TOKEN_KEY, 'tok-3');
+    store.dispatch({ type: 'user_setUserInfo', data: customer });
+    await store.dispatch(logoutAllDevices());
+    const asked = server.seen.filter((r) => r.path === '/login/logoutAll');
+    expect(asked.map((r) => r.headers['t-q-token'])).toEqual(['tok-3']);
+    expect(toast).toHaveBeenLastCalledWith(text);
+    expect(store.getState().user.userInfo !== null).toBe(stillSignedIn);
+    expect((await secureStorage.getItem(TOKEN_KEY)) !== null).toBe(stillSignedIn);
+    // signed out, this device's token is ended too
+    if (!stillSignedIn)
+      await waitFor(() => expect(server.seen.some((r) => r.body?.token === 'tok-3')).toBe(true));
   });
 });

@@ -1,6 +1,9 @@
-import { ApiError, isRecord, TOKEN_KEY } from '../../api/client';
+import { ApiError, isRecord, isSuccess, TOKEN_KEY } from '../../api/client';
 import {
   getCaptcha,
+  getToken,
+  logoutAllS,
+  logoutS,
   removeToken,
   removeUserInfoAsync,
   setToken,
@@ -19,6 +22,8 @@ import type { AppAction } from '../types';
 import { getAccountData } from './account';
 import { removeKept } from './kept';
 import { removeOrderDraft } from './orderDraft';
+
+export const LOGOUT_ALL_FAILED = '退出失败，请检查网络后重试';
 
 export interface CaptchaStep {
   phoneNumText: string;
@@ -153,12 +158,36 @@ export const logout = (): AppThunk<Promise<void>> => async (dispatch, getState) 
   showToast('登出成功');
   dispatch({ type: 'user_setUserInfo', data: null });
   dispatch({ type: CUSTOMER_RESET });
+  const token = await getToken({ key: TOKEN_KEY }).catch(() => null);
   // A key that cannot be removed does not stop the logout: this run is signed out either way.
   await removeToken({ key: TOKEN_KEY }).catch(() => undefined);
   await removeUserInfoAsync().catch(() => undefined);
   await removeOrderDraft();
   await removeKept(owner);
+  // The backend forgets the token too, as far as it can be told: its answer is not waited for.
+  if (token) logoutS({ token }).catch(() => undefined);
   navigationGlobal.navigate('Account');
+};
+
+/**
+ * "退出所有设备": the backend ends every login of the customer, then this device signs out.
+ * When the backend cannot be told, the customer hears so and stays signed in to try again.
+ */
+export const logoutAllDevices = (): AppThunk<Promise<void>> => async (dispatch) => {
+  try {
+    const reply = await logoutAllS();
+    if (!isSuccess(reply)) {
+      showToast(LOGOUT_ALL_FAILED);
+      return;
+    }
+  } catch (error) {
+    // a token the backend no longer knows has no login left to end
+    if (errorCode(error) !== -1) {
+      showToast(LOGOUT_ALL_FAILED);
+      return;
+    }
+  }
+  await dispatch(logout());
 };
 
 /** Hands the action to the store unchanged. */
