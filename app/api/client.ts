@@ -1,6 +1,8 @@
 import { settings } from '../config/settings';
 import { secureStorage } from '../platform/secureStorage';
 
+import { num, optional, SchemaMismatch, text, type Check, type Dropped } from './schema';
+
 export type Params = Record<string, unknown>;
 
 export interface Envelope<T = unknown> {
@@ -12,7 +14,9 @@ export interface Envelope<T = unknown> {
 
 /** Code of a call that got no response at all. */
 export const NO_RESPONSE_CODE = 0;
-/** Code of a 200 response whose body is not a JSON record. */
+/** Code of a call aborted by its caller (its screen was left); the caller drops it silently. */
+export const ABORTED_CODE = -5;
+/** Code of a 200 response whose body is not a JSON record, or not the endpoint's answer. */
 export const INVALID_BODY_CODE = -3;
 
 export class ApiError extends Error {
@@ -77,28 +81,126 @@ async function identifyingHeaders(): Promise<Record<string, string>> {
   return headers;
 }
 
-// The reply is the backend's record as it came; its `data` is of the endpoint's declared type.
-async function send<T>(url: string, init: RequestInit): Promise<Envelope<T>> {
-  let response: Response;
-  try {
-    response = await fetch(url, init);
-  } catch {
-    throw new ApiError(NO_RESPONSE_CODE, '');
+/**
+ * What an endpoint's answer must hold: `data` and any top-level fields, each by its check. With
+ * `successOnly` the checks apply only to an answer whose `code` is 1 (a refusal may carry none).
+ */
+export interface Reply<T> {
+  data?: Check<T>;
+  top?: Record<string, Check<unknown>>;
+  successOnly?: boolean;
+}
+
+/** An answer that did not fit its endpoint, or a list item dropped for not fitting. */
+export interface Refusal {
+  endpoint: string;
+  path: string;
+  message: string;
+}
+
+type RefusalListener = (refusal: Refusal) => void;
+
+const refusalListeners = new Set<RefusalListener>();
+
+/** Tells the listener of every refused answer and dropped item; returns the unsubscribe. */
+export function onRefusal(listener: RefusalListener): () => void {
+  refusalListeners.add(listener);
+  return () => refusalListeners.delete(listener);
+}
+
+function tellRefusal(refusal: Refusal): void {
+  for (const listener of refusalListeners) listener(refusal);
+}
+
+const codeCheck: Check<number | string> = (value, path) => {
+  if (typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value))) {
+    return value;
   }
-  if (response.status !== 200) throw new ApiError(response.status, '');
-  let body: unknown;
+  return num(value, path, []);
+};
+const msgCheck = optional(text);
+
+/**
+ * The envelope of an answer to `endpoint` once it fits: codes -1 and -2 fail as errors, and an
+ * answer that does not fit the endpoint's reply fails as an unreadable body.
+ */
+export function readReply<T>(endpoint: string, body: unknown, reply?: Reply<T>): Envelope<T> {
+  if (!isRecord(body)) throw new ApiError(INVALID_BODY_CODE, '');
+  const code = Number(body.code);
+  if (code === -1 || code === -2) {
+    throw new ApiError(code, typeof body.msg === 'string' ? body.msg : '');
+  }
+  const dropped: Dropped = [];
+  const envelope: Envelope<unknown> = { ...body, code: 0 };
   try {
-    body = await response.json();
-  } catch {
+    envelope.code = codeCheck(body.code, 'code', dropped);
+    msgCheck(body.msg, 'msg', dropped);
+    if (reply && (!reply.successOnly || isSuccess(envelope))) {
+      if (reply.data) envelope.data = reply.data(body.data, 'data', dropped);
+      for (const [field, check] of Object.entries(reply.top ?? {})) {
+        envelope[field] = check(body[field], field, dropped);
+      }
+    }
+  } catch (error) {
+    if (!(error instanceof SchemaMismatch)) throw error;
+    tellRefusal({ endpoint, path: error.path, message: `answer refused: ${error.message}` });
     throw new ApiError(INVALID_BODY_CODE, '');
   }
-  if (!isRecord(body)) throw new ApiError(INVALID_BODY_CODE, '');
-  const envelope = body as Envelope<T>;
-  const code = Number(envelope.code);
-  if (code === -1 || code === -2) {
-    throw new ApiError(code, typeof envelope.msg === 'string' ? envelope.msg : '');
+  for (const path of dropped) tellRefusal({ endpoint, path, message: 'list item dropped' });
+  return envelope as Envelope<T>;
+}
+
+export interface CallOptions<T> {
+  /** What the answer must hold; without it only the envelope is checked. */
+  reply?: Reply<T>;
+  /** Aborts the call, as when its screen is left: it then fails with ABORTED_CODE. */
+  signal?: AbortSignal;
+  /** Headers this request adds to the identifying ones. */
+  headers?: Record<string, string>;
+}
+
+/**
+ * Sends one request. It ends within `timeoutMs` whatever the network does: a call without an
+ * answer by then fails as one that got no response.
+ */
+async function send<T>(
+  endpoint: string,
+  url: string,
+  init: RequestInit,
+  timeoutMs: number,
+  { reply, signal }: CallOptions<T>,
+): Promise<Envelope<T>> {
+  if (signal?.aborted) throw new ApiError(ABORTED_CODE, '');
+  const controller = new AbortController();
+  const ended = new Promise<never>((_, reject) => {
+    controller.signal.addEventListener('abort', () =>
+      reject(new ApiError(signal?.aborted ? ABORTED_CODE : NO_RESPONSE_CODE, '')),
+    );
+  });
+  // The race below settles this promise's rejection itself when the call ends otherwise.
+  ended.catch(() => undefined);
+  const timer = setTimeout(() => controller.abort(), timeoutMs);
+  const abort = () => controller.abort();
+  signal?.addEventListener('abort', abort);
+  try {
+    const response = await Promise.race([
+      fetch(url, { ...init, signal: controller.signal }).catch(() => {
+        throw new ApiError(signal?.aborted ? ABORTED_CODE : NO_RESPONSE_CODE, '');
+      }),
+      ended,
+    ]);
+    if (response.status !== 200) throw new ApiError(response.status, '');
+    const body = await Promise.race([
+      response.json().catch(() => {
+        throw new ApiError(INVALID_BODY_CODE, '');
+      }) as Promise<unknown>,
+      ended,
+    ]);
+    return readReply(endpoint, body, reply);
+  } finally {
+    clearTimeout(timer);
+    signal?.removeEventListener('abort', abort);
   }
-  return envelope;
 }
 
 /** Appends the params (and a time stamp) to an address as a plain, unencoded query. */
@@ -110,15 +212,18 @@ export function buildUrl(address: string, params: unknown): string {
   return url;
 }
 
-/** Headers one request adds to the identifying ones. */
-export type ExtraHeaders = Record<string, string>;
+type JsonCall = <T = unknown>(
+  path: string,
+  params?: unknown,
+  options?: CallOptions<T>,
+) => Promise<Envelope<T>>;
 
 export interface JsonClient {
-  GET<T = unknown>(path: string, params?: unknown): Promise<Envelope<T>>;
-  POST<T = unknown>(path: string, params?: unknown, extra?: ExtraHeaders): Promise<Envelope<T>>;
-  PUT<T = unknown>(path: string, params?: unknown): Promise<Envelope<T>>;
-  PATCH<T = unknown>(path: string, params?: unknown): Promise<Envelope<T>>;
-  DELETE<T = unknown>(path: string, params?: unknown): Promise<Envelope<T>>;
+  GET: JsonCall;
+  POST: JsonCall;
+  PUT: JsonCall;
+  PATCH: JsonCall;
+  DELETE: JsonCall;
   URL(address: string, params?: unknown): string;
 }
 
@@ -127,7 +232,7 @@ export function createJsonClient(): JsonClient {
     method: Method,
     path: string,
     params: unknown,
-    extra: ExtraHeaders = {},
+    options: CallOptions<T> = {},
   ): Promise<Envelope<T>> => {
     const hasBody = method === 'POST' || method === 'PUT' || method === 'PATCH';
     const record = withTimestamp(
@@ -135,44 +240,48 @@ export function createJsonClient(): JsonClient {
     );
     const headers = {
       'Content-Type': 'application/json; charset=utf-8',
-      ...extra,
+      ...options.headers,
       ...(await identifyingHeaders()),
     };
+    const timeout = settings.requestTimeoutMs;
     if (hasBody) {
-      return send<T>(`${settings.apiHost}${path}`, {
-        method,
-        headers,
-        body: JSON.stringify(record),
-      });
+      const init = { method, headers, body: JSON.stringify(record) };
+      return send<T>(path, `${settings.apiHost}${path}`, init, timeout, options);
     }
-    return send<T>(`${settings.apiHost}${path}?${queryString(record)}`, { method, headers });
+    const url = `${settings.apiHost}${path}?${queryString(record)}`;
+    return send<T>(path, url, { method, headers }, timeout, options);
   };
+  const call =
+    (method: Method): JsonCall =>
+    (path, params, options) =>
+      request(method, path, params, options);
   return {
-    GET: <T>(path: string, params?: unknown) => request<T>('GET', path, params),
-    POST: <T>(path: string, params?: unknown, extra?: ExtraHeaders) =>
-      request<T>('POST', path, params, extra),
-    PUT: <T>(path: string, params?: unknown) => request<T>('PUT', path, params),
-    PATCH: <T>(path: string, params?: unknown) => request<T>('PATCH', path, params),
-    DELETE: <T>(path: string, params?: unknown) => request<T>('DELETE', path, params),
+    GET: call('GET'),
+    POST: call('POST'),
+    PUT: call('PUT'),
+    PATCH: call('PATCH'),
+    DELETE: call('DELETE'),
     URL: (address, params) => buildUrl(address, params),
   };
 }
 
 export interface MultipartClient {
-  POST<T = unknown>(path: string, form: FormData): Promise<Envelope<T>>;
+  POST<T = unknown>(path: string, form: FormData, options?: CallOptions<T>): Promise<Envelope<T>>;
 }
 
 export function createMultipartClient(): MultipartClient {
   return {
-    async POST<T>(path: string, form: FormData): Promise<Envelope<T>> {
+    async POST<T>(
+      path: string,
+      form: FormData,
+      options: CallOptions<T> = {},
+    ): Promise<Envelope<T>> {
       // The Content-Type is left to the HTTP layer: it writes "multipart/form-data" with the
       // boundary of this form, which a hand-set header would lack.
       const headers = await identifyingHeaders();
-      return send<T>(`${settings.apiHostPicUpload}${path}`, {
-        method: 'POST',
-        headers,
-        body: form,
-      });
+      const init = { method: 'POST', headers, body: form };
+      const url = `${settings.apiHostPicUpload}${path}`;
+      return send<T>(path, url, init, settings.uploadTimeoutMs, options);
     },
   };
 }

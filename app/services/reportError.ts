@@ -1,3 +1,4 @@
+import { onRefusal } from '../api/client';
 import { settings } from '../config/settings';
 import { onGlobalError } from '../platform/globalErrors';
 
@@ -117,7 +118,8 @@ export function messageOf(error: unknown): string {
   }
 }
 
-/** Reports what nobody caught, for the whole app; called once at start. */
+/** Reports what nobody caught and every refused answer, for the whole app; called once at start. */
 export function installErrorReporting(): void {
   onGlobalError((kind, error) => reportError({ kind, message: messageOf(error) }));
+  onRefusal((refusal) => reportError({ kind: 'schema', ...refusal }));
 }

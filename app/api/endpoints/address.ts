@@ -1,4 +1,5 @@
 import { createJsonClient } from '../client';
+import { array, ident, object, optional, text, type Check } from '../schema';
 
 import { pick } from './pick';
 
@@ -20,16 +21,30 @@ export interface AddressFields {
   fullAddress: string;
 }
 
-export const getAddressList = () => client.GET<Address[]>('/address/query', {});
+export const address: Check<Address> = object({
+  id: optional(ident),
+  name: text,
+  phoneNum: text,
+  area: text,
+  fullAddress: text,
+});
+
+// The book is shown whole or not at all: its count is the number of its entries.
+const addressList = { data: array(address) };
+// Success is a present `data`: an answer without one is a refusal the caller reads.
+const savedAddress = { data: optional(address) };
+
+export const getAddressList = () => client.GET('/address/query', {}, { reply: addressList });
 
 export const addAddress = (params: AddressFields) =>
-  client.POST<Address>('/address/add', pick(params, ['name', 'phoneNum', 'area', 'fullAddress']));
+  client.POST('/address/add', pick(params, ['name', 'phoneNum', 'area', 'fullAddress']), {
+    reply: savedAddress,
+  });
 
 export const modifyAddress = (params: AddressFields & { id: number | string }) =>
-  client.POST<Address>(
-    '/address/modify',
-    pick(params, ['id', 'name', 'phoneNum', 'area', 'fullAddress']),
-  );
+  client.POST('/address/modify', pick(params, ['id', 'name', 'phoneNum', 'area', 'fullAddress']), {
+    reply: savedAddress,
+  });
 
 export const deleteAddressS = (params: { id: number | string }) =>
   client.DELETE('/address/delete', pick(params, ['id']));

@@ -1,4 +1,5 @@
 import { createJsonClient } from '../client';
+import { array, decimal, num, object, optional, text, when, type Check } from '../schema';
 
 import { pick } from './pick';
 
@@ -15,11 +16,23 @@ export interface Review {
   [extra: string]: unknown;
 }
 
+export const review: Check<Review> = object({
+  nickName: text,
+  area: text,
+  star: num,
+  date: when,
+  text,
+  images: optional(text),
+});
+
 export const getCommentOne = (params: { id: number | string }) =>
-  client.GET<Review[]>('/comment/queryOne', pick(params, ['id']));
+  client.GET('/comment/queryOne', pick(params, ['id']), { reply: { data: array(review) } });
+
+// A review that does not fit is left out of its page; the others are shown.
+const reviewPage = { data: array(review, { dropBad: true }), top: { count: decimal } };
 
 export const getCommentList = (params: { id: number | string; skip: number; limit: number }) =>
-  client.GET<Review[]>('/comment/queryList', pick(params, ['id', 'skip', 'limit']));
+  client.GET('/comment/queryList', pick(params, ['id', 'skip', 'limit']), { reply: reviewPage });
 
 export interface NewComment {
   star: number;

@@ -1,5 +1,6 @@
 import type { DecimalValue } from '../../lib/price';
 import { createJsonClient } from '../client';
+import { array, decimal, ident, object, text, when, type Check } from '../schema';
 
 const client = createJsonClient();
 
@@ -15,4 +16,15 @@ export interface Coupon {
   [extra: string]: unknown;
 }
 
-export const getCoupon = () => client.GET<Coupon[]>('/coupon/query', {});
+export const coupon: Check<Coupon> = object({
+  couponId: ident,
+  name: text,
+  faceValue: decimal,
+  conditionValue: decimal,
+  validity: when,
+});
+
+// The coupons are counted and the best one is chosen from them all: shown whole or not at all.
+const couponList = { data: array(coupon) };
+
+export const getCoupon = () => client.GET('/coupon/query', {}, { reply: couponList });

@@ -2,6 +2,7 @@ import { settings } from '../../config/settings';
 import { secureStorage } from '../../platform/secureStorage';
 import { storage } from '../../platform/storage';
 import { createJsonClient, isRecord } from '../client';
+import { num, object, optional, text } from '../schema';
 
 import { pick } from './pick';
 
@@ -21,8 +22,15 @@ export const verifyCaptcha = (params: {
   phoneNum: string;
 }) => client.POST('/login/verifyCaptcha', pick(params, ['cSessionId', 'CaptchaCode', 'phoneNum']));
 
+export const user = object({ nickName: text, gender: num, phoneNum: text, currentScore: num });
+
+// Login succeeded when the record is present; a refusal carries neither.
+const signedIn = { top: { userInfo: optional(user), token: optional(text) } };
+
 export const verifySMSCode = (params: { phoneNum: string; smsCode: string }) =>
-  client.POST('/login/verifySMSCode', pick(params, ['phoneNum', 'smsCode']));
+  client.POST('/login/verifySMSCode', pick(params, ['phoneNum', 'smsCode']), {
+    reply: signedIn,
+  });
 
 /** Ends the login of the token given on the backend; the token goes in the body, not as a header. */
 export const logoutS = (params: { token: string }) =>

@@ -1,5 +1,6 @@
 import type { DecimalValue } from '../../lib/price';
 import { createJsonClient } from '../client';
+import { array, decimal, num, object, text, when, type Check } from '../schema';
 
 import { pick } from './pick';
 
@@ -51,9 +52,50 @@ export interface NewOrderFields extends OrderTexts {
 
 type OrderRef = { orderId: number | string };
 
+export const order: Check<Order> = object({
+  orderId: num,
+  createTime: when,
+  state: num,
+  payWay: num,
+  userId: num,
+  receiveName: text,
+  receivePhone: text,
+  receiveArea: text,
+  receiveAddress: text,
+  remark: text,
+  cardMessage: text,
+  flowerId: num,
+  platform: num,
+  signature: text,
+  totalPrice: decimal,
+  deliveryDate: text,
+  deliveryTime: num,
+  appName: num,
+  version: num,
+  couponId: num,
+  couponValue: decimal,
+  extraValue: decimal,
+  name: text,
+  subname: text,
+  bannerPics: text,
+  sellingPrice: decimal,
+});
+
+// A page of orders is shown whole or not at all: a linked order looked up in it must not vanish.
+const orderPage = { data: array(order), top: { count: decimal } };
+
+const wxPayParams = object({
+  partnerid: text,
+  prepayid: text,
+  noncestr: text,
+  timestamp: when,
+  package: text,
+  sign: text,
+});
+
 /** Creates the order; the same request key sent again answers the order it made. */
 export const addNewOrder = (params: NewOrderFields, requestKey: string) =>
-  client.POST<Order>(
+  client.POST(
     '/order/newOrder',
     pick(params, [
       'receiveName',
@@ -69,11 +111,16 @@ export const addNewOrder = (params: NewOrderFields, requestKey: string) =>
       'deliveryDate',
       'deliveryTime',
     ]),
-    requestKey ? { 'Idempotency-Key': requestKey } : {},
+    {
+      reply: { data: order, successOnly: true },
+      headers: requestKey ? { 'Idempotency-Key': requestKey } : {},
+    },
   );
 
 export const queryOrderList = (params: { state: number; skip: number; limit: number }) =>
-  client.GET<Order[]>('/order/queryOrderList', pick(params, ['state', 'skip', 'limit']));
+  client.GET('/order/queryOrderList', pick(params, ['state', 'skip', 'limit']), {
+    reply: orderPage,
+  });
 
 export const cancelOrder = (params: OrderRef & { couponId: number | string }) =>
   client.POST('/order/cancel', pick(params, ['orderId', 'couponId']));
@@ -88,7 +135,11 @@ export const applyRefund = (params: OrderRef) =>
   client.POST('/order/applyRefund', pick(params, ['orderId']));
 
 export const getWXPayParams = (params: OrderRef) =>
-  client.POST<Record<string, unknown>>('/newpay/getwxAppParamsNew', pick(params, ['orderId']));
+  client.POST('/newpay/getwxAppParamsNew', pick(params, ['orderId']), {
+    reply: { data: wxPayParams, successOnly: true },
+  });
 
 export const getAliPayParams = (params: OrderRef) =>
-  client.POST<string>('/newpay/getAlipayParams', pick(params, ['orderId']));
+  client.POST('/newpay/getAlipayParams', pick(params, ['orderId']), {
+    reply: { data: text, successOnly: true },
+  });

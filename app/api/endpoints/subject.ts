@@ -1,5 +1,6 @@
 import type { BouquetDescription } from '../../lib/bouquet';
-import { createJsonClient } from '../client';
+import { createJsonClient, readReply } from '../client';
+import { array, decimal, num, object, text, type Check } from '../schema';
 
 import { pick } from './pick';
 
@@ -20,16 +21,45 @@ export interface ListPage {
   limit: number;
 }
 
+export const commodity: Check<Commodity> = object({
+  id: num,
+  name: text,
+  subname: text,
+  huayu: text,
+  sellingPrice: decimal,
+  originPrice: decimal,
+  bannerPics: text,
+  detailPics: text,
+  material: text,
+  packing: text,
+  target: text,
+  area: text,
+  subjectId: num,
+  subjectName: text,
+});
+
+// A bouquet that does not fit is left out; the others are shown.
+const commodities = array(commodity, { dropBad: true });
+
+/** A page of bouquets with the total the backend counts. */
+export const commodityPage = { data: commodities, top: { count: decimal } };
+
+const homeList = { data: commodities };
+
 export const HOME_LIST_PATH = '/subject/queryHomeList';
 
-export const getHomeList = () => client.GET<Commodity[]>(HOME_LIST_PATH, {});
+export const getHomeList = () => client.GET(HOME_LIST_PATH, {}, { reply: homeList });
+
+/** The home list the page came with, checked as an answer of the backend. */
+export const readHomeList = (body: unknown) => readReply(HOME_LIST_PATH, body, homeList);
 
 export const getFLowerList4Subject = (params: ListPage) =>
-  client.GET<Commodity[]>(
-    '/subject/queryFlowerList',
-    pick(params, ['id', 'order', 'skip', 'limit']),
-  );
+  client.GET('/subject/queryFlowerList', pick(params, ['id', 'order', 'skip', 'limit']), {
+    reply: commodityPage,
+  });
 
 /** One bouquet by its id, as the lists deliver it (a detail page opened from its address). */
 export const getFlowerOne = (params: { id: number | string }) =>
-  client.GET<Commodity>('/subject/queryFlower', pick(params, ['id']));
+  client.GET('/subject/queryFlower', pick(params, ['id']), {
+    reply: { data: commodity, successOnly: true },
+  });

@@ -1,6 +1,7 @@
 import { createMultipartClient } from '../client';
+import { text } from '../schema';
 
 const client = createMultipartClient();
 
 export const uploadPicS = (params: { formData: FormData }) =>
-  client.POST<string>('/upload/commentPic', params.formData);
+  client.POST('/upload/commentPic', params.formData, { reply: { data: text, successOnly: true } });

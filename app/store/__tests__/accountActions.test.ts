@@ -10,6 +10,7 @@ import { secureStorage } from '../../platform/secureStorage';
 import { storage } from '../../platform/storage';
 import { showToast } from '../../services/toast';
 import { envelopeServer, type SeenRequest } from '../../testing/envelopeServer';
+import { sampleAddress, sampleCoupon, sampleOrder } from '../../testing/records';
 import {
   getAccountData,
   getAccountData4Address,
@@ -59,11 +60,15 @@ beforeEach(async () => {
   await secureStorage.setItem(TOKEN_KEY, 'tok-1');
   await storage.removeItem(USER_INFO_KEY);
   server.answer('/address/query', {
-    envelope: { code: 1, data: [{ id: 1 }, { id: 2 }, { id: 3 }] },
+    envelope: { code: 1, data: [sampleAddress(1), sampleAddress(2), sampleAddress(3)] },
   });
-  server.answer('/coupon/query', { envelope: { code: 1, data: [{ id: 7 }] } });
+  server.answer('/coupon/query', { envelope: { code: 1, data: [sampleCoupon(7)] } });
   server.answer('/order/queryOrderList', (request) => ({
-    envelope: { code: 1, data: [{}], count: ORDER_COUNTS[request.query.get('state') ?? ''] },
+    envelope: {
+      code: 1,
+      data: [sampleOrder()],
+      count: ORDER_COUNTS[request.query.get('state') ?? ''],
+    },
   }));
 });
 
@@ -216,7 +221,10 @@ describe('getAccountData', () => {
     ['the count of code 5', 5, '/order/queryOrderList'],
   ])('a failure of %s shows the toast and stores nothing of the run', async (_, failing, path) => {
     const store = signedInStore();
-    const normal = { '/address/query': [{}], '/coupon/query': [{}] } as Record<string, unknown>;
+    const normal = {
+      '/address/query': [sampleAddress()],
+      '/coupon/query': [sampleCoupon()],
+    } as Record<string, unknown>;
     server.answer(path, (request) => {
       const position = server.seen.length - 1;
       if (position === failing) return { envelope: { code: -1, msg: '登录已失效' } };
@@ -246,7 +254,7 @@ describe('getAccountData', () => {
     server.answer('/coupon/query', () => {
       store.dispatch({ type: 'user_setUserInfo', data: null });
       store.dispatch({ type: CUSTOMER_RESET });
-      return { envelope: { code: 1, data: [{}] } };
+      return { envelope: { code: 1, data: [sampleCoupon()] } };
     });
     await store.dispatch(getAccountData());
     expect(store.getState().account).toEqual(initialState);

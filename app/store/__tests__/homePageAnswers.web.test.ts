@@ -1,6 +1,7 @@
 import { BANNER_LIST_PATH, getBannerList } from '../../api/endpoints/config';
 import { getHomeList, HOME_LIST_PATH } from '../../api/endpoints/subject';
 import { navigationGlobal } from '../../navigation/navigationGlobal';
+import { sampleCommodity } from '../../testing/records';
 import { landPageLists, loadCarouselInfo, loadCommodities } from '../actions/home';
 import { createAppStore } from '../store';
 
@@ -19,7 +20,7 @@ jest.mock('../../navigation/navigationGlobal', () => ({
 const homeList = getHomeList as jest.Mock;
 const banners = getBannerList as jest.Mock;
 
-const bouquet = { id: 4, name: '<玫瑰>', subjectId: 2 };
+const bouquet = sampleCommodity(4, { name: '<玫瑰>', subjectId: 2 });
 const banner = { image: 'b1.svg', clickable: 0, webviewURL: '', subjectID: 0 };
 
 /** Puts a JSON block into the page as the web server does, `<` escaped. */
@@ -70,6 +71,14 @@ describe.each(loads)('$name from the page', ({ path, endpoint, item, load, shown
     await store.dispatch(load());
     expect(shown(store)).toEqual([fetched]);
     expect(endpoint).toHaveBeenCalledTimes(1);
+  });
+
+  it('lands the items that fit and leaves out one that does not', () => {
+    const broken = { ...item, image: ['b1.svg'], bannerPics: 7 };
+    answerBlock(path, JSON.stringify({ code: 1, msg: '', data: [broken, item] }));
+    const store = createAppStore();
+    store.dispatch(landPageLists());
+    expect(shown(store)).toEqual([item]);
   });
 
   it.each([

@@ -7,6 +7,7 @@ import { secureStorage } from '../../platform/secureStorage';
 import { storage } from '../../platform/storage';
 import { showToast } from '../../services/toast';
 import { envelopeServer } from '../../testing/envelopeServer';
+import { sampleAddress, sampleCoupon } from '../../testing/records';
 import {
   captchaCodeNext,
   loginDispatch,
@@ -56,8 +57,10 @@ beforeEach(async () => {
 });
 
 function answerCounts() {
-  server.answer('/address/query', { envelope: { code: 1, data: [{ id: 1 }] } });
-  server.answer('/coupon/query', { envelope: { code: 1, data: [{ id: 1 }, { id: 2 }] } });
+  server.answer('/address/query', { envelope: { code: 1, data: [sampleAddress(1)] } });
+  server.answer('/coupon/query', {
+    envelope: { code: 1, data: [sampleCoupon(1), sampleCoupon(2)] },
+  });
   server.answer('/order/queryOrderList', { envelope: { code: 1, data: [], count: 0 } });
 }
 
@@ -260,7 +263,6 @@ describe('smsCodeVerifyFinal', () => {
     ['no user record', { code: 0, msg: '' }],
     ['a record without a token', { code: 1, userInfo: customer }],
     ['an empty token', { code: 1, userInfo: customer, token: '' }],
-    ['a token that is no text', { code: 1, userInfo: customer, token: 42 }],
     ['a token without a record', { code: 1, token: 'tok-1' }],
   ])('a reply with %s is a failed login: a toast and nothing stored', async (_, envelope) => {
     server.answer('/login/verifySMSCode', { envelope });
@@ -289,6 +291,20 @@ describe('smsCodeVerifyFinal', () => {
   it.each([
     ['code -2', () => server.answer('/login/verifySMSCode', { envelope: { code: -2, msg: 'x' } })],
     ['an HTTP failure', () => server.answer('/login/verifySMSCode', { status: 502 })],
+    [
+      'a token that is no text',
+      () =>
+        server.answer('/login/verifySMSCode', {
+          envelope: { code: 1, userInfo: customer, token: 42 },
+        }),
+    ],
+    [
+      'a record of the wrong shape',
+      () =>
+        server.answer('/login/verifySMSCode', {
+          envelope: { code: 1, userInfo: { ...customer, gender: '1' }, token: 'tok-1' },
+        }),
+    ],
   ])('%s shows "出错啦" and keeps the typed code', async (_, arrange) => {
     arrange();
     const { store, setSmsCode, run } = setup();

@@ -100,7 +100,10 @@ export const editAddress =
 
 interface SaveKind {
   /** The save request, or null when there is nothing to save. */
-  send: (fields: AddressFields, editing: Partial<Address>) => Promise<Envelope<Address>> | null;
+  send: (
+    fields: AddressFields,
+    editing: Partial<Address>,
+  ) => Promise<Envelope<Address | undefined>> | null;
   done: string;
   /** Puts the saved record into the list. */
   land: (saved: Address, dispatch: AppDispatch, getState: () => RootState) => Promise<void> | void;

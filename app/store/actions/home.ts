@@ -1,12 +1,17 @@
-import { ApiError, isRecord, isSuccess, TOKEN_KEY, type Envelope } from '../../api/client';
-import { BANNER_LIST_PATH, getBannerList, loginValidateS } from '../../api/endpoints/config';
+import { ApiError, isSuccess, TOKEN_KEY, type Envelope } from '../../api/client';
+import {
+  BANNER_LIST_PATH,
+  getBannerList,
+  loginValidateS,
+  readBannerList,
+} from '../../api/endpoints/config';
 import {
   getToken,
   getUserInfoAsync,
   removeToken,
   removeUserInfoAsync,
 } from '../../api/endpoints/login';
-import { getHomeList, HOME_LIST_PATH } from '../../api/endpoints/subject';
+import { getHomeList, HOME_LIST_PATH, readHomeList } from '../../api/endpoints/subject';
 import { groupBySubject } from '../../lib/homeGroups';
 import { navigationGlobal } from '../../navigation/navigationGlobal';
 import { takePageAnswer } from '../../platform/pageAnswer';
@@ -31,12 +36,16 @@ function listOf<T>(reply: Envelope<T[]>): T[] {
   return reply.data;
 }
 
-/** The list the page came with for an endpoint, when it is a success; null otherwise. */
-function pageList<T>(path: string): Envelope<T[]> | null {
+/** The list the page came with for an endpoint, when it fits and is a success; null otherwise. */
+function pageList<T>(path: string, read: (body: unknown) => Envelope<T[]>): Envelope<T[]> | null {
   const answer = takePageAnswer(path);
-  if (!isRecord(answer) || !Array.isArray(answer.data)) return null;
-  const reply = answer as Envelope<T[]>;
-  return isSuccess(reply) ? reply : null;
+  if (answer === undefined) return null;
+  try {
+    const reply = read(answer);
+    return isSuccess(reply) ? reply : null;
+  } catch {
+    return null;
+  }
 }
 
 async function homeGroups(): Promise<Commodity[][]> {
@@ -53,11 +62,11 @@ async function carousel(): Promise<CarouselEntry[]> {
  * answers are taken once: every later load asks the backend.
  */
 export const landPageLists = (): AppThunk => (dispatch) => {
-  const groups = pageList<Commodity>(HOME_LIST_PATH);
+  const groups = pageList(HOME_LIST_PATH, readHomeList);
   if (groups) {
     dispatch({ type: 'home_endLoadProjects', data: { groupList: groupBySubject(listOf(groups)) } });
   }
-  const banners = pageList<CarouselEntry>(BANNER_LIST_PATH);
+  const banners = pageList(BANNER_LIST_PATH, readBannerList);
   if (banners) dispatch({ type: 'home_endLoadCarouselInfo', data: listOf(banners) });
 };
 
