@@ -106,7 +106,6 @@ export default function LoginSheet({ shown }: { shown: boolean }) {
               value={phoneText}
               onChangeText={(text) => setPhoneText((previous) => nextPhoneText(previous, text))}
               keyboardType="number-pad"
-              maxLength={PHONE_TEXT_LENGTH}
               placeholder="请输入手机号"
               placeholderTextColor="#888888"
               autoFocus
