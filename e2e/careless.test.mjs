@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { API_URL, journey, login, openApp } from './support.mjs';
+import { API_URL, WEB_URL, journey, login, loginAtSheet, openApp } from './support.mjs';
 
 const heading = (page, name) =>
   page.getByRole('heading', { name, exact: true }).filter({ visible: true }).waitFor();
@@ -52,4 +52,15 @@ test('a number pasted with its country code and separators is taken', () =>
       data.map((a) => a.phoneNum),
       ['13987654321'],
     );
+  }));
+
+test('signed out, /orders asks for the login and then shows the order list', () =>
+  journey('careless-login-goes-on', async ({ page }) => {
+    await page.addInitScript(() => window.localStorage.setItem('tqprivacyed', 'ok'));
+    await page.goto(new URL('/orders', WEB_URL).href);
+    await page.getByLabel('手机号').waitFor();
+    await loginAtSheet(page, '13700000902');
+    await heading(page, '我的订单');
+    await page.getByText('暂无订单', { exact: true }).filter({ visible: true }).waitFor();
+    assert.equal(new URL(page.url()).pathname, '/orders');
   }));

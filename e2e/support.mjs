@@ -111,6 +111,11 @@ export async function outbox({ cSessionId, phoneNum }) {
 export async function login(page, phone) {
   await page.getByRole('tab', { name: '我的' }).click();
   await page.getByRole('button', { name: '您还未登录哦，去登录' }).click();
+  await loginAtSheet(page, phone);
+}
+
+/** Logs in at the login sheet already open on its first step; ends when the sheet has closed. */
+export async function loginAtSheet(page, phone) {
   await page.getByLabel('手机号').fill(phone);
   const agree = page.getByRole('checkbox', { name: /我已阅读并同意/ });
   if ((await agree.getAttribute('aria-checked')) !== 'true') await agree.click();

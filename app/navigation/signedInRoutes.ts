@@ -1,5 +1,5 @@
 import { useNavigationState } from '@react-navigation/native';
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 
 import { useAppSelector } from '../store/hooks';
 import type { RootState } from '../store/store';
@@ -30,6 +30,8 @@ export function landingOf(route: RouteName, login: LoginStatus): RouteName {
 // Set when a route for signed-in customers sent the customer to the account tab; the tab then
 // opens the login sheet as it shows.
 let loginAsked = false;
+// That route with its parameters: a login goes on to it, a sheet closed without one forgets it.
+let askedRoute: { name: RouteName; params: object | undefined } | null = null;
 
 /**
  * Keeps a signed-out customer off the routes for signed-in customers, however they opened: by an
@@ -37,15 +39,35 @@ let loginAsked = false;
  * lies under every such route.
  */
 export function useSignedInRoutes(): void {
-  const top = useNavigationState((state) => state.routes.at(-1)?.name) as RouteName | undefined;
+  const topRoute = useNavigationState((state) => state.routes.at(-1));
+  const top = topRoute?.name as RouteName | undefined;
   const login = useAppSelector(loginStatusOf);
+  const sheetShown = useAppSelector((state) => state.login.loginModalState !== -1);
   const landing = top && landingOf(top, login);
+  const params = useRef<object | undefined>(undefined);
+  params.current = topRoute?.params;
 
   useEffect(() => {
     if (!landing || landing === top) return;
     loginAsked = true;
+    askedRoute = { name: top, params: params.current };
     navigationGlobal.navigate(landing);
   }, [landing, top]);
+
+  useEffect(() => {
+    if (login === 'signedIn' && askedRoute) {
+      const { name, params: asked } = askedRoute;
+      askedRoute = null;
+      navigationGlobal.navigate(name, asked);
+    } else if (login === 'signedOut' && !sheetShown && !loginAsked) {
+      forgetAskedRoute();
+    }
+  }, [login, sheetShown]);
+}
+
+/** The customer turned the login down: a later login stays where it is made. */
+export function forgetAskedRoute(): void {
+  askedRoute = null;
 }
 
 /** Whether a route for signed-in customers sent the customer to the account tab; asks once. */

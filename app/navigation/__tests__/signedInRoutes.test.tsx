@@ -16,6 +16,7 @@ import {
   landingOf,
   loginStatusOf,
   takeLoginAsked,
+  forgetAskedRoute,
   useSignedInRoutes,
   type LoginStatus,
 } from '../signedInRoutes';
@@ -114,6 +115,7 @@ describe('useSignedInRoutes', () => {
 
   beforeEach(() => {
     takeLoginAsked();
+    forgetAskedRoute();
   });
 
   it('waits for the stored login, then sends a signed-out customer to the account tab once', async () => {
@@ -158,5 +160,34 @@ describe('useSignedInRoutes', () => {
     await open('CouponList');
     expect(shown()).toBe('AppTab/Account');
     expect(takeLoginAsked()).toBe(true);
+  });
+
+  it.each([
+    ['logs in at the sheet', 'OrderList', { tab: 1 }],
+    ['closes the sheet, then logs in', 'AppTab/Account', { screen: 'Account' }],
+  ])('sent to the login from the orders, the customer %s: %s', async (how, after, params) => {
+    const store = createAppStore();
+    store.dispatch({ type: 'user_setLoginRead', data: true });
+    await renderApp(store);
+    await act(async () =>
+      ref.resetRoot({
+        index: 1,
+        routes: [{ name: 'AppTab' }, { name: 'OrderList', params: { tab: 1 } }],
+      }),
+    );
+    expect(shown()).toBe('AppTab/Account');
+    expect(takeLoginAsked()).toBe(true);
+    await act(async () => store.dispatch({ type: 'login_setModalDisplay', data: 1 }));
+    if (how !== 'logs in at the sheet') {
+      await act(async () => store.dispatch({ type: 'login_setModalDisplay', data: -1 }));
+      await act(async () => store.dispatch({ type: 'login_setModalDisplay', data: 1 }));
+    }
+    await act(async () => {
+      store.dispatch({ type: 'user_setUserInfo', data: user });
+      store.dispatch({ type: 'login_setModalDisplay', data: -1 });
+    });
+    expect(shown()).toBe(after);
+    const root = ref.getRootState() as NavigationState;
+    expect(root.routes[root.index]?.params).toEqual(params);
   });
 });
