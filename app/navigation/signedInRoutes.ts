@@ -1,5 +1,5 @@
 import { useNavigationState } from '@react-navigation/native';
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 
 import { useAppSelector } from '../store/hooks';
 import type { RootState } from '../store/store';
@@ -44,15 +44,14 @@ export function useSignedInRoutes(): void {
   const login = useAppSelector(loginStatusOf);
   const sheetShown = useAppSelector((state) => state.login.loginModalState !== -1);
   const landing = top && landingOf(top, login);
-  const params = useRef<object | undefined>(undefined);
-  params.current = topRoute?.params;
+  const params = topRoute?.params;
 
   useEffect(() => {
     if (!landing || landing === top) return;
     loginAsked = true;
-    askedRoute = { name: top, params: params.current };
+    askedRoute = { name: top, params };
     navigationGlobal.navigate(landing);
-  }, [landing, top]);
+  }, [landing, top, params]);
 
   useEffect(() => {
     if (login === 'signedIn' && askedRoute) {
