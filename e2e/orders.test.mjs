@@ -271,6 +271,6 @@ test('order lists, order operations and a review with photos', () =>
     await page.getByRole('button', { name: '用户评价 查看全部' }).click();
     await page.getByText(text).last().waitFor();
     await page.getByText('花**1', { exact: true }).last().waitFor();
-    for (const name of names) await page.locator(`img[src$="/co/${name}"]`).last().waitFor();
+    for (const name of names) await page.locator(`img[src*="/co/${name}?w="]`).last().waitFor();
     await shot(page, 'orders-review-list');
   }));

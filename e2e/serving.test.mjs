@@ -154,7 +154,7 @@ test("home's page carries the backend's answers for its first screen, with no `<
     assert.match(home.headers.get('content-security-policy') ?? '', /script-src 'self'/);
     assert.equal(
       home.headers.get('link'),
-      '</pic/b/b.svg>; rel=preload; as=image; fetchpriority=high',
+      '</pic/b/b.svg?w=780>; rel=preload; as=image; fetchpriority=high',
     );
     assert.deepEqual(answersOf(await (await get(`${web.url}/category`)).text()), {});
   } finally {

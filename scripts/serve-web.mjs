@@ -149,11 +149,12 @@ function backendAnswers(api, paths, agent) {
 /**
  * The preload hint of home's first carousel picture, the largest thing on the first screen: the
  * page names it, so the browser fetches it beside the code instead of after the app has drawn.
+ * A carousel is as wide as the screen: on every phone the app asks for it 780 pixels wide.
  */
 function carouselHint(banners, picPath) {
   const first = banners?.data?.[0]?.image;
   return typeof first === 'string' && first !== ''
-    ? `<${picPath}b/${encodeURI(first)}>; rel=preload; as=image; fetchpriority=high`
+    ? `<${picPath}b/${encodeURI(first)}?w=780>; rel=preload; as=image; fetchpriority=high`
     : null;
 }
 

@@ -29,6 +29,15 @@ const GENEROUS_LIMITS = {
   LIMIT_CONNECTIONS_PER_ADDRESS: '10000',
 };
 
+// Pictures are made once for all runs: their names on disk carry what they were made from.
+const PICTURE_CACHE_DIR = join(
+  import.meta.dirname,
+  '..',
+  'node_modules',
+  '.cache',
+  'brevalo-pictures',
+);
+
 export const ONE_ORIGIN = { EXPO_PUBLIC_API_HOST: '/api', EXPO_PUBLIC_PIC_HOST: '/pic' };
 
 /**
@@ -59,7 +68,7 @@ export async function startStack({ name, build = (options) => buildWeb(options) 
       dataDir: join(work, 'data'),
       webOrigin: webUrl,
       quiet: true,
-      env: GENEROUS_LIMITS,
+      env: { ...GENEROUS_LIMITS, PICTURE_CACHE_DIR },
     });
     web = await serveWeb({
       dir: join(work, 'dist'),

@@ -8,7 +8,7 @@ import {
   nextPageSkip,
   SEARCH_PAGE_SIZE,
 } from './paging';
-import { bouquetPicture, firstPicture, pictureNames, reviewPicture } from './pictures';
+import { bouquetPicture, firstPicture, pictureNames, reviewPicture, widthFor } from './pictures';
 import { cardPrice, priceLine } from './priceLine';
 import { reviewDate, starCount } from './reviewDate';
 import { activeButton, codeForTap, priceArrow } from './sortBar';
@@ -188,8 +188,20 @@ describe('pictures and reviews', () => {
     expect(pictureNames('')).toEqual([]);
     expect(pictureNames(null)).toEqual([]);
     expect(firstPicture('1.jpg;2.jpg;3.jpg')).toBe('1.jpg');
-    expect(bouquetPicture('http://pic/', 12, '1.jpg')).toBe('http://pic/f/12/1.jpg');
-    expect(reviewPicture('http://pic/', 'x.jpg')).toBe('http://pic/co/x.jpg');
+    expect(bouquetPicture('http://pic/', 12, '1.jpg', 165)).toBe('http://pic/f/12/1.jpg?w=330');
+    expect(reviewPicture('http://pic/', 'x.jpg', 95)).toBe('http://pic/co/x.jpg?w=200');
+  });
+
+  it.each([
+    [70, 200],
+    [100, 200],
+    [101, 330],
+    [165, 330],
+    [166, 780],
+    [390, 780],
+    [1024, 780],
+  ])('a picture shown %d points wide is drawn %d pixels wide', (points, width) => {
+    expect(widthFor(points)).toBe(width);
   });
 
   it.each([

@@ -17,6 +17,7 @@ import { openDatabase } from './db';
 import { badRequest, CODE_REFUSED, Refusal } from './envelope';
 import { gatesOf, SecondCaptcha, SendRate } from './limits';
 import { PictureNames, tagPictureNames } from './pictureNames';
+import { Rasters } from './rasters';
 import { accountRoutes } from './routes/account';
 import { catalogRoutes } from './routes/catalog';
 import { configRoutes } from './routes/config';
@@ -34,6 +35,8 @@ export interface BackendOptions {
   apiPort: number;
   picPort: number;
   dataDir: string;
+  // where the pictures made for the app are kept; "pictures" in the data directory by default
+  pictureCacheDir?: string;
   webOrigins: string[];
   // production has no SMS channel and never the development routes or the payment sandbox
   switches: Switches;
@@ -180,6 +183,7 @@ export async function startBackend(options: BackendOptions): Promise<Backend> {
     smsRate: new SendRate(now),
     secondCaptcha: new SecondCaptcha(now, CAPTCHA_TTL_MS, limits.openCaptchasOverall),
     pictureNames: new PictureNames(db),
+    rasters: new Rasters(options.pictureCacheDir ?? path.join(options.dataDir, 'pictures')),
   };
 
   tagPictureNames(api, ctx.pictureNames);

@@ -8,6 +8,7 @@ import type { DB } from './db';
 import { CODE_AUTH, refuse } from './envelope';
 import type { Gates, SecondCaptcha, SendRate } from './limits';
 import type { PictureNames } from './pictureNames';
+import type { Rasters } from './rasters';
 import type { Limits } from './settings';
 import type { SmsCodes } from './sms';
 import type { Clock } from './time';
@@ -26,6 +27,7 @@ export interface Context {
   smsRate: SendRate;
   secondCaptcha: SecondCaptcha;
   pictureNames: PictureNames;
+  rasters: Rasters;
 }
 
 export function tokenHash(token: string): string {

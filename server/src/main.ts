@@ -67,6 +67,7 @@ async function main(): Promise<void> {
     apiPort: port('API_PORT', 3000),
     picPort: port('PIC_PORT', 3001),
     dataDir: given('DATA_DIR') ?? './data',
+    pictureCacheDir: given('PICTURE_CACHE_DIR'),
     webOrigins: list(
       'WEB_ORIGIN',
       'http://127.0.0.1:8080',

@@ -1,5 +1,7 @@
 // Pictures drawn by the shop's own code: bouquet photos, detail panels, review photos,
 // carousel banners and the banner page.
+import { widthFor } from '../../app/lib/pictures';
+
 import type { Look } from './catalog';
 
 const FONT = "'Noto Sans CJK SC','PingFang SC','Microsoft YaHei',sans-serif";
@@ -389,10 +391,10 @@ export function bannerPage(
   const page = entryOf(BANNER_PAGES, name);
   if (!page) return null;
   const grid = bouquetsOf(page.category)
-    .map((id) => `<img src="../f/${id}/1.svg" alt="花束">`)
+    .map((id) => `<img src="../f/${id}/1.svg?w=${widthFor(165)}" alt="花束">`)
     .join('');
   const paragraphs = page.text.map((t) => `<p>${escapeXml(t)}</p>`).join('');
   return `<!DOCTYPE html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>${escapeXml(page.title)}</title>
 <style>body{margin:0;font-family:${FONT.replace(/'/g, '"')};background:#fff6f7;color:#333}img.top{width:100%;display:block}h1{font-size:22px;margin:16px;color:#c8102e}p{margin:0 16px 12px;line-height:1.7;font-size:15px;color:#555}.grid{display:grid;grid-template-columns:1fr 1fr;gap:10px;margin:16px}.grid img{width:100%;border-radius:8px;background:#fff}</style></head>
-<body><img class="top" src="${page.banner}" alt="${escapeXml(page.title)}"><h1>${escapeXml(page.title)}</h1>${paragraphs}<div class="grid">${grid}</div></body></html>`;
+<body><img class="top" src="${page.banner}?w=${widthFor(390)}" alt="${escapeXml(page.title)}"><h1>${escapeXml(page.title)}</h1>${paragraphs}<div class="grid">${grid}</div></body></html>`;
 }

@@ -229,6 +229,107 @@ describe('picture host', () => {
   });
 });
 
+describe('pictures at the size shown', () => {
+  let b: TestBackend;
+  let upload: string;
+  before(async () => {
+    b = await startTestBackend();
+    const token = await b.login('13500000002');
+    const photo = await sharp({
+      create: { width: 1200, height: 900, channels: 3, background: '#5b8f4a' },
+    })
+      .jpeg()
+      .toBuffer();
+    const form = new FormData();
+    form.append('commentPic', new Blob([new Uint8Array(photo)]), 'photo.jpg');
+    const sent = await fetch(`${b.picUrl}/upload/commentPic`, {
+      method: 'POST',
+      body: form,
+      headers: { 't-q-token': token },
+    });
+    upload = ((await sent.json()) as Envelope).data as string;
+  });
+  after(() => b.close());
+
+  const WEBP = 'image/avif,image/webp,image/apng,image/*,*/*;q=0.8';
+  const get = (path: string, accept = WEBP) =>
+    fetch(`${b.picUrl}${path}`, { headers: { Accept: accept } });
+
+  it('draws each picture as WebP at the width asked, and as JPEG for clients without WebP', async () => {
+    const cases: [string, number, number][] = [
+      ['/f/1/1.svg?w=330', 330, 330],
+      ['/f/1/2.svg?w=780', 780, 780],
+      ['/f/1/d1.svg?w=780', 780, 520],
+      ['/b/banner1.svg?w=780', 780, 376],
+      ['/co/seed-1-1-1.svg?w=200', 200, 200],
+      [`/co/${upload}?w=780`, 780, 585],
+    ];
+    for (const [path, width, height] of cases) {
+      for (const [accept, format, mime] of [
+        [WEBP, 'webp', 'image/webp'],
+        ['image/png,image/*;q=0.8', 'jpeg', 'image/jpeg'],
+        ['', 'jpeg', 'image/jpeg'],
+      ]) {
+        const response = await get(path, accept);
+        assert.equal(response.status, 200, path);
+        assert.equal(response.headers.get('content-type'), mime, `${path} ${accept}`);
+        assert.equal(response.headers.get('vary'), 'Accept', path);
+        const drawn = await sharp(Buffer.from(await response.arrayBuffer())).metadata();
+        assert.deepEqual([drawn.format, drawn.width, drawn.height], [format, width, height], path);
+      }
+    }
+  });
+
+  it('makes a picture once and keeps it under the tag of what it is drawn from', async () => {
+    const home = (await b.api('GET', '/subject/queryHomeList')).data as {
+      id: number;
+      bannerPics: string;
+    }[];
+    const { id, bannerPics } = home[0];
+    const tagged = bannerPics.split(';')[0];
+    const tag = /\.([0-9a-f]{10})\.svg$/.exec(tagged)?.[1];
+    assert.ok(tag, tagged);
+    const first = await get(`/f/${id}/${tagged}?w=330`);
+    assert.equal(first.headers.get('cache-control'), 'public, max-age=31536000, immutable');
+    const kept = fs
+      .readdirSync(path.join(b.dataDir, 'pictures'))
+      .filter((name) => name.startsWith(`f-${id}-1.svg.${tag}.330.`) && name.endsWith('.webp'));
+    assert.equal(kept.length, 1, 'one file of that picture at that width and format');
+    const file = path.join(b.dataDir, 'pictures', kept[0]);
+    assert.deepEqual(fs.readFileSync(file), Buffer.from(await first.arrayBuffer()));
+    const plain = await get(`/f/${id}/1.svg?w=330`);
+    assert.equal(plain.headers.get('cache-control'), 'public, max-age=86400');
+    const made = fs.statSync(file).mtimeMs;
+    await Promise.all([get(`/f/${id}/${tagged}?w=330`), get(`/f/${id}/1.svg?w=330`)]);
+    assert.equal(fs.statSync(file).mtimeMs, made, 'not made again');
+  });
+
+  it('refuses a width it does not draw, and knows no more pictures for one', async () => {
+    for (const path of [
+      '/f/1/1.svg?w=331',
+      '/f/1/1.svg?w=abc',
+      '/f/1/1.svg?w=',
+      '/f/1/1.svg?w=330&w=780',
+      '/f/1/1.svg?w=0330',
+      '/b/banner1.svg?w=99999',
+      `/co/${upload}?w=1`,
+    ]) {
+      const response = await get(path);
+      assert.equal(response.status, 400, path);
+      assert.match(((await response.json()) as Envelope).msg, /图片尺寸不支持/);
+    }
+    for (const path of ['/f/1/4.svg?w=330', '/co/seed-x-1.svg?w=330', '/b/x.svg?w=780'])
+      assert.equal((await get(path)).status, 404, path);
+    assert.deepEqual(
+      fs
+        .readdirSync(path.join(b.dataDir, 'pictures'))
+        .filter((name) => !/\.(webp|jpg)$/.test(name)),
+      [],
+      'no partial files left behind',
+    );
+  });
+});
+
 describe('compression and picture names', () => {
   let b: TestBackend;
   before(async () => {

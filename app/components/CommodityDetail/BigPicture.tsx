@@ -41,7 +41,7 @@ export default function BigPicture({
               onStartShouldSetResponder={() => true}
             >
               <Image
-                source={{ uri: reviewPicture(settings.apiHostPic, name) }}
+                source={{ uri: reviewPicture(settings.apiHostPic, name, side) }}
                 style={StyleSheet.absoluteFill}
                 contentFit="contain"
                 accessibilityLabel="评价大图"

@@ -130,7 +130,7 @@ export default function CommodityDetail({ navigation, route }: Partial<ScreenPro
           fit="contain"
           slides={pictureNames(commodity.bannerPics).map((name, i) => ({
             key: `${i}-${name}`,
-            uri: bouquetPicture(settings.apiHostPic, commodity.id, name),
+            uri: bouquetPicture(settings.apiHostPic, commodity.id, name, width),
           }))}
         />
         <View style={styles.block}>
@@ -187,7 +187,9 @@ export default function CommodityDetail({ navigation, route }: Partial<ScreenPro
             {pictureNames(commodity.detailPics).map((name, i) => (
               <Image
                 key={`${i}-${name}`}
-                source={{ uri: bouquetPicture(settings.apiHostPic, commodity.id, name) }}
+                source={{
+                  uri: bouquetPicture(settings.apiHostPic, commodity.id, name, pictureWidth),
+                }}
                 style={{
                   width: pictureWidth,
                   height: (pictureWidth * 500) / 750,

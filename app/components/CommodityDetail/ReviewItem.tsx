@@ -1,4 +1,5 @@
 import { Image } from 'expo-image';
+import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { images } from '../../assets/images';
@@ -20,7 +21,7 @@ const STARS = [
 ] as const;
 
 /** One review: avatar, name and place, stars and date, text and photos. */
-export default function ReviewItem({
+function ReviewItem({
   review,
   onOpenPicture,
 }: {
@@ -61,7 +62,7 @@ export default function ReviewItem({
             <IconButton
               key={`${i}-${name}`}
               label={`查看评价图片${i + 1}`}
-              source={{ uri: reviewPicture(settings.apiHostPic, name), width: 95, height: 95 }}
+              source={{ uri: reviewPicture(settings.apiHostPic, name, 95), width: 95, height: 95 }}
               onPress={() => onOpenPicture(name)}
               iconStyle={styles.photo}
               contentFit="cover"
@@ -72,6 +73,8 @@ export default function ReviewItem({
     </View>
   );
 }
+
+export default memo(ReviewItem);
 
 const styles = StyleSheet.create({
   item: { paddingVertical: 12 },

@@ -6,7 +6,7 @@ import { images } from '../../assets/images';
 import { settings } from '../../config/settings';
 import { colors, toolbar } from '../../config/theme';
 import { carouselTap } from '../../lib/carousel';
-import { bannerAddress } from '../../lib/pictures';
+import { bannerPicture } from '../../lib/pictures';
 import { navigationGlobal } from '../../navigation/navigationGlobal';
 import { hideSplash } from '../../platform/splash';
 import { dial } from '../../services/dial';
@@ -109,7 +109,7 @@ export default function Home() {
         fit="cover"
         slides={carouselInfo.map((entry, i) => ({
           key: `${i}-${entry.image}`,
-          uri: bannerAddress(settings.apiHostPic, entry.image),
+          uri: bannerPicture(settings.apiHostPic, entry.image, width),
         }))}
         onPress={(i) => {
           const entry = carouselInfo[i];

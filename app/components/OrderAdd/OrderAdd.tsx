@@ -8,6 +8,7 @@ import { colors, fontSizes } from '../../config/theme';
 import { deliveryStillOffered } from '../../lib/delivery';
 import { DELIVERY_PASSED } from '../../lib/deliverySlots';
 import { firstPicture } from '../../lib/orderLabels';
+import { bouquetPicture } from '../../lib/pictures';
 import { textError } from '../../lib/text';
 import { navigationGlobal } from '../../navigation/navigationGlobal';
 import { showToast } from '../../services/toast';
@@ -234,7 +235,7 @@ export default function OrderAdd() {
             <View style={styles.bouquet}>
               {picture ? (
                 <Image
-                  source={{ uri: `${settings.apiHostPic}f/${commodity.id}/${picture}` }}
+                  source={{ uri: bouquetPicture(settings.apiHostPic, commodity.id, picture, 70) }}
                   style={styles.bouquetPicture}
                   accessibilityLabel={commodity.name}
                 />

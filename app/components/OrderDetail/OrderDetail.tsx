@@ -13,6 +13,7 @@ import {
   payWayLabel,
   PREVIEW_STATE,
 } from '../../lib/orderLabels';
+import { bouquetPicture } from '../../lib/pictures';
 import { compareDecimal, isDecimal } from '../../lib/price';
 import type { ScreenProps } from '../../navigation/lazyScreen';
 import { dial } from '../../services/dial';
@@ -127,7 +128,7 @@ export default function OrderDetail({ route }: Partial<ScreenProps>) {
           <View style={styles.goods}>
             {picture ? (
               <Image
-                source={{ uri: `${settings.apiHostPic}f/${order.flowerId}/${picture}` }}
+                source={{ uri: bouquetPicture(settings.apiHostPic, order.flowerId, picture, 80) }}
                 style={styles.picture}
                 accessibilityLabel={order.name ?? ''}
               />

@@ -34,7 +34,7 @@ function OrderCard({ order, onOpen, onButton }: Props) {
         {picture ? (
           <Image
             source={{
-              uri: bouquetPicture(settings.apiHostPic, order.flowerId, picture),
+              uri: bouquetPicture(settings.apiHostPic, order.flowerId, picture, PICTURE_SIDE),
               width: PICTURE_SIDE,
               height: PICTURE_SIDE,
             }}

@@ -1,4 +1,5 @@
 import { Image } from 'expo-image';
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
 
 import { settings } from '../../config/settings';
@@ -31,7 +32,8 @@ interface Props {
   price?: string;
 }
 
-export default function ProductCard({ commodity, onPress, price }: Props) {
+/** One bouquet's card; drawn again only when its bouquet, its handler or the screen changes. */
+function ProductCard({ commodity, onPress, price }: Props) {
   const { width } = useWindowDimensions();
   if (!commodity) return null;
   const side = cardPictureSide(width);
@@ -48,7 +50,7 @@ export default function ProductCard({ commodity, onPress, price }: Props) {
         source={
           picture
             ? {
-                uri: bouquetPicture(settings.apiHostPic, commodity.id, picture),
+                uri: bouquetPicture(settings.apiHostPic, commodity.id, picture, side),
                 width: side,
                 height: side,
               }
@@ -73,6 +75,8 @@ export default function ProductCard({ commodity, onPress, price }: Props) {
     </Pressable>
   );
 }
+
+export default memo(ProductCard);
 
 const styles = StyleSheet.create({
   card: {

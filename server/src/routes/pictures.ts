@@ -12,6 +12,7 @@ import { customerOf, type Context } from '../context';
 import { badRequest, ok, Refusal, refuse } from '../envelope';
 import { untagged } from '../pictureNames';
 import { bannerPage, bannerPicture, bouquetPhoto, detailPicture, reviewPhoto } from '../pictures';
+import { formatFor, RASTER_TYPES, type RasterSource, widthAsked } from '../rasters';
 
 export const UPLOAD_LIMIT_BYTES = 5 * 1024 * 1024;
 const CACHE_LIMIT = 2000;
@@ -39,7 +40,7 @@ const DAY = 24 * 60 * MINUTE;
 const UPLOAD_NAME = /^[0-9a-f]{32}\.(jpg|png|gif|webp)$/;
 
 export function pictureRoutes(app: FastifyInstance, ctx: Context): void {
-  const { db } = ctx;
+  const { db, rasters } = ctx;
   const cache = new Map<string, string>();
   const remember = (key: string, make: () => string | null): string | null => {
     const hit = cache.get(key);
@@ -57,13 +58,44 @@ export function pictureRoutes(app: FastifyInstance, ctx: Context): void {
     'SELECT name, huayu, material, packing, look FROM bouquets WHERE id = ?',
   );
 
-  // `folder` and `requested` name the picture as asked for, maybe with its tag.
-  const svg = (reply: FastifyReply, body: string | null, folder: string, requested: string) => {
+  // The picture `of` at the width the request's `w` asks for, in the format the client takes;
+  // a width we do not draw is refused.
+  const raster = async (
+    request: FastifyRequest,
+    reply: FastifyReply,
+    of: RasterSource,
+    cacheControl: string,
+  ) => {
+    const width = widthAsked(request.query);
+    if (!width) return reply.code(400).send({ code: 0, msg: '图片尺寸不支持' });
+    const format = formatFor(request.headers.accept);
+    const content = await rasters.get(of, width, format);
+    return reply
+      .header('Cache-Control', cacheControl)
+      .header('Vary', 'Accept')
+      .type(RASTER_TYPES[format].mime)
+      .send(content);
+  };
+
+  // `folder` and `requested` name the picture as asked for, maybe with its tag; with a width
+  // asked for it is sent as a raster, without one as the drawing itself.
+  const drawing = async (
+    request: FastifyRequest,
+    reply: FastifyReply,
+    body: string | null,
+    folder: string,
+    requested: string,
+  ) => {
     if (body === null) return reply.code(404).send({ code: 0, msg: '图片不存在' });
     const { name, tag } = untagged(requested);
-    const lasting = tag !== null && tag === ctx.pictureNames.tagOf(folder, name);
+    const current = ctx.pictureNames.tagOf(folder, name);
+    const cacheControl = tag !== null && tag === current ? LASTING : A_DAY;
+    if (widthAsked(request.query) !== undefined) {
+      const key = `${folder.replace(/\//g, '-')}${name}.${current ?? 'plain'}`;
+      return raster(request, reply, { key, source: () => body }, cacheControl);
+    }
     return reply
-      .header('Cache-Control', lasting ? LASTING : A_DAY)
+      .header('Cache-Control', cacheControl)
       .type('image/svg+xml; charset=utf-8')
       .send(body);
   };
@@ -84,7 +116,7 @@ export function pictureRoutes(app: FastifyInstance, ctx: Context): void {
         return variant <= 2 ? detailPicture(look, Number(id), variant, row) : null;
       return bouquetPhoto(look, Number(id), variant);
     });
-    return svg(reply, picture, `f/${id}/`, requested);
+    return drawing(request, reply, picture, `f/${id}/`, requested);
   });
 
   app.get('/b/:name', async (request, reply) => {
@@ -101,7 +133,8 @@ export function pictureRoutes(app: FastifyInstance, ctx: Context): void {
         .send(page);
     }
     const { name } = untagged(requested);
-    return svg(
+    return drawing(
+      request,
       reply,
       remember(`b/${name}`, () => bannerPicture(name)),
       'b/',
@@ -117,6 +150,13 @@ export function pictureRoutes(app: FastifyInstance, ctx: Context): void {
       const file = path.join(ctx.uploadsDir, requested);
       if (!type || !fs.existsSync(file))
         return reply.code(404).send({ code: 0, msg: '图片不存在' });
+      if (widthAsked(request.query) !== undefined)
+        return raster(
+          request,
+          reply,
+          { key: `co-${requested}`, source: () => fs.readFileSync(file) },
+          LASTING,
+        );
       return reply
         .header('Cache-Control', LASTING)
         .header('X-Content-Type-Options', 'nosniff')
@@ -125,7 +165,8 @@ export function pictureRoutes(app: FastifyInstance, ctx: Context): void {
     }
     const { name } = untagged(requested);
     const seeded = /^seed-(\d{1,9})-(\d{1,9})-([1-3])\.svg$/.exec(name);
-    return svg(
+    return drawing(
+      request,
       reply,
       remember(`co/${name}`, () => {
         if (!seeded) return null;

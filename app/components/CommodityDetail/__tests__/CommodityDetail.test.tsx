@@ -73,7 +73,10 @@ describe('bouquet detail screen', () => {
       const picture = photo.children[0];
       return typeof picture === 'string' ? picture : picture.props.source[0].uri;
     });
-    expect(sources).toEqual([`${settings.apiHostPic}co/a.jpg`, `${settings.apiHostPic}co/b.jpg`]);
+    expect(sources).toEqual([
+      `${settings.apiHostPic}co/a.jpg?w=200`,
+      `${settings.apiHostPic}co/b.jpg?w=200`,
+    ]);
     expect(screen.getByLabelText('详情图片2')).toBeTruthy();
   });
 
