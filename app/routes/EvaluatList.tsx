@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import BigPicture from '../components/CommodityDetail/BigPicture';
@@ -11,6 +11,10 @@ import { colors } from '../config/theme';
 import type { ScreenProps } from '../navigation/lazyScreen';
 import { loadEvaluatListLimit, refreshEvaluatList } from '../store/actions/commodity';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
+import type { Review } from '../store/reducers/commodity';
+
+const keyOf = (review: Review, index: number) =>
+  review.id === undefined ? `r${index}` : `${String(review.id)}`;
 
 export default function EvaluatList({ route }: Partial<ScreenProps>) {
   const dispatch = useAppDispatch();
@@ -23,6 +27,14 @@ export default function EvaluatList({ route }: Partial<ScreenProps>) {
   const bouquet = linkedId !== undefined ? { id: linkedId } : commodity;
   const nextPage = () => dispatch(loadEvaluatListLimit(bouquet));
   const endReached = useEndReached(nextPage, true, evaDropDownState === 'failed');
+  const renderItem = useCallback(
+    ({ item }: { item: Review }) => (
+      <View style={styles.item}>
+        <ReviewItem review={item} onOpenPicture={setBigPicture} />
+      </View>
+    ),
+    [],
+  );
 
   useEffect(() => {
     if (linkedId !== undefined && commodity.id !== linkedId)
@@ -36,14 +48,8 @@ export default function EvaluatList({ route }: Partial<ScreenProps>) {
       {evaluatList.length === 0 ? <Text style={styles.none}>还没有评论哦</Text> : null}
       <FlatList
         data={evaluatList}
-        keyExtractor={(review, index) =>
-          review.id === undefined ? `r${index}` : `${String(review.id)}`
-        }
-        renderItem={({ item }) => (
-          <View style={styles.item}>
-            <ReviewItem review={item} onOpenPicture={setBigPicture} />
-          </View>
-        )}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
         ListFooterComponent={<ListFooter state={evaDropDownState} onRetry={nextPage} />}
         refreshControl={pullToRefresh(evaRefreshing, () => dispatch(refreshEvaluatList(bouquet)))}
         onScroll={endReached.onScroll}

@@ -48,13 +48,17 @@ function TabOrders({ tab, onOpen, onButton }: TabOrdersProps) {
   const footer = useAppSelector((state) => state.orderList[keys.footer]);
   const nextPage = () => void dispatch(loadOrderTabLimit(tab));
   const endReached = useEndReached(nextPage, true, footer === 'failed');
+  const renderItem = useCallback(
+    ({ item }: { item: Order }) => <OrderCard order={item} onOpen={onOpen} onButton={onButton} />,
+    [onOpen, onButton],
+  );
   return (
     <FlatList
       testID="orderListRows"
       style={styles.list}
       data={rows}
       keyExtractor={keyOf}
-      renderItem={({ item }) => <OrderCard order={item} onOpen={onOpen} onButton={onButton} />}
+      renderItem={renderItem}
       ListEmptyComponent={refreshing ? null : <Text style={styles.empty}>暂无订单</Text>}
       ListFooterComponent={<ListFooter state={footer} onRetry={nextPage} />}
       refreshControl={

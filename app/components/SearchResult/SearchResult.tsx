@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import {
   type FlatList,
   Pressable,
@@ -75,6 +75,8 @@ function SortBar({ code, onTap }: { code: number; onTap: (button: SortButton) =>
 }
 
 const SORT_CODES = [1, 2, 3, 4];
+const keyOf = (item: Commodity, index: number) => `${String(item.id)}-${index}`;
+const TOP_GAP = <View style={{ height: ROW_GAP }} />;
 
 export default function SearchResult({ route }: Partial<ScreenProps>) {
   const dispatch = useAppDispatch();
@@ -104,6 +106,26 @@ export default function SearchResult({ route }: Partial<ScreenProps>) {
   const nextPage = () => dispatch(dropDownGetCommidity());
   const endReached = useEndReached(nextPage, commodities.length > 0, dropDownState === 'failed');
   const rowHeight = productCardHeight(width) + ROW_GAP;
+  const open = useCallback(
+    (commodity: Commodity) => dispatch(go2CommodityDetail({ commodity })),
+    [dispatch],
+  );
+  const renderItem = useCallback(
+    ({ item }: { item: Commodity }) => (
+      <View style={[styles.cell, { height: rowHeight }]}>
+        <ProductCard commodity={item} onPress={open} />
+      </View>
+    ),
+    [rowHeight, open],
+  );
+  const itemLayout = useCallback(
+    (_data: unknown, index: number) => ({
+      length: rowHeight,
+      offset: ROW_GAP + rowHeight * index,
+      index,
+    }),
+    [rowHeight],
+  );
 
   const onSort = (button: SortButton) => {
     if (commodities.length > 0) list.current?.scrollToOffset({ offset: 0, animated: false });
@@ -124,21 +146,10 @@ export default function SearchResult({ route }: Partial<ScreenProps>) {
         listRef={list}
         data={commodities}
         numColumns={2}
-        keyExtractor={(item, index) => `${String(item.id)}-${index}`}
-        renderItem={({ item }) => (
-          <View style={[styles.cell, { height: rowHeight }]}>
-            <ProductCard
-              commodity={item}
-              onPress={(commodity) => dispatch(go2CommodityDetail({ commodity }))}
-            />
-          </View>
-        )}
-        getItemLayout={(_data, index) => ({
-          length: rowHeight,
-          offset: ROW_GAP + rowHeight * index,
-          index,
-        })}
-        ListHeaderComponent={<View style={{ height: ROW_GAP }} />}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        getItemLayout={itemLayout}
+        ListHeaderComponent={TOP_GAP}
         ListFooterComponent={<ListFooter state={dropDownState} onRetry={nextPage} />}
         refreshing={refreshing}
         onRefresh={() => dispatch(refreshData())}
