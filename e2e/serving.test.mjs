@@ -67,7 +67,7 @@ test('the policy names hosts of their own, and only what the web build reaches t
 
 test("home's page names the first carousel picture for preloading; other pages do not", async () => {
   const first = (await (await get(`${API_URL}/config/bannerList`)).json()).data[0].image;
-  const expected = `</pic/b/${first}>; rel=preload; as=image; fetchpriority=high`;
+  const expected = `</pic/b/${first}?w=780>; rel=preload; as=image; fetchpriority=high`;
   // The hint is asked of the backend on the first page served; wait for it, never for a time.
   let link = null;
   while (link !== expected) link = (await get(WEB_URL)).headers.get('link');
