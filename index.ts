@@ -1,4 +1,4 @@
-import { AppRegistry, Platform } from 'react-native';
+import { AppRegistry, Platform, type RootTag } from 'react-native';
 
 import { registerServiceWorker } from './app/platform/serviceWorker';
 import Root from './app/Root';
@@ -9,8 +9,10 @@ installErrorReporting();
 AppRegistry.registerComponent(appJson.expo.extra.rootViewName, () => Root);
 
 if (Platform.OS === 'web') {
+  // On the web react-native is react-native-web, whose root tag is the page's element.
   AppRegistry.runApplication(appJson.expo.extra.rootViewName, {
-    rootTag: document.getElementById('root'),
+    initialProps: {},
+    rootTag: document.getElementById('root') as unknown as RootTag,
   });
   registerServiceWorker();
 }

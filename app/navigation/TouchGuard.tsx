@@ -1,5 +1,5 @@
 import { useEffect, useRef, type ReactNode } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type HostInstance, type StyleProp, type ViewStyle } from 'react-native';
 
 import { catchClicks } from './catchClicks';
 import { touchGuard, useLayerTouchGuard, useTouchesHeld } from './touchGuard';
@@ -18,7 +18,7 @@ export default function TouchGuard({
   style?: StyleProp<ViewStyle>;
 }) {
   const shown = useTouchesHeld();
-  const ref = useRef<View>(null);
+  const ref = useRef<HostInstance>(null);
   useLayerTouchGuard(true);
   useEffect(() => catchClicks(ref.current, held), []);
   return (

@@ -1,7 +1,6 @@
 import type { FunctionComponent } from 'react';
-import type { ImageSourcePropType } from 'react-native';
 
-import { images } from '../assets/images';
+import { type BundledImage, images } from '../assets/images';
 import CommodityDetail from '../components/CommodityDetail/CommodityDetail';
 import Home from '../components/Home/Home';
 import HomePrivacy from '../components/HomePrivacy/HomePrivacy';
@@ -194,8 +193,8 @@ export interface TabEntry {
   path: string;
   title: string;
   label: string;
-  icon: ImageSourcePropType;
-  iconGrey: ImageSourcePropType;
+  icon: BundledImage;
+  iconGrey: BundledImage;
 }
 
 /** Tabs of "AppTab", in this order; "Home" opens first. */

@@ -1,6 +1,7 @@
 import { Image } from 'expo-image';
-import { StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import type { BundledImage } from '../assets/images';
 import TextButton from '../components/common/TextButton';
 import TitleBar from '../components/common/TitleBar';
 import { colors, fontSizes } from '../config/theme';
@@ -17,7 +18,7 @@ export default function PayResult({
   buttons,
 }: {
   title: string;
-  picture: ImageSourcePropType;
+  picture: BundledImage;
   buttons: ResultButton[];
 }) {
   return (

@@ -1,14 +1,7 @@
 import { type ReactNode, useEffect } from 'react';
-import {
-  type ImageSourcePropType,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { images } from '../../assets/images';
+import { type BundledImage, images } from '../../assets/images';
 import { settings } from '../../config/settings';
 import { colors, hairlineBelow } from '../../config/theme';
 import { navigationGlobal } from '../../navigation/navigationGlobal';
@@ -199,7 +192,7 @@ function Row({
   label,
   onPress,
 }: {
-  icon: ImageSourcePropType;
+  icon: BundledImage;
   label: string;
   onPress: () => void;
 }): ReactNode {

@@ -156,7 +156,7 @@ export default function Home() {
         }
         extraData={afterFirstFrame}
         ListHeaderComponent={header}
-        ListFooterComponent={waiting || !afterFirstFrame ? null : <BrandStrip width={width} />}
+        ListFooterComponent={waiting || !afterFirstFrame ? undefined : <BrandStrip width={width} />}
         refreshing={refreshing}
         onRefresh={() => {
           dispatch(loadCommodities());

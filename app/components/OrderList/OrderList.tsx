@@ -59,7 +59,7 @@ function TabOrders({ tab, onOpen, onButton }: TabOrdersProps) {
       data={rows}
       keyExtractor={keyOf}
       renderItem={renderItem}
-      ListEmptyComponent={refreshing ? null : <Text style={styles.empty}>暂无订单</Text>}
+      ListEmptyComponent={refreshing ? undefined : <Text style={styles.empty}>暂无订单</Text>}
       ListFooterComponent={<ListFooter state={footer} onRetry={nextPage} />}
       refreshControl={
         <RefreshControl

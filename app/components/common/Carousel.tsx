@@ -7,6 +7,7 @@ import {
   View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  type ScrollViewInstance,
 } from 'react-native';
 
 import { colors } from '../../config/theme';
@@ -32,7 +33,7 @@ interface Props {
 /** A picture pager that advances by itself every four seconds and wraps, with page dots. */
 export default function Carousel({ slides, width, height, fit, onPress, label }: Props) {
   const [index, setIndex] = useState(0);
-  const scroller = useRef<ScrollView>(null);
+  const scroller = useRef<ScrollViewInstance>(null);
   const count = slides.length;
   const shown = count === 0 ? 0 : Math.min(index, count - 1);
   // The slides after the first are out of sight until the pager moves.

@@ -18,7 +18,7 @@ describe('the web view on Android', () => {
   let open: jest.SpyInstance;
   beforeEach(async () => {
     jest.clearAllMocks();
-    open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
     await render(<WebPage uri={`${PICTURES}/b/page1.html`} title="活动页面" origin={PICTURES} />);
   });
   afterEach(() => jest.restoreAllMocks());

@@ -9,7 +9,7 @@ beforeEach(() => jest.clearAllMocks());
 
 describe('dial', () => {
   test.each([
-    ['a device that opens the dialer', () => Promise.resolve(true), []],
+    ['a device that opens the dialer', () => Promise.resolve(), []],
     [
       'a device without a dialer',
       () => Promise.reject(new Error('no handler')),
