@@ -217,6 +217,53 @@ test('buying a bouquet: exact total, holiday date, recipient, coupon, preview an
     );
   }));
 
+test("a phone set to London orders by Beijing's clock", () =>
+  journey(
+    'purchase-london',
+    async ({ page }) => {
+      // 18:50 in Beijing is 10:50 in London, when all of London's day is still ahead.
+      const today = shanghaiDay(Date.now());
+      await page.clock.install({ time: new Date(`${today}T18:50:00+08:00`) });
+      await openApp(page);
+      await login(page, '13700000703');
+      assert.equal((await api(page, 'POST', '/address/add', RECIPIENT)).code, 1);
+      await buyThe199Bouquet(page);
+      await pickRecipient(page);
+
+      // Today offers only the evening: the morning and afternoon have passed in Beijing.
+      await button(page, '请选择配送日期').click();
+      await heading(page, '选择配送日期');
+      await button(page, '晚上（18:00-20:00）').waitFor();
+      for (const passed of ['上午（8:00-12:00）', '下午（14:00-18:00）']) {
+        assert.equal(await button(page, passed).count(), 0, `${passed} is not offered today`);
+      }
+      await button(page, '完 成').click();
+      await text(page, today).waitFor();
+
+      // At 19:05 in Beijing (11:05 in London) today's evening has passed: refused.
+      await page.clock.setSystemTime(new Date(`${today}T19:05:00+08:00`));
+      await button(page, '确 认 订 单').click();
+      await toast(page, '所选配送时间已过，请重新选择配送日期');
+
+      // The picker now starts on Beijing's tomorrow.
+      const tomorrow = shanghaiDay(Date.parse(`${today}T12:00:00+08:00`), 1);
+      await button(page, `配送日期：${today}`).click();
+      await heading(page, '选择配送日期');
+      await button(page, '上午（8:00-12:00）').click();
+      await button(page, '完 成').click();
+      await text(page, tomorrow).waitFor();
+      await button(page, '确 认 订 单').click();
+      await text(page, '确认订单').waitFor();
+      const created = page.waitForResponse(/\/order\/newOrder/);
+      await button(page, '付 款').click();
+      const { data: order } = await (await created).json();
+      await heading(page, '付款');
+      assert.equal(order.deliveryDate, tomorrow);
+      assert.equal(order.deliveryTime, 1);
+    },
+    { timezoneId: 'Europe/London' },
+  ));
+
 // Where a customer's finger lands: the middle of the control, as the screen shows it now.
 async function doubleTap(page, name) {
   await settled(page);

@@ -44,10 +44,13 @@ async function watchOrigin(context, first) {
   return seen;
 }
 
-/** A phone-sized Chinese browser page. */
-export async function launch() {
+/**
+ * A phone-sized Chinese browser page; `options` change the context (another time zone).
+ * @param {import('playwright-core').BrowserContextOptions} [options]
+ */
+export async function launch(options = {}) {
   const browser = await chromium.launch(chromiumOptions());
-  const context = await browser.newContext(PHONE_CONTEXT);
+  const context = await browser.newContext({ ...PHONE_CONTEXT, ...options });
   const page = await context.newPage();
   return { browser, context, page };
 }
@@ -76,9 +79,10 @@ export async function shot(page, name) {
 /**
  * Runs a journey in a fresh browser, keeping a screenshot when it fails; it fails too when the
  * browser sent a CORS preflight or refused something under the page's policy.
+ * @param {import('playwright-core').BrowserContextOptions} [options]
  */
-export async function journey(name, steps) {
-  const session = await launch();
+export async function journey(name, steps, options) {
+  const session = await launch(options);
   try {
     const seen = await watchOrigin(session.context, session.page);
     await steps(session);

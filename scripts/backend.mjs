@@ -55,7 +55,6 @@ export async function startBackendProcess({
       PIC_PORT: String(picPort),
       DATA_DIR: dataDir,
       WEB_ORIGIN: webOrigin,
-      TZ: process.env.TZ ?? 'Asia/Shanghai',
       ...env,
     },
     stdio: ['ignore', quiet ? 'ignore' : 'inherit', 'inherit'],

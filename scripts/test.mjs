@@ -12,6 +12,7 @@ const steps = [
   ['format', 'npx', ['prettier', '--check', '.']],
   ['unit and component tests', 'npx', ['jest', '--ci']],
   ['backend tests', 'npm', ['run', 'test:server']],
+  ["the shop's clock under four time zones", 'npm', ['run', 'test:zones']],
   ['android bundle and prebuild', 'npm', ['run', 'test:android']],
   ['browser journeys', 'npm', ['run', 'test:e2e']],
 ];

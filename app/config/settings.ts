@@ -1,5 +1,7 @@
 // Build-time settings. Expo inlines EXPO_PUBLIC_* variables when the bundle is built;
 // nothing here is read at run time.
+import { shopTimeAt, shopTimeZoneOf, type ShopTime } from '../lib/shopClock';
+
 const apiHost = (process.env.EXPO_PUBLIC_API_HOST ?? 'http://127.0.0.1:3000').replace(/\/+$/, '');
 const picHost = (process.env.EXPO_PUBLIC_PIC_HOST ?? 'http://127.0.0.1:3001').replace(/\/+$/, '');
 
@@ -36,6 +38,13 @@ export const settings = {
   errorReportsPerMinute: 10,
   /** Reports wait this long to be posted together. */
   errorReportBatchMs: 5_000,
+  /** The zone of the shop's calendar: every date and slot rule counts in it. */
+  shopTimeZone: shopTimeZoneOf(process.env.EXPO_PUBLIC_SHOP_TIME_ZONE),
 } as const;
+
+/** The shop's reading of the clock now. */
+export function shopNow(): ShopTime {
+  return shopTimeAt(Date.now(), settings.shopTimeZone);
+}
 
 export type Settings = typeof settings;

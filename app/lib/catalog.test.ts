@@ -214,11 +214,12 @@ describe('pictures and reviews', () => {
     expect(starCount(star)).toBe(count);
   });
 
-  it('shows the local calendar date of a review', () => {
-    const local = new Date(2026, 0, 5, 23, 30).getTime();
-    expect(reviewDate(local)).toBe('2026-01-05');
-    expect(reviewDate(String(local))).toBe('2026-01-05');
-    expect(reviewDate('2026-03-09')).toBe('2026-03-09');
-    expect(reviewDate(undefined)).toBe('');
+  it("shows the shop's calendar date of a review", () => {
+    const lateInBeijing = Date.UTC(2026, 0, 5, 15, 30);
+    expect(reviewDate(lateInBeijing, 'Asia/Shanghai')).toBe('2026-01-05');
+    expect(reviewDate(String(lateInBeijing), 'Asia/Shanghai')).toBe('2026-01-05');
+    expect(reviewDate(Date.UTC(2026, 0, 5, 16, 30), 'Asia/Shanghai')).toBe('2026-01-06');
+    expect(reviewDate('2026-03-09', 'Asia/Shanghai')).toBe('2026-03-09');
+    expect(reviewDate(undefined, 'Asia/Shanghai')).toBe('');
   });
 });

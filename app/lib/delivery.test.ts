@@ -17,6 +17,7 @@ import {
   slotsFor,
   type HolidayEntry,
 } from './delivery';
+import { shopTimeAt, type ShopTime } from './shopClock';
 
 // 24 Dec 2026 is an ordinary day, 25 Dec a holiday with multiplier 1.5.
 const TODAY = '2026-12-24';
@@ -24,7 +25,10 @@ const TOMORROW = '2026-12-25';
 const HOLIDAYS: HolidayEntry[] = [{ date: TOMORROW, extraValue: 1.5 }];
 const TODAY_IS_HOLIDAY: HolidayEntry[] = [{ date: TODAY, extraValue: '2' }];
 
-const at = (hour: number, minute = 0, day = 24) => new Date(2026, 11, day, hour, minute);
+const ZONE = 'Asia/Shanghai';
+// The shop's reading of a moment on a December 2026 day, Beijing being UTC+8.
+const at = (hour: number, minute = 0, day = 24) =>
+  shopTimeAt(Date.UTC(2026, 11, day, hour - 8, minute), ZONE);
 const names = (slots: { name: string }[]) => slots.map((s) => s.name);
 
 const MORNING = '上午（8:00-12:00）';
@@ -143,7 +147,7 @@ describe('refreshing a kept picker when it opens again', () => {
 
 describe('a stored choice checked again at confirm', () => {
   const evening = { name: EVENING, value: 3, time: 19 };
-  test.each<[string, string, Date, boolean]>([
+  test.each<[string, string, ShopTime, boolean]>([
     ['today before the slot hour', TODAY, at(18, 59), true],
     ['today from the slot hour', TODAY, at(19, 0), false],
     ['a day that has passed', TODAY, at(9, 0, 25), false],
@@ -164,8 +168,8 @@ describe('holiday entries', () => {
       { date: '2026-12-25 00:00:00', extraValue: 2 },
       { date: '2026-12-26', extraValue: 3 },
     ];
-    expect(holidayEntryFor(TOMORROW, list)?.extraValue).toBe(2);
-    expect(holidayEntryFor(TODAY, list)).toBeNull();
+    expect(holidayEntryFor(TOMORROW, list, ZONE)?.extraValue).toBe(2);
+    expect(holidayEntryFor(TODAY, list, ZONE)).toBeNull();
   });
 
   test.each<[HolidayEntry | null, boolean]>([
@@ -181,24 +185,26 @@ describe('holiday entries', () => {
 
 describe('calendar dates', () => {
   it('keeps date-only texts as their day and builds days without parsing', () => {
-    expect(calendarDayOf('2026-12-24')).toBe('2026-12-24');
-    expect(calendarDayOf('2026-12-24 08:30:00')).toBe('2026-12-24');
+    expect(calendarDayOf('2026-12-24', ZONE)).toBe('2026-12-24');
+    expect(calendarDayOf('2026-12-24 08:30:00', ZONE)).toBe('2026-12-24');
     expect(addDays('2026-12-31', 1)).toBe('2027-01-01');
     expect(addDays('2028-02-28', 1)).toBe('2028-02-29');
-    expect(formatDateTime('2026-12-24 08:30:05')).toBe('2026-12-24 08:30:05');
+    expect(formatDateTime('2026-12-24 08:30:05', ZONE)).toBe('2026-12-24 08:30:05');
   });
 
-  it('reads date-times of the backend in local time', () => {
-    const localMidnightAndAHalf = new Date(2026, 11, 25, 0, 30, 9);
-    expect(calendarDayOf(localMidnightAndAHalf.toISOString())).toBe('2026-12-25');
-    expect(calendarDayOf(localMidnightAndAHalf.getTime())).toBe('2026-12-25');
-    expect(formatDateTime(localMidnightAndAHalf.getTime())).toBe('2026-12-25 00:30:09');
-    expect(formatDateTime(String(localMidnightAndAHalf.getTime()))).toBe('2026-12-25 00:30:09');
+  it("reads instants of the backend in the shop's zone", () => {
+    const shopMidnightAndAHalf = new Date(Date.UTC(2026, 11, 24, 16, 30, 9));
+    expect(calendarDayOf(shopMidnightAndAHalf.toISOString(), ZONE)).toBe('2026-12-25');
+    expect(calendarDayOf(shopMidnightAndAHalf.getTime(), ZONE)).toBe('2026-12-25');
+    expect(formatDateTime(shopMidnightAndAHalf.getTime(), ZONE)).toBe('2026-12-25 00:30:09');
+    expect(formatDateTime(String(shopMidnightAndAHalf.getTime()), ZONE)).toBe(
+      '2026-12-25 00:30:09',
+    );
   });
 
   test.each<[unknown]>([['2026-02-30'], ['明天'], [null], [''], [{}]])('%p is no date', (value) => {
-    expect(calendarDayOf(value)).toBeNull();
-    expect(formatDateTime(value)).toBe('');
+    expect(calendarDayOf(value, ZONE)).toBeNull();
+    expect(formatDateTime(value, ZONE)).toBe('');
   });
 
   it('lays out a month with Sunday first', () => {
@@ -225,7 +231,7 @@ describe('calendar dates', () => {
   });
 
   it('moves the first selectable day to tomorrow from 19:00, across the month end', () => {
-    expect(firstSelectableDay(new Date(2026, 11, 31, 18, 59))).toBe('2026-12-31');
-    expect(firstSelectableDay(new Date(2026, 11, 31, 19, 0))).toBe('2027-01-01');
+    expect(firstSelectableDay(shopTimeAt(Date.UTC(2026, 11, 31, 10, 59), ZONE))).toBe('2026-12-31');
+    expect(firstSelectableDay(shopTimeAt(Date.UTC(2026, 11, 31, 11, 0), ZONE))).toBe('2027-01-01');
   });
 });

@@ -1,9 +1,21 @@
-// Delivery days and time slots. Date-only texts ("YYYY-MM-DD") are calendar days in the
-// device's local time: they are built and compared as texts, never parsed as UTC midnight.
+// Delivery days and time slots. Date-only texts ("YYYY-MM-DD") are the shop's calendar days:
+// they are built and compared as texts, never parsed as UTC midnight, and "now" is always the
+// shop's reading of the clock (`ShopTime`), never the phone's local time.
 import { LAST_ORDER_HOUR, openSlots, slotStillOpen, type DeliverySlot } from './deliverySlots';
 import { compareDecimal, isDecimal, type DecimalValue } from './price';
+import {
+  addDays,
+  dateText,
+  dateTimeText,
+  daysInMonth,
+  parseDateText,
+  shopTimeAt,
+  weekdayOf,
+  type ShopTime,
+} from './shopClock';
 
 export type { DeliverySlot };
+export { addDays, dateText, parseDateText };
 
 /** A delivery day with special rules and its price multiplier. */
 export interface HolidayEntry {
@@ -13,82 +25,64 @@ export interface HolidayEntry {
 }
 
 const DATE_ONLY = /^(\d{4})-(\d{2})-(\d{2})$/;
-const LOCAL_DATE_TIME = /^(\d{4})-(\d{2})-(\d{2})[ T](\d{2}):(\d{2})(?::(\d{2}))?(?:\.\d+)?$/;
+const SHOP_DATE_TIME = /^(\d{4})-(\d{2})-(\d{2})[ T](\d{2}):(\d{2})(?::(\d{2}))?(?:\.\d+)?$/;
 
-function pad(n: number): string {
-  return String(n).padStart(2, '0');
-}
-
-export function dateText(year: number, month: number, day: number): string {
-  return `${year}-${pad(month)}-${pad(day)}`;
-}
-
-/** The local calendar day of a moment. */
-export function localDateText(moment: Date): string {
-  return dateText(moment.getFullYear(), moment.getMonth() + 1, moment.getDate());
-}
-
-export interface CalendarDate {
-  year: number;
-  month: number;
-  day: number;
-}
-
-/** Reads "YYYY-MM-DD" when it names a real calendar day. */
-export function parseDateText(text: string): CalendarDate | null {
-  const match = DATE_ONLY.exec(text);
-  if (!match) return null;
-  const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
-  const probe = new Date(year, month - 1, day, 12);
-  if (probe.getFullYear() !== year || probe.getMonth() !== month - 1 || probe.getDate() !== day) {
-    return null;
+/**
+ * A backend date-time as the shop reads it: epoch milliseconds (a number or a text of digits)
+ * and ISO texts with a zone are instants; a "YYYY-MM-DD HH:mm:ss" text is already the shop's.
+ */
+function shopTimeOf(value: unknown, timeZone: string): ShopTime | null {
+  if (typeof value === 'string') {
+    const local = SHOP_DATE_TIME.exec(value);
+    if (local) {
+      const date = parseDateText(`${local[1]}-${local[2]}-${local[3]}`);
+      const [hour, minute, second] = [+local[4], +local[5], +(local[6] ?? 0)];
+      if (!date || hour > 23 || minute > 59 || second > 59) return null;
+      return {
+        timeZone,
+        date: dateText(date.year, date.month, date.day),
+        ...date,
+        hour,
+        minute,
+        second,
+        weekday: weekdayOf(date),
+      };
+    }
   }
-  return { year, month, day };
-}
-
-export function addDays(text: string, days: number): string {
-  const date = parseDateText(text);
-  if (!date) throw new RangeError(`not a date: ${text}`);
-  return localDateText(new Date(date.year, date.month - 1, date.day + days, 12));
-}
-
-function momentOf(value: unknown): Date | null {
-  let moment: Date | null = null;
-  if (typeof value === 'number') moment = new Date(value);
-  else if (typeof value === 'string' && /^\d{10,}$/.test(value)) moment = new Date(Number(value));
-  else if (typeof value === 'string' && value.trim() !== '') {
-    const local = LOCAL_DATE_TIME.exec(value);
-    moment = local
-      ? new Date(+local[1], +local[2] - 1, +local[3], +local[4], +local[5], +(local[6] ?? 0))
-      : new Date(value);
-  }
-  return moment && !Number.isNaN(moment.getTime()) ? moment : null;
+  let ms = Number.NaN;
+  if (typeof value === 'number') ms = value;
+  else if (typeof value === 'string' && /^\d{10,}$/.test(value)) ms = Number(value);
+  else if (typeof value === 'string' && value.trim() !== '') ms = Date.parse(value);
+  return Number.isFinite(ms) ? shopTimeAt(ms, timeZone) : null;
 }
 
 /**
- * The calendar day of a backend date: a date-only text is that day; a date-time (epoch
- * milliseconds, a local "YYYY-MM-DD HH:mm:ss" or an ISO text with its zone) is its local day.
+ * The shop's calendar day of a backend date: a date-only text is that day; a date-time is the
+ * day it falls on in the shop's zone.
  */
-export function calendarDayOf(value: unknown): string | null {
+export function calendarDayOf(value: unknown, timeZone: string): string | null {
   if (typeof value === 'string' && DATE_ONLY.test(value)) {
     return parseDateText(value) ? value : null;
   }
-  const moment = momentOf(value);
-  return moment ? localDateText(moment) : null;
+  return shopTimeOf(value, timeZone)?.date ?? null;
 }
 
-/** "YYYY-MM-DD HH:mm:ss" in local time, or "" when the value is no date-time. */
-export function formatDateTime(value: unknown): string {
-  const moment = typeof value === 'string' && DATE_ONLY.test(value) ? null : momentOf(value);
-  if (!moment) return '';
-  return `${localDateText(moment)} ${pad(moment.getHours())}:${pad(moment.getMinutes())}:${pad(moment.getSeconds())}`;
+/** "YYYY-MM-DD HH:mm:ss" in the shop's zone, or "" when the value is no date-time. */
+export function formatDateTime(value: unknown, timeZone: string): string {
+  const time =
+    typeof value === 'string' && DATE_ONLY.test(value) ? null : shopTimeOf(value, timeZone);
+  return time ? dateTimeText(time) : '';
 }
 
 /** The holiday entry of a day: the last entry of the list that falls on it. */
-export function holidayEntryFor(day: string, list: readonly HolidayEntry[]): HolidayEntry | null {
+export function holidayEntryFor(
+  day: string,
+  list: readonly HolidayEntry[],
+  timeZone: string,
+): HolidayEntry | null {
   let found: HolidayEntry | null = null;
   for (const entry of list) {
-    if (calendarDayOf(entry.date) === day) found = entry;
+    if (calendarDayOf(entry.date, timeZone) === day) found = entry;
   }
   return found;
 }
@@ -99,13 +93,16 @@ export function raisesPrice(entry: HolidayEntry | null | undefined): boolean {
 }
 
 /** The slots offered for a day; today only those whose hour is not over yet. */
-export function slotsFor(day: string, list: readonly HolidayEntry[], now: Date): DeliverySlot[] {
-  return openSlots(!!holidayEntryFor(day, list), day === localDateText(now), now.getHours());
+export function slotsFor(
+  day: string,
+  list: readonly HolidayEntry[],
+  now: ShopTime,
+): DeliverySlot[] {
+  return openSlots(!!holidayEntryFor(day, list, now.timeZone), day === now.date, now.hour);
 }
 
-export function firstSelectableDay(now: Date): string {
-  const today = localDateText(now);
-  return now.getHours() >= LAST_ORDER_HOUR ? addDays(today, 1) : today;
+export function firstSelectableDay(now: ShopTime): string {
+  return now.hour >= LAST_ORDER_HOUR ? addDays(now.date, 1) : now.date;
 }
 
 export interface PickerState {
@@ -121,18 +118,18 @@ function choose(
   minDate: string,
   day: string,
   list: readonly HolidayEntry[],
-  now: Date,
+  now: ShopTime,
 ): PickerState {
   return {
     minDate,
     selected: day,
     timeScales: slotsFor(day, list, now),
     timeScalesSelected: 0,
-    events4Date: holidayEntryFor(day, list),
+    events4Date: holidayEntryFor(day, list, now.timeZone),
   };
 }
 
-export function createPickerState(now: Date, list: readonly HolidayEntry[]): PickerState {
+export function createPickerState(now: ShopTime, list: readonly HolidayEntry[]): PickerState {
   const first = firstSelectableDay(now);
   return choose(first, first, list, now);
 }
@@ -142,7 +139,7 @@ export function pressDay(
   state: PickerState,
   day: string,
   list: readonly HolidayEntry[],
-  now: Date,
+  now: ShopTime,
 ): PickerState {
   if (!parseDateText(day) || day < state.minDate) return state;
   return choose(state.minDate, day, list, now);
@@ -160,7 +157,7 @@ export function pressSlot(state: PickerState, index: number): PickerState {
  */
 export function refreshPickerState(
   state: PickerState,
-  now: Date,
+  now: ShopTime,
   list: readonly HolidayEntry[],
 ): PickerState {
   const minDate = firstSelectableDay(now);
@@ -177,7 +174,7 @@ export function refreshPickerState(
     selected: state.selected,
     timeScales: slots,
     timeScalesSelected: Math.max(index, 0),
-    events4Date: holidayEntryFor(state.selected, list),
+    events4Date: holidayEntryFor(state.selected, list, now.timeZone),
   };
 }
 
@@ -199,11 +196,11 @@ export function deliveryStillOffered(
   day: string,
   slot: DeliverySlot | null | undefined,
   list: readonly HolidayEntry[],
-  now: Date,
+  now: ShopTime,
 ): boolean {
   if (!slot || !parseDateText(day)) return false;
-  const holiday = !!holidayEntryFor(day, list);
-  return slotStillOpen(day, slot.value, holiday, localDateText(now), now.getHours());
+  const holiday = !!holidayEntryFor(day, list, now.timeZone);
+  return slotStillOpen(day, slot.value, holiday, now.date, now.hour);
 }
 
 // ---------- month calendar ----------
@@ -236,8 +233,8 @@ export function monthOf(day: string): YearMonth {
 
 /** The weeks of a month, Sunday first; cells outside the month are null. */
 export function monthGrid({ year, month }: YearMonth): (string | null)[][] {
-  const leading = new Date(year, month - 1, 1, 12).getDay();
-  const length = new Date(year, month, 0, 12).getDate();
+  const leading = weekdayOf({ year, month, day: 1 });
+  const length = daysInMonth(year, month);
   const cells: (string | null)[] = Array.from({ length: leading }, () => null);
   for (let day = 1; day <= length; day += 1) cells.push(dateText(year, month, day));
   while (cells.length % 7 !== 0) cells.push(null);

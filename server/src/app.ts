@@ -29,7 +29,7 @@ import { pictureRoutes, UPLOAD_LIMIT_BYTES } from './routes/pictures';
 import { seed } from './seed';
 import { DEFAULT_LIMITS, SettingError, type Limits, type Switches } from './settings';
 import { SmsCodes } from './sms';
-import type { Clock } from './time';
+import { shopTimeZoneOf, type Clock } from './time';
 
 export interface BackendOptions {
   apiPort: number;
@@ -45,6 +45,8 @@ export interface BackendOptions {
   host?: string;
   // the clock for every time rule; tests pass a fixed one
   now?: Clock;
+  // the shop's time zone; Asia/Shanghai by default
+  timeZone?: string;
   // key of the payment sandbox's signatures; a random one per start when absent
   paySecret?: string;
   // where development codes are printed; console.log by default
@@ -152,7 +154,8 @@ export async function startBackend(options: BackendOptions): Promise<Backend> {
     );
   const now = options.now ?? Date.now;
   const db = openDatabase(options.dataDir);
-  seed(db, now(), options.seedScale);
+  const timeZone = shopTimeZoneOf(options.timeZone);
+  seed(db, now(), timeZone, options.seedScale);
   const uploadsDir = path.join(options.dataDir, 'uploads');
   fs.mkdirSync(uploadsDir, { recursive: true });
   const print = options.print ?? ((line: string) => console.log(line));
@@ -163,6 +166,7 @@ export async function startBackend(options: BackendOptions): Promise<Backend> {
   const ctx: Context = {
     db,
     now,
+    timeZone,
     limits,
     gates: gatesOf(api, limits),
     uploadsDir,

@@ -18,6 +18,8 @@ export const TOKEN_TTL_MS = 30 * 24 * 60 * 60 * 1000;
 export interface Context {
   db: DB;
   now: Clock;
+  // the shop's time zone, in which every day and hour rule counts
+  timeZone: string;
   limits: Limits;
   gates: Gates;
   uploadsDir: string;

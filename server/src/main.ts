@@ -79,6 +79,7 @@ async function main(): Promise<void> {
     logger: env.LOG_REQUESTS === '1',
     host: given('API_HOST_BIND') ?? '127.0.0.1',
     paySecret: given('PAY_SANDBOX_SECRET'),
+    timeZone: given('SHOP_TIME_ZONE'),
     seedScale: scale(),
     trustProxy: list('TRUST_PROXY', '', isAddressOrNetwork, 'an IP address or network'),
     devHosts: list('DEV_ROUTES_HOSTS', '', isHostName, 'a host name'),

@@ -62,7 +62,13 @@ function seededPhone(n: number): string {
   return String(13000000001 + n);
 }
 
-function seedOrders(db: DB, now: number, scale: number, catalogue: BouquetSeed[]): void {
+function seedOrders(
+  db: DB,
+  now: number,
+  timeZone: string,
+  scale: number,
+  catalogue: BouquetSeed[],
+): void {
   const seeded =
     'SELECT o.id FROM orders o JOIN users u ON u.id = o.user_id WHERE u.phone BETWEEN ? AND ?';
   for (const table of ['reviews', 'wx_prepay'])
@@ -117,7 +123,7 @@ function seedOrders(db: DB, now: number, scale: number, catalogue: BouquetSeed[]
       2,
       '',
       flower.price,
-      addDays(createdAt, 1 + (i % 3)),
+      addDays(createdAt, 1 + (i % 3), timeZone),
       1 + (i % 3),
       1,
       100,
@@ -136,7 +142,7 @@ function seedOrders(db: DB, now: number, scale: number, catalogue: BouquetSeed[]
 
 // Seeds the catalogue `scale` times (copies after the originals, off the home list) and
 // 1,000 × `scale` orders. A database seeded by this version at this scale is left as it is.
-export function seed(db: DB, now: number, scale = 1): void {
+export function seed(db: DB, now: number, timeZone: string, scale = 1): void {
   const version = `${SEED_VERSION}x${scale}`;
   const done = db.prepare('SELECT value FROM meta WHERE key = ?').get('seed') as
     { value: string } | undefined;
@@ -234,7 +240,7 @@ export function seed(db: DB, now: number, scale = 1): void {
       bouquets.flush();
       links.flush();
       reviews.flush();
-      seedOrders(db, now, scale, catalogue);
+      seedOrders(db, now, timeZone, scale, catalogue);
     });
     db.exec(`DELETE FROM category_sizes; DELETE FROM subject_sizes;
       INSERT INTO category_sizes (category_id, n)

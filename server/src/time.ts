@@ -1,36 +1,32 @@
-// Calendar helpers in the process's local time zone.
+// The shop's calendar for the backend: days and hours counted in the shop's time zone, never
+// in the process's own.
+import {
+  addDays as addCalendarDays,
+  dateTimeText,
+  DEFAULT_SHOP_TIME_ZONE,
+  isCalendarDate,
+  shopTimeAt,
+  shopTimeZoneOf,
+} from '../../app/lib/shopClock';
+
+export { DEFAULT_SHOP_TIME_ZONE, isCalendarDate, shopTimeAt, shopTimeZoneOf };
 
 export type Clock = () => number;
 
-function pad(n: number): string {
-  return String(n).padStart(2, '0');
+export function shopDate(ms: number, timeZone: string): string {
+  return shopTimeAt(ms, timeZone).date;
 }
 
-export function localDate(ms: number): string {
-  const d = new Date(ms);
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+export function shopHour(ms: number, timeZone: string): number {
+  return shopTimeAt(ms, timeZone).hour;
 }
 
-export function localHour(ms: number): number {
-  return new Date(ms).getHours();
+// "YYYY-MM-DD HH:mm:ss" of the instant in the shop's zone.
+export function shopDateTime(ms: number, timeZone: string): string {
+  return dateTimeText(shopTimeAt(ms, timeZone));
 }
 
-export function localDateTime(ms: number): string {
-  const d = new Date(ms);
-  return `${localDate(ms)} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
-}
-
-// The calendar day `days` after the day of `ms`, as "YYYY-MM-DD".
-export function addDays(ms: number, days: number): string {
-  const d = new Date(ms);
-  return localDate(new Date(d.getFullYear(), d.getMonth(), d.getDate() + days, 12).getTime());
-}
-
-// True for a real calendar date written "YYYY-MM-DD".
-export function isCalendarDate(text: string): boolean {
-  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
-  if (!match) return false;
-  const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
-  const d = new Date(year, month - 1, day, 12);
-  return d.getFullYear() === year && d.getMonth() === month - 1 && d.getDate() === day;
+// The shop's calendar day `days` after the day of `ms`, as "YYYY-MM-DD".
+export function addDays(ms: number, days: number, timeZone: string): string {
+  return addCalendarDays(shopDate(ms, timeZone), days);
 }

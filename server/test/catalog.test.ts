@@ -9,7 +9,7 @@ import { openDatabase } from '../src/db';
 import { seed } from '../src/seed';
 import { addDays } from '../src/time';
 
-import { startTestBackend, type TestBackend } from './helpers';
+import { SHOP_ZONE, startTestBackend, type TestBackend } from './helpers';
 
 type Commodity = {
   id: number;
@@ -192,10 +192,10 @@ describe('catalogue', () => {
       extraValue: number;
     }[];
     assert.deepEqual(new Set(first.map((h) => h.extraValue)), new Set([1, 1.5, 2]));
-    assert.ok(first.every((h) => h.date > addDays(b.clock.ms, 0)));
+    assert.ok(first.every((h) => h.date > addDays(b.clock.ms, 0, SHOP_ZONE)));
     b.clock.advance(24 * 3600_000);
     const next = (await b.api('GET', '/config/holidayList')).data as { date: string }[];
-    assert.equal(next[0].date, addDays(b.clock.ms, 3));
+    assert.equal(next[0].date, addDays(b.clock.ms, 3, SHOP_ZONE));
   });
 
   it('seeds once: seeding a seeded database changes nothing', () => {
@@ -205,13 +205,13 @@ describe('catalogue', () => {
       ['bouquets', 'bouquet_categories', 'reviews', 'carousel', 'holidays', 'orders', 'users'].map(
         (table) => (db.prepare(`SELECT COUNT(*) AS n FROM ${table}`).get() as { n: number }).n,
       );
-    seed(db, b.clock.ms);
+    seed(db, b.clock.ms, SHOP_ZONE);
     const first = counts();
     assert.ok(first[0] >= 60);
-    seed(db, b.clock.ms + 1000);
+    seed(db, b.clock.ms + 1000, SHOP_ZONE);
     assert.deepEqual(counts(), first);
     db.prepare("UPDATE meta SET value = 'old' WHERE key = 'seed'").run();
-    seed(db, b.clock.ms + 2000);
+    seed(db, b.clock.ms + 2000, SHOP_ZONE);
     assert.deepEqual(
       counts(),
       first,

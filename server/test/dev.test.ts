@@ -3,7 +3,7 @@ import { after, before, describe, it } from 'node:test';
 
 import { addDays } from '../src/time';
 
-import { PRODUCTION, startTestBackend, type TestBackend } from './helpers';
+import { PRODUCTION, SHOP_ZONE, startTestBackend, type TestBackend } from './helpers';
 
 type Order = Record<string, unknown> & { orderId: number; deliveryDate: string };
 
@@ -28,7 +28,7 @@ describe('moving the delivery date', () => {
         couponId: 0,
         signature: '',
         totalPrice: 199,
-        deliveryDate: addDays(b.clock.ms, 1),
+        deliveryDate: addDays(b.clock.ms, 1, SHOP_ZONE),
         deliveryTime: 1,
       },
       token,
@@ -63,9 +63,9 @@ describe('moving the delivery date', () => {
 
   it('refuses bad input with a Chinese message and changes nothing', async () => {
     const cases: [Record<string, unknown>, RegExp][] = [
-      [{ date: addDays(b.clock.ms, 0) }, /缺少订单号/],
-      [{ orderId: 0, date: addDays(b.clock.ms, 0) }, /订单号不正确/],
-      [{ orderId: 999_999, date: addDays(b.clock.ms, 0) }, /订单不存在/],
+      [{ date: addDays(b.clock.ms, 0, SHOP_ZONE) }, /缺少订单号/],
+      [{ orderId: 0, date: addDays(b.clock.ms, 0, SHOP_ZONE) }, /订单号不正确/],
+      [{ orderId: 999_999, date: addDays(b.clock.ms, 0, SHOP_ZONE) }, /订单不存在/],
       [{ orderId: order.orderId }, /请填写配送日期/],
       [{ orderId: order.orderId, date: 20260615 }, /配送日期格式不正确/],
       [{ orderId: order.orderId, date: '2026-02-30' }, /请填写正确的配送日期/],
@@ -77,11 +77,11 @@ describe('moving the delivery date', () => {
       assert.equal(result.code, 0, JSON.stringify(body));
       assert.match(result.msg, message, JSON.stringify(body));
     }
-    assert.equal(await deliveryDate(), addDays(b.clock.ms, 1));
+    assert.equal(await deliveryDate(), addDays(b.clock.ms, 1, SHOP_ZONE));
   });
 
   it('moves a paid order to today, so its refund goes through customer service', async () => {
-    const today = addDays(b.clock.ms, 0);
+    const today = addDays(b.clock.ms, 0, SHOP_ZONE);
     const moved = await b.api('POST', '/dev/deliveryDate', { orderId: order.orderId, date: today });
     assert.equal(moved.code, 1, moved.msg);
     assert.equal(await deliveryDate(), today);
@@ -101,7 +101,7 @@ describe('moving the delivery date in production mode', () => {
     const response = await fetch(`${b.apiUrl}/dev/deliveryDate`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ orderId: 1, date: addDays(b.clock.ms, 0) }),
+      body: JSON.stringify({ orderId: 1, date: addDays(b.clock.ms, 0, SHOP_ZONE) }),
     });
     assert.equal(response.status, 404);
   });

@@ -5,6 +5,10 @@ import path from 'node:path';
 
 import { startBackend, type Backend } from '../src/app';
 import { DEFAULT_LIMITS, type Limits, type Switches } from '../src/settings';
+import { DEFAULT_SHOP_TIME_ZONE, shopTimeAt } from '../src/time';
+
+// The zone the test backends keep their calendar in.
+export const SHOP_ZONE = DEFAULT_SHOP_TIME_ZONE;
 
 export const WEB_ORIGIN = 'http://127.0.0.1:8080';
 
@@ -21,10 +25,10 @@ export class TestClock {
   advance(ms: number): void {
     this.ms += ms;
   }
-  // Sets the local time of the current day.
+  // Sets the shop's wall clock (Beijing, UTC+8) on the shop's current day.
   at(hour: number, minute = 0): void {
-    const d = new Date(this.ms);
-    this.ms = new Date(d.getFullYear(), d.getMonth(), d.getDate(), hour, minute).getTime();
+    const { year, month, day } = shopTimeAt(this.ms, SHOP_ZONE);
+    this.ms = Date.UTC(year, month - 1, day, hour - 8, minute);
   }
 }
 
@@ -48,7 +52,8 @@ export interface TestBackend extends Backend {
 
 // 2026-06-15 10:00 local time, a Monday.
 export function fixedClock(): TestClock {
-  return new TestClock(new Date(2026, 5, 15, 10, 0).getTime());
+  // 15 June 2026, 10:00 in Beijing
+  return new TestClock(Date.UTC(2026, 5, 15, 2, 0));
 }
 
 // Limits high enough that only the tests of a limit meet one.

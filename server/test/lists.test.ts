@@ -24,7 +24,7 @@ import { payRoutes } from '../src/routes/pay';
 import { pictureRoutes } from '../src/routes/pictures';
 import { seed } from '../src/seed';
 
-import { startTestBackend, type TestBackend } from './helpers';
+import { SHOP_ZONE, startTestBackend, type TestBackend } from './helpers';
 
 // The plain queries: join the whole list, sort it, then skip.
 const SORTS: Record<number, string> = {
@@ -164,7 +164,7 @@ describe('list query plans', () => {
   it('reads every list through an index in its order, never sorting it', () => {
     const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'shop-plans-'));
     const db = openDatabase(dir);
-    seed(db, Date.now());
+    seed(db, Date.now(), SHOP_ZONE);
     const prepared: string[] = [];
     const recording = new Proxy(db, {
       get(target, key) {
@@ -236,7 +236,7 @@ describe('list query plans', () => {
       insert.run(state, at);
     earlier.close();
     const db = openDatabase(dir);
-    seed(db, Date.now());
+    seed(db, Date.now(), SHOP_ZONE);
     assert.deepEqual(
       db.prepare('SELECT state, n FROM order_counts WHERE user_id = 1 ORDER BY state').all(),
       [

@@ -4,7 +4,7 @@ import { after, before, describe, it } from 'node:test';
 import { DELIVERY_PASSED, ORDINARY_SLOTS } from '../../app/lib/deliverySlots';
 import { addDays } from '../src/time';
 
-import { startTestBackend, type TestBackend } from './helpers';
+import { SHOP_ZONE, startTestBackend, type TestBackend } from './helpers';
 
 type Order = Record<string, unknown> & { orderId: number; state: number };
 type Coupon = { couponId: number; faceValue: number; conditionValue: number };
@@ -22,8 +22,8 @@ describe('orders', () => {
   });
   after(() => b.close());
 
-  const today = () => addDays(b.clock.ms, 0);
-  const inDays = (n: number) => addDays(b.clock.ms, n);
+  const today = () => addDays(b.clock.ms, 0, SHOP_ZONE);
+  const inDays = (n: number) => addDays(b.clock.ms, n, SHOP_ZONE);
   const couponWith = (face: number, minimum: number) =>
     coupons.find((c) => c.faceValue === face && c.conditionValue === minimum) as Coupon;
   const base = (over: Record<string, unknown> = {}) => ({
@@ -227,7 +227,7 @@ describe('orders', () => {
       [{ flowerId: 999999, totalPrice: 1 }, /花束不存在/],
       [{ flowerId: '1; DROP TABLE orders' }, /花束编号/],
       [{ deliveryDate: '2026-02-30' }, /配送日期/],
-      [{ deliveryDate: addDays(b.clock.ms, -1) }, /配送日期已过/],
+      [{ deliveryDate: addDays(b.clock.ms, -1, SHOP_ZONE) }, /配送日期已过/],
       [{ deliveryDate: today(), deliveryTime: 1 }, new RegExp(DELIVERY_PASSED)],
       [{ deliveryTime: 6 }, /配送时段不正确/],
       [{ deliveryDate: inDays(4), deliveryTime: 2, totalPrice: 298.5 }, /配送时段不正确/],

@@ -3,7 +3,7 @@ import { after, before, describe, it } from 'node:test';
 
 import { addDays } from '../src/time';
 
-import { startTestBackend, type TestBackend } from './helpers';
+import { SHOP_ZONE, startTestBackend, type TestBackend } from './helpers';
 
 type Order = { orderId: number; state: number; payWay: number; totalPrice: number };
 
@@ -33,7 +33,7 @@ describe('payment sandbox', () => {
         couponId: 0,
         signature: '',
         totalPrice,
-        deliveryDate: addDays(b.clock.ms, 2),
+        deliveryDate: addDays(b.clock.ms, 2, SHOP_ZONE),
         deliveryTime: 2,
       },
       alice,

@@ -52,7 +52,7 @@ function ReviewItem({
               accessibilityLabel={`${starCount(review.star)}星`}
             />
           ) : null}
-          <Text style={styles.date}>{reviewDate(review.date)}</Text>
+          <Text style={styles.date}>{reviewDate(review.date, settings.shopTimeZone)}</Text>
         </View>
       </View>
       <Text style={styles.text}>{review.text}</Text>

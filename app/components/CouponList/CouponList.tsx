@@ -1,6 +1,7 @@
 import { FlatList, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { images } from '../../assets/images';
+import { settings } from '../../config/settings';
 import { colors, fontSizes } from '../../config/theme';
 import { calendarDayOf } from '../../lib/delivery';
 import { chooseCoupon } from '../../store/actions/addOrder';
@@ -43,7 +44,7 @@ function Ticket({
 }) {
   const { coupon, usable, inUse } = entry;
   const ground = usable ? colors.mainColor : colors.unusable;
-  const validity = `有效期至: ${calendarDayOf(coupon.validity) ?? ''}`;
+  const validity = `有效期至: ${calendarDayOf(coupon.validity, settings.shopTimeZone) ?? ''}`;
   const body = (
     <>
       <View style={[styles.left, { backgroundColor: ground }]}>

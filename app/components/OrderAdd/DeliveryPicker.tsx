@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { shopNow } from '../../config/settings';
 import { colors, fontSizes } from '../../config/theme';
 import {
   createPickerState,
-  localDateText,
   monthOf,
   pickerChoice,
   pressDay,
@@ -42,7 +42,7 @@ interface Props {
  */
 export default function DeliveryPicker({ visible, holidays, onClose, onFinish }: Props) {
   const [view, setView] = useState(() => {
-    const created = createPickerState(new Date(), holidays);
+    const created = createPickerState(shopNow(), holidays);
     return { picker: created, month: monthOf(created.selected) };
   });
   const { picker, month } = view;
@@ -54,7 +54,7 @@ export default function DeliveryPicker({ visible, holidays, onClose, onFinish }:
   if (visible !== shown) {
     setShown(visible);
     if (visible) {
-      const next = refreshPickerState(picker, new Date(), holidays);
+      const next = refreshPickerState(picker, shopNow(), holidays);
       if (next !== picker) setView({ picker: next, month: monthOf(next.selected) });
     }
   }
@@ -83,9 +83,9 @@ export default function DeliveryPicker({ visible, holidays, onClose, onFinish }:
               onMonthChange={(next) => setView((kept) => ({ ...kept, month: next }))}
               minDate={picker.minDate}
               selected={picker.selected}
-              today={localDateText(new Date())}
+              today={shopNow().date}
               holidays={holidays}
-              onPressDay={(day) => setPicker((kept) => pressDay(kept, day, holidays, new Date()))}
+              onPressDay={(day) => setPicker((kept) => pressDay(kept, day, holidays, shopNow()))}
             />
             <View style={styles.slots}>
               {picker.timeScales.length === 0 ? (

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { images } from '../../assets/images';
+import { settings } from '../../config/settings';
 import { colors, fontSizes } from '../../config/theme';
 import {
   CALENDAR_LOCALE,
@@ -29,7 +30,7 @@ interface Props {
 
 /** The mark of a holiday date: its multiplier when it raises the price, otherwise "节日". */
 export function holidayMark(day: string, holidays: readonly HolidayEntry[]): string | null {
-  const entry = holidayEntryFor(day, holidays);
+  const entry = holidayEntryFor(day, holidays, settings.shopTimeZone);
   if (!entry) return null;
   return raisesPrice(entry) ? `×${String(entry.extraValue)}` : '节日';
 }

@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { images } from '../../assets/images';
-import { settings } from '../../config/settings';
+import { settings, shopNow } from '../../config/settings';
 import { colors, fontSizes } from '../../config/theme';
 import { deliveryStillOffered } from '../../lib/delivery';
 import { DELIVERY_PASSED } from '../../lib/deliverySlots';
@@ -112,7 +112,7 @@ export default function OrderAdd() {
         order.deliveryDate,
         order.deliveryTime,
         order.deliveryDateMatch,
-        new Date(),
+        shopNow(),
       )
     ) {
       showToast(DELIVERY_PASSED);

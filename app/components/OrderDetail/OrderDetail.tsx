@@ -62,7 +62,7 @@ function OrderFacts({ order }: { order: Partial<Order> }) {
   return (
     <Block icon="ddxq" title="订单详情">
       <Fact>{`订单编号：${order.orderId ?? ''}`}</Fact>
-      <Fact>{`下单时间：${formatDateTime(order.createTime)}`}</Fact>
+      <Fact>{`下单时间：${formatDateTime(order.createTime, settings.shopTimeZone)}`}</Fact>
       <Fact>{`支付方式：${payWayLabel(order.payWay)}`}</Fact>
       <Fact>{`优惠金额：${positive(order.couponValue) ? `¥ ${order.couponValue}` : '¥ 0'}`}</Fact>
       {order.extraValue !== undefined && !isOne(order.extraValue) ? (
@@ -154,7 +154,7 @@ export default function OrderDetail({ route }: Partial<ScreenProps>) {
             <Text style={styles.fact}>{order.receivePhone ?? ''}</Text>
           </View>
           <Fact>{`${order.receiveArea ?? ''} ${order.receiveAddress ?? ''}`}</Fact>
-          <Fact>{`收货时间：${calendarDayOf(order.deliveryDate) ?? ''} ${deliveryTimeLabel(order.deliveryTime)}`}</Fact>
+          <Fact>{`收货时间：${calendarDayOf(order.deliveryDate, settings.shopTimeZone) ?? ''} ${deliveryTimeLabel(order.deliveryTime)}`}</Fact>
         </Block>
 
         {state === PREVIEW_STATE ? null : <OrderFacts order={order} />}

@@ -8,6 +8,7 @@ import { DELIVERY_PASSED } from '../../lib/deliverySlots';
 import { COUPON_USED } from '../../lib/price';
 import { navigationGlobal } from '../../navigation/navigationGlobal';
 import { subscribeToast } from '../../services/toast';
+import { beijing } from '../../testing/shopInstant';
 import { getAccountData4Coupon, getAccountData4OrderList } from '../actions/account';
 import {
   chooseCoupon,
@@ -359,7 +360,7 @@ const SENT = {
 };
 
 describe('go2PayNew', () => {
-  beforeEach(() => jest.setSystemTime(new Date(2026, 11, 24, 10)));
+  beforeEach(() => jest.setSystemTime(beijing(2026, 12, 24, 10)));
 
   async function preview() {
     const store = setup();
@@ -405,7 +406,7 @@ describe('go2PayNew', () => {
     ...SENT,
     orderId: 52,
     state: 1,
-    createTime: new Date(2026, 11, 24, 9, 59).getTime(),
+    createTime: beijing(2026, 12, 24, 9, 59),
     ...over,
   });
 
@@ -418,7 +419,7 @@ describe('go2PayNew', () => {
       'a reset connection, only older or other orders',
       () => Promise.reject(lost),
       [
-        listed({ orderId: 50, createTime: new Date(2026, 11, 24, 9, 40).getTime() }),
+        listed({ orderId: 50, createTime: beijing(2026, 12, 24, 9, 40) }),
         listed({ orderId: 51, deliveryTime: 6 }),
       ],
       null,
@@ -498,9 +499,9 @@ describe('go2PayNew and the clock', () => {
   const MORNING = { name: '上午（8:00-12:00）', value: 1, time: 11 };
 
   it('refuses a slot that passed while the preview was shown, and sends nothing', async () => {
-    jest.setSystemTime(new Date(2026, 11, 24, 10, 30));
+    jest.setSystemTime(beijing(2026, 12, 24, 10, 30));
     const store = await previewFor('2026-12-24', MORNING);
-    jest.setSystemTime(new Date(2026, 11, 24, 11, 0));
+    jest.setSystemTime(beijing(2026, 12, 24, 11, 0));
     actions = [];
     await store.dispatch(go2PayNew());
     expect(addNewOrder).not.toHaveBeenCalled();
@@ -512,7 +513,7 @@ describe('go2PayNew and the clock', () => {
   it.each([DELIVERY_PASSED, COUPON_USED, '操作太频繁，请稍后再试'])(
     "shows the backend's words when it refuses the order: %s",
     async (msg) => {
-      jest.setSystemTime(new Date(2026, 11, 24, 10, 30));
+      jest.setSystemTime(beijing(2026, 12, 24, 10, 30));
       mocked(addNewOrder).mockResolvedValue({ code: 0, msg });
       const store = await previewFor('2026-12-24', MORNING);
       await store.dispatch(go2PayNew());

@@ -1,5 +1,6 @@
 import { ApiError, isRecord, isSuccess, type Envelope } from '../../api/client';
 import { addNewOrder, queryOrderList } from '../../api/endpoints/order';
+import { shopNow } from '../../config/settings';
 import { deliveryStillOffered, type PickerChoice } from '../../lib/delivery';
 import { DELIVERY_PASSED } from '../../lib/deliverySlots';
 import { limitToast } from '../../lib/limitRefusals';
@@ -153,7 +154,7 @@ export const go2PayNew = (): AppThunk<Promise<void>> => async (dispatch, getStat
     deliveryDateMatch,
     requestKey,
   } = getState().addOrder;
-  if (!deliveryStillOffered(deliveryDate, deliveryTime, deliveryDateMatch, new Date())) {
+  if (!deliveryStillOffered(deliveryDate, deliveryTime, deliveryDateMatch, shopNow())) {
     showToast(DELIVERY_PASSED);
     return;
   }

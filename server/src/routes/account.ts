@@ -5,7 +5,7 @@ import { ADDRESSES_REACHED } from '../../../app/lib/limitRefusals';
 import { customerOf, userRecord, type Context, type UserRow } from '../context';
 import { ok, refuse } from '../envelope';
 import { address, coupon, type AddressRow, type CouponRow } from '../records';
-import { localDate } from '../time';
+import { shopDate } from '../time';
 import { fieldsOf, readInt, readPhone, readText } from '../validate';
 
 function readAddress(body: Record<string, unknown>) {
@@ -65,7 +65,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
     WHERE user_id = ? AND order_id IS NULL AND validity >= ? ORDER BY id`);
   app.get('/coupon/query', async (request) => {
     const userId = customerOf(ctx, request);
-    return ok((coupons.all(userId, localDate(ctx.now())) as CouponRow[]).map(coupon));
+    return ok((coupons.all(userId, shopDate(ctx.now(), ctx.timeZone)) as CouponRow[]).map(coupon));
   });
 
   const user = db.prepare('SELECT id, phone, nick_name, gender, score FROM users WHERE id = ?');

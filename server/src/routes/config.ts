@@ -17,7 +17,10 @@ export function holidayList(ctx: Context): Holiday[] {
     extra_value: string;
   }[];
   const now = ctx.now();
-  return rows.map((r) => ({ date: addDays(now, r.day_offset), extraValue: r.extra_value }));
+  return rows.map((r) => ({
+    date: addDays(now, r.day_offset, ctx.timeZone),
+    extraValue: r.extra_value,
+  }));
 }
 
 export function configRoutes(app: FastifyInstance, ctx: Context): void {

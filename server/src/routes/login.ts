@@ -83,7 +83,13 @@ export function loginRoutes(app: FastifyInstance, ctx: Context): void {
     const now = ctx.now();
     const id = Number(insertUser.run(phone, `花友${phone.slice(-4)}`, now).lastInsertRowid);
     for (const c of WELCOME_COUPONS)
-      insertCoupon.run(id, c.name, c.faceValue, c.conditionValue, addDays(now, c.days));
+      insertCoupon.run(
+        id,
+        c.name,
+        c.faceValue,
+        c.conditionValue,
+        addDays(now, c.days, ctx.timeZone),
+      );
     return id;
   });
 

@@ -20,7 +20,7 @@ import { CODE_REFUND_BY_SERVICE, ok, refuse } from '../envelope';
 import { orderKeys, requestKeyOf, type RequestKey } from '../orderKeys';
 import { orderBy, pageOf } from '../paging';
 import { order, type OrderRow } from '../records';
-import { isCalendarDate, localDate, localHour } from '../time';
+import { isCalendarDate, shopDate, shopTimeAt } from '../time';
 import { fieldsOf, readInt, readPage, readPhone, readText } from '../validate';
 
 import { holidayList } from './config';
@@ -106,12 +106,12 @@ export function orderRoutes(app: FastifyInstance, ctx: Context): void {
     const made = madeId && (ownOrder.get(madeId, userId) as OrderRow | undefined);
     if (made) return ok(order(made));
 
-    const today = localDate(now);
+    const { date: today, hour } = shopTimeAt(now, ctx.timeZone);
     if (deliveryDate < today) refuse('配送日期已过，请重新选择');
     const holidays = holidayList(ctx).filter((h) => h.date === deliveryDate);
     const holiday = holidays.length > 0 ? holidays[holidays.length - 1] : null;
     if (!slotOfDay(deliveryTime, holiday !== null)) refuse('配送时段不正确，请重新选择');
-    if (!slotStillOpen(deliveryDate, deliveryTime, holiday !== null, today, localHour(now)))
+    if (!slotStillOpen(deliveryDate, deliveryTime, holiday !== null, today, hour))
       refuse(DELIVERY_PASSED);
 
     const flower = bouquet.get(flowerId) as
@@ -253,7 +253,7 @@ export function orderRoutes(app: FastifyInstance, ctx: Context): void {
   app.post('/order/applyRefund', async (request) => {
     const { row } = orderOfRequest(request);
     if (row.state !== 2) refuse('当前订单状态不能申请退款');
-    if (row.delivery_date <= localDate(ctx.now())) {
+    if (row.delivery_date <= shopDate(ctx.now(), ctx.timeZone)) {
       return { code: CODE_REFUND_BY_SERVICE, msg: '订单已进入配送，请联系客服退款' };
     }
     if (moveState.run(8, row.id, 2).changes === 0) refuse('当前订单状态不能申请退款');

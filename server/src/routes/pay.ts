@@ -9,7 +9,7 @@ import { decimalEquals, subtractExact } from '../../../app/lib/price';
 import { customerOf, type Context } from '../context';
 import { ok, refuse } from '../envelope';
 import type { OrderRow } from '../records';
-import { localDateTime } from '../time';
+import { shopDateTime } from '../time';
 import { fieldsOf, readInt } from '../validate';
 
 export const PAY_WAY_WECHAT = 1;
@@ -105,7 +105,7 @@ export function payRoutes(
       out_trade_no: String(row.id),
       total_amount: fen(row.total_price),
       subject: row.name,
-      timestamp: localDateTime(ctx.now()),
+      timestamp: shopDateTime(ctx.now(), ctx.timeZone),
       sign_type: 'HMAC-SHA256',
     };
     params.sign = signParams(ctx.paySecret, params);

@@ -5,6 +5,7 @@ import { DELIVERY_PASSED } from '../../../lib/deliverySlots';
 import { navigationGlobal } from '../../../navigation/navigationGlobal';
 import { subscribeToast } from '../../../services/toast';
 import { createAppStore } from '../../../store/store';
+import { beijing } from '../../../testing/shopInstant';
 import { pressSystemBack } from '../../../testing/systemBack';
 import { NO_SLOT_LEFT } from '../DeliveryPicker';
 import OrderAdd from '../OrderAdd';
@@ -47,7 +48,7 @@ const HOLIDAYS = [
   { date: '2026-12-25', extraValue: 1.5 },
   { date: '2026-12-26', extraValue: 1 },
 ];
-const at = (hour: number, minute = 0) => new Date(2026, 11, 24, hour, minute);
+const at = (hour: number, minute = 0) => beijing(2026, 12, 24, hour, minute);
 
 let toasts: string[];
 let stopToasts: () => void;

@@ -6,6 +6,7 @@ import { go2PayNew } from '../../../store/actions/addOrder';
 import { go2PayPage } from '../../../store/actions/orderDetail';
 import type { Order } from '../../../store/reducers/orderDetail';
 import { createAppStore } from '../../../store/store';
+import { beijing } from '../../../testing/shopInstant';
 import OrderDetail from '../OrderDetail';
 
 jest.mock('../../../services/dial', () => ({ dial: jest.fn() }));
@@ -16,7 +17,7 @@ jest.mock('../../../store/actions/orderDetail', () => ({
 
 const ORDER: Order = {
   orderId: 41,
-  createTime: new Date(2026, 11, 24, 9, 5, 7).getTime(),
+  createTime: beijing(2026, 12, 24, 9, 5, 7),
   state: 2,
   payWay: 2,
   userId: 3,
