@@ -225,7 +225,7 @@ test("a phone set to London orders by Beijing's clock", () =>
       const today = shanghaiDay(Date.now());
       await page.clock.install({ time: new Date(`${today}T18:50:00+08:00`) });
       await openApp(page);
-      await login(page, '13700000703');
+      await login(page, '13700000709');
       assert.equal((await api(page, 'POST', '/address/add', RECIPIENT)).code, 1);
       await buyThe199Bouquet(page);
       await pickRecipient(page);

@@ -3,7 +3,7 @@ import { after, before, describe, it } from 'node:test';
 
 import { addDays } from '../src/time';
 
-import { startTestBackend, type Envelope, type TestBackend } from './helpers';
+import { SHOP_ZONE, startTestBackend, type Envelope, type TestBackend } from './helpers';
 
 type Order = { orderId: number; couponId: number; state: number };
 type Coupon = { couponId: number; faceValue: number; conditionValue: number };
@@ -14,7 +14,7 @@ describe('order request keys', () => {
   let day: string;
   before(async () => {
     b = await startTestBackend();
-    day = addDays(b.clock.ms, 2);
+    day = addDays(b.clock.ms, 2, SHOP_ZONE);
     tokens = [await b.login('13900000031'), await b.login('13900000032')];
   });
   after(() => b.close());
