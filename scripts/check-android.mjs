@@ -13,7 +13,8 @@ import {
 import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
 
-import { exportEnv, publicEnv, root } from './build-web.mjs';
+import { exportAndroid, RELEASE_HOSTS } from './android-bundle.mjs';
+import { root } from './build-web.mjs';
 
 const appJson = JSON.parse(readFileSync(join(root, 'app.json'), 'utf8'));
 const ROOT_VIEW = appJson.expo.extra.rootViewName;
@@ -43,22 +44,18 @@ function check(condition, message) {
   console.log(`ok: ${message}`);
 }
 
-/** The Android bundle: one Hermes bytecode file, named in the export's metadata. */
+/** The Android bundle: one Hermes bytecode file, named in the export's metadata, with the release's hosts. */
 async function checkBundle(work) {
-  const outDir = join(work, 'android-export');
-  const env = exportEnv(
-    publicEnv({ apiHost: 'http://127.0.0.1:3000', picHost: 'http://127.0.0.1:3001' }),
+  const { bundle } = await exportAndroid({ outDir: join(work, 'android-export') });
+  check(bundle.endsWith('.hbc'), 'the export names a Hermes bundle');
+  const code = readFileSync(bundle);
+  check(
+    code.subarray(0, HERMES_MAGIC.length).equals(HERMES_MAGIC),
+    'the bundle is Hermes bytecode',
   );
-  await run(
-    process.execPath,
-    [...expoCli(root), 'export', '--platform', 'android', '--output-dir', outDir],
-    { cwd: root, env },
-  );
-  const metadata = JSON.parse(readFileSync(join(outDir, 'metadata.json'), 'utf8'));
-  const bundle = metadata.fileMetadata?.android?.bundle;
-  check(typeof bundle === 'string' && bundle.endsWith('.hbc'), 'the export names a Hermes bundle');
-  const head = readFileSync(join(outDir, bundle)).subarray(0, HERMES_MAGIC.length);
-  check(head.equals(HERMES_MAGIC), `${bundle} is Hermes bytecode`);
+  for (const host of Object.values(RELEASE_HOSTS))
+    check(code.includes(host), `the bundle reaches ${host}`);
+  check(!code.includes('http://127.0.0.1:300'), 'the bundle names no development host');
 }
 
 function attribute(tag, name) {
