@@ -243,8 +243,11 @@ test('the page is installable, and a second visit without network opens the app'
     const { installabilityErrors } = await cdp.send('Page.getInstallabilityErrors');
     assert.deepEqual(installabilityErrors, []);
 
+    // files opened by their address never take the place of the page kept for offline use
+    for (const file of ['/manifest.webmanifest', '/robots.txt', '/icons/favicon-48.png'])
+      assert.equal((await page.goto(new URL(file, WEB_URL).href))?.status(), 200, file);
     await context.setOffline(true);
-    await page.reload();
+    await page.goto(WEB_URL);
     await text(page, '请检查您的网络是否连接').waitFor();
     await shot(page, 'links-offline');
   } catch (error) {

@@ -1,12 +1,13 @@
 import assert from 'node:assert/strict';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
+import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { test } from 'node:test';
 
 import { freePort } from '../scripts/backend.mjs';
-import { contentSecurityPolicy, serveWeb } from '../scripts/serve-web.mjs';
+import { contentSecurityPolicy, serveWeb, WEB_LIMITS } from '../scripts/serve-web.mjs';
 import { ONE_ORIGIN } from '../scripts/stack.mjs';
 
 import { API_URL, PIC_URL, WEB_URL } from './support.mjs';
@@ -18,6 +19,8 @@ test('the web server sends the page with its policy, hashed files for good, all 
   const policy = page.headers.get('content-security-policy') ?? '';
   assert.match(policy, /(^|; )script-src 'self'(;|$)/);
   assert.match(policy, /(^|; )object-src 'none'(;|$)/);
+  assert.match(policy, /(^|; )frame-ancestors 'none'(;|$)/);
+  assert.equal(page.headers.get('x-frame-options'), 'DENY');
   assert.equal(page.headers.get('cache-control'), 'no-cache');
   const html = await page.text();
   const scripts = [...html.matchAll(/<script src="([^"]+)"/g)].map((m) => m[1]);
@@ -89,7 +92,7 @@ test('the page loads one script: no code shared by two lazy chunks has joined th
  * [status, body], or null for no answer ever. `down` starts it with no backend at its address.
  * @param {(path: string) => [number, unknown] | null} answer
  */
-async function servedWith(answer, { down = false } = {}) {
+async function servedWith(answer, { down = false, limits = WEB_LIMITS } = {}) {
   const dir = mkdtempSync(join(tmpdir(), 'brevalo-page-'));
   writeFileSync(
     join(dir, 'index.html'),
@@ -109,6 +112,7 @@ async function servedWith(answer, { down = false } = {}) {
     port: await freePort(),
     backends: { '/api/': address, '/pic/': address },
     env: ONE_ORIGIN,
+    limits,
   });
   return {
     url: web.url,
@@ -173,5 +177,122 @@ test("with the backend down or not answering, home's page comes at once without 
     } finally {
       await web.close();
     }
+  }
+});
+
+/**
+ * Opens a connection to the address, writes the bytes as they stand and gives back all it was
+ * answered once the server closes the connection ("closed" when it answered nothing).
+ * @param {string} base
+ * @param {string[]} writes sent one after another
+ * @param {{ end?: boolean }} [options] whether this side ends its half afterwards
+ * @returns {Promise<string>}
+ */
+function exchange(base, writes, { end = true } = {}) {
+  const { hostname, port } = new URL(base);
+  return new Promise((resolve) => {
+    const socket = connect({ host: hostname, port: Number(port) }, () => {
+      for (const bytes of writes) socket.write(bytes);
+      if (end) socket.end();
+    });
+    let text = '';
+    socket.on('data', (chunk) => (text += chunk.toString('latin1')));
+    // a connection reset by the server ends the exchange like a close
+    socket.on('error', () => undefined);
+    socket.on('close', () => resolve(text === '' ? 'closed' : text));
+  });
+}
+
+const statusLines = (text) => text.split('\r\n').filter((line) => /^HTTP\/1\.1 \d{3}/.test(line));
+
+test('a body the web server cannot frame is refused, and never reaches the backend as requests', async () => {
+  const web = new URL(WEB_URL);
+  const marker = `smuggled-${Date.now()}`;
+  const report = JSON.stringify({ kind: 'probe', message: marker, at: 1 });
+  const smuggled = [
+    'POST /dev/errors HTTP/1.1',
+    'Host: 127.0.0.1',
+    'X-Forwarded-For: 127.0.0.1',
+    'Content-Type: application/json',
+    `Content-Length: ${report.length}`,
+    '',
+    report,
+  ].join('\r\n');
+  const chunked = `${smuggled.length.toString(16)}\r\n${smuggled}\r\n0\r\n\r\n`;
+  const head = (method, framing) =>
+    `${method} /api/config/bannerList HTTP/1.1\r\nHost: ${web.host}\r\n${framing}\r\n\r\n`;
+  /** @type {[string, string[]][]} */
+  const attacks = [
+    ['GET, chunked', [head('GET', 'Transfer-Encoding: chunked'), chunked]],
+    ['DELETE, chunked', [head('DELETE', 'Transfer-Encoding: chunked'), chunked]],
+    ['OPTIONS, chunked', [head('OPTIONS', 'Transfer-Encoding: chunked'), chunked]],
+    ['HEAD, with a length', [head('HEAD', `Content-Length: ${smuggled.length}`), smuggled]],
+    ['GET, with a length', [head('GET', `Content-Length: ${smuggled.length}`), smuggled]],
+  ];
+  const answers = [];
+  for (const [, writes] of attacks) answers.push(statusLines(await exchange(WEB_URL, writes)));
+  assert.deepEqual(
+    answers,
+    attacks.map(() => ['HTTP/1.1 400 Bad Request']),
+  );
+  const listed = async () =>
+    JSON.stringify((await (await get(`${API_URL}/dev/errors`)).json()).data);
+  assert.doesNotMatch(await listed(), new RegExp(marker));
+
+  // a chunked POST is forwarded with its chunks: one request, answered once
+  const body = JSON.stringify({ kind: 'probe', message: `${marker}-framed`, at: 2 });
+  const framed = await exchange(
+    WEB_URL,
+    [
+      `POST /api/dev/errors HTTP/1.1\r\nHost: ${web.host}\r\nContent-Type: application/json\r\nTransfer-Encoding: chunked\r\nConnection: close\r\n\r\n`,
+      `${body.length.toString(16)}\r\n${body}\r\n0\r\n\r\n`,
+    ],
+    { end: false },
+  );
+  assert.deepEqual(statusLines(framed), ['HTTP/1.1 200 OK']);
+  assert.equal((await listed()).split(`${marker}-framed`).length - 1, 1);
+
+  // a page elsewhere that renamed itself to this machine's address reaches no development route
+  const rebound = await exchange(
+    WEB_URL,
+    [
+      'GET /api/dev/outbox?phoneNum=13800000001 HTTP/1.1\r\nHost: attacker.example\r\nConnection: close\r\n\r\n',
+    ],
+    { end: false },
+  );
+  assert.deepEqual(statusLines(rebound), ['HTTP/1.1 404 Not Found']);
+});
+
+test('the web server cuts off slow requests and closes connections beyond the cap of an address', async () => {
+  // the backend here never answers a login step, so only the web server can end that request
+  const web = await servedWith((path) => (path.startsWith('/login/') ? null : [200, { code: 1 }]), {
+    limits: { requestSeconds: 1, connectionsPerAddress: 2 },
+  });
+  try {
+    const slow = await Promise.all(
+      [
+        ['GET / HTTP/1.1\r\nHost: x\r\n'],
+        ['POST /api/login/verifySMSCode HTTP/1.1\r\nHost: x\r\nContent-Length: 100\r\n\r\n{'],
+      ].map((writes) => exchange(web.url, writes, { end: false })),
+    );
+    assert.deepEqual(slow.map(statusLines), Array(2).fill(['HTTP/1.1 408 Request Timeout']));
+
+    const { hostname, port } = new URL(web.url);
+    const held = await Promise.all(
+      [1, 2].map(
+        () =>
+          new Promise((resolve) => {
+            const socket = connect({ host: hostname, port: Number(port) }, () => resolve(socket));
+          }),
+      ),
+    );
+    try {
+      const ask = ['GET / HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n'];
+      assert.equal(await exchange(web.url, ask), 'closed');
+    } finally {
+      for (const socket of held) /** @type {import('node:net').Socket} */ (socket).destroy();
+    }
+  } finally {
+    await web.close();
   }
 });

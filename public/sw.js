@@ -15,11 +15,18 @@ const NEVER = /^\/(api|pic)\//;
 // page is kept without them, so that offline the app asks, finds no network and says so.
 const ANSWERS = /<script type="application\/json" id="answer:[^"]*">[^<]*<\/script>/g;
 
+// Only the app's own page is kept as the page: an HTML answer of this origin holding the app's
+// root, never another file opened by its address (the manifest, robots.txt, an icon).
+const APP_ROOT = '<div id="root">';
+
 async function keepPage(cache, response) {
+  const html = /^text\/html\b/.test(response.headers.get('content-type') ?? '');
+  if (!response.ok || response.type !== 'basic' || response.redirected || !html) return;
   const headers = new Headers(response.headers);
   headers.delete('content-encoding');
   headers.delete('content-length');
   const text = (await response.text()).replace(ANSWERS, '');
+  if (!text.includes(APP_ROOT)) return;
   await cache.put(PAGE, new Response(text, { status: response.status, headers }));
 }
 
@@ -57,7 +64,7 @@ async function page(request) {
   const cache = await caches.open(CACHE);
   try {
     const response = await fetch(request);
-    if (response.ok) await keepPage(cache, response.clone());
+    await keepPage(cache, response.clone());
     return response;
   } catch (error) {
     const cached = await cache.match(PAGE);

@@ -54,6 +54,8 @@ export function contentSecurityPolicy({
     `object-src 'none'`,
     `base-uri 'self'`,
     `form-action 'self'`,
+    // no other site may show the app inside a frame of its own
+    `frame-ancestors 'none'`,
   ].join('; ');
 }
 
@@ -63,8 +65,26 @@ function stripHopByHop(headers) {
   return copy;
 }
 
-/** Passes a request on to the backend, streaming both bodies; 502 when it does not answer. */
+// The methods whose requests are forwarded with a body; any other request that carries one is
+// refused, as its body could not be framed for the backend.
+const WITH_BODY = new Set(['POST', 'PUT', 'PATCH']);
+
+function carriesBody(request) {
+  const length = request.headers['content-length'];
+  return request.headers['transfer-encoding'] !== undefined || (length ?? '0') !== '0';
+}
+
+/**
+ * Passes a request on to the backend, streaming both bodies; 502 when it does not answer. A body
+ * keeps its framing: its Content-Length, or chunks when it came in chunks. A connection to the
+ * backend whose request did not arrive whole is closed, never used again.
+ */
 function forward(request, response, target, path, agent) {
+  if (!WITH_BODY.has(request.method ?? '') && carriesBody(request)) {
+    response.writeHead(400, { 'Content-Type': 'text/plain', Connection: 'close' });
+    response.end('A request of this method carries no body');
+    return;
+  }
   // The web server is the edge: a client's own X-Forwarded-For is replaced, never passed on.
   const forwardedFor = request.socket.remoteAddress ?? '';
   const upstream = httpRequest(
@@ -91,10 +111,71 @@ function forward(request, response, target, path, agent) {
     if (!response.headersSent) response.writeHead(502, { 'Content-Type': 'text/plain' });
     response.end();
   });
+  request.on('close', () => {
+    if (!request.complete) upstream.destroy();
+  });
   response.on('close', () => {
     if (!response.writableFinished) upstream.destroy();
   });
   request.pipe(upstream);
+}
+
+/** The web server's defences, from the same settings as the backend's. */
+export const WEB_LIMITS = { requestSeconds: 30, connectionsPerAddress: 32 };
+const WEB_LIMIT_VARIABLES = {
+  requestSeconds: 'LIMIT_REQUEST_SECONDS',
+  connectionsPerAddress: 'LIMIT_CONNECTIONS_PER_ADDRESS',
+};
+
+/**
+ * @param {Record<string, string | undefined>} env
+ * @returns {typeof WEB_LIMITS}
+ */
+export function webLimitsOf(env) {
+  const limits = { ...WEB_LIMITS };
+  for (const [key, name] of Object.entries(WEB_LIMIT_VARIABLES)) {
+    const text = env[name];
+    if (text === undefined || text === '') continue;
+    if (!/^\d+$/.test(text) || Number(text) < 1)
+      throw new Error(`${name}=${text}: expected a whole number of at least 1`);
+    limits[/** @type {keyof typeof WEB_LIMITS} */ (key)] = Number(text);
+  }
+  return limits;
+}
+
+/**
+ * An HTTP server that ends requests not received within the time and closes connections beyond
+ * the cap of their address at once.
+ * @param {import('node:http').RequestListener} handler
+ * @param {typeof WEB_LIMITS} limits
+ */
+function guardedServer(handler, { requestSeconds, connectionsPerAddress }) {
+  const timeout = requestSeconds * 1000;
+  const server = createServer(
+    {
+      requestTimeout: timeout,
+      headersTimeout: timeout,
+      connectionsCheckingInterval: Math.min(1000, timeout),
+    },
+    handler,
+  );
+  /** @type {Map<string, number>} */
+  const open = new Map();
+  server.on('connection', (socket) => {
+    const address = socket.remoteAddress ?? '';
+    const count = open.get(address) ?? 0;
+    if (count >= connectionsPerAddress) {
+      socket.destroy();
+      return;
+    }
+    open.set(address, count + 1);
+    socket.once('close', () => {
+      const left = (open.get(address) ?? 1) - 1;
+      if (left === 0) open.delete(address);
+      else open.set(address, left);
+    });
+  });
+  return server;
 }
 
 const ANSWER_REFRESH_MS = 60_000;
@@ -211,9 +292,17 @@ function pageEncoder() {
  *   host?: string,
  *   backends?: Record<string, string>,
  *   env?: Record<string, string>,
+ *   limits?: typeof WEB_LIMITS,
  * }} options
  */
-export async function serveWeb({ dir, port, host = '127.0.0.1', backends = {}, env }) {
+export async function serveWeb({
+  dir,
+  port,
+  host = '127.0.0.1',
+  backends = {},
+  env,
+  limits = WEB_LIMITS,
+}) {
   const agent = new Agent({ keepAlive: true });
   /** @type {[string, URL][]} */
   const routes = Object.entries(backends).map(([prefix, address]) => [prefix, new URL(address)]);
@@ -229,13 +318,13 @@ export async function serveWeb({ dir, port, host = '127.0.0.1', backends = {}, e
   const app = Fastify({
     logger: false,
     serverFactory: (handler) =>
-      createServer((request, response) => {
+      guardedServer((request, response) => {
         const url = request.url ?? '/';
         const route = routes.find(([prefix]) => url.startsWith(prefix));
         if (!route) return handler(request, response);
         const [prefix, target] = route;
         forward(request, response, target, `/${url.slice(prefix.length)}`, agent);
-      }),
+      }, limits),
   });
   await app.register(fastifyStatic, {
     root: dir,
@@ -245,7 +334,9 @@ export async function serveWeb({ dir, port, host = '127.0.0.1', backends = {}, e
         'Cache-Control',
         HASHED.test(path) ? 'public, max-age=31536000, immutable' : 'no-cache',
       );
-      if (policy && PAGE.test(path)) reply.header('Content-Security-Policy', policy);
+      if (!PAGE.test(path)) return;
+      reply.header('X-Frame-Options', 'DENY');
+      if (policy) reply.header('Content-Security-Policy', policy);
     },
   });
   if (answers) {
@@ -261,7 +352,8 @@ export async function serveWeb({ dir, port, host = '127.0.0.1', backends = {}, e
       reply
         .type('text/html; charset=utf-8')
         .header('Cache-Control', 'no-cache')
-        .header('Vary', 'Accept-Encoding');
+        .header('Vary', 'Accept-Encoding')
+        .header('X-Frame-Options', 'DENY');
       if (policy) reply.header('Content-Security-Policy', policy);
       if (link) reply.header('Link', link);
       if (page.encoding) reply.header('Content-Encoding', page.encoding);

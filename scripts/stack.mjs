@@ -7,7 +7,7 @@ import { join } from 'node:path';
 
 import { freePort, startBackendProcess } from './backend.mjs';
 import { buildWeb, publicEnv } from './build-web.mjs';
-import { serveWeb } from './serve-web.mjs';
+import { serveWeb, WEB_LIMITS } from './serve-web.mjs';
 
 // The journeys, the gallery and the benchmark log in far more often than one customer would, all
 // from this machine's one address: several at once, some leaving a captcha open, some signing the
@@ -75,6 +75,7 @@ export async function startStack({ name, build = (options) => buildWeb(options) 
       port: webPort,
       backends: { '/api/': backend.apiUrl, '/pic/': backend.picUrl },
       env,
+      limits: { ...WEB_LIMITS, connectionsPerAddress: 10000 },
     });
   } catch (error) {
     await stop();

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 
 import { startBackendProcess } from './backend.mjs';
 import { buildWeb, publicEnv, root } from './build-web.mjs';
-import { serveWeb } from './serve-web.mjs';
+import { serveWeb, webLimitsOf } from './serve-web.mjs';
 
 const webPort = Number(process.env.WEB_PORT ?? 8080);
 const apiPort = Number(process.env.API_PORT ?? 3000);
@@ -12,6 +12,14 @@ const picPort = Number(process.env.PIC_PORT ?? 3001);
 const dataDir = process.env.DATA_DIR ?? join(root, 'data');
 const webOrigin = `http://127.0.0.1:${webPort},http://localhost:${webPort}`;
 const env = publicEnv();
+/** @type {ReturnType<typeof webLimitsOf>} */
+let limits;
+try {
+  limits = webLimitsOf(process.env);
+} catch (error) {
+  console.error(`web server not started: ${/** @type {Error} */ (error).message}`);
+  process.exit(1);
+}
 
 await buildWeb({ outDir: join(root, 'dist'), env });
 const backend = await startBackendProcess({ apiPort, picPort, dataDir, webOrigin });
@@ -20,6 +28,7 @@ const web = await serveWeb({
   port: webPort,
   backends: { '/api/': backend.apiUrl, '/pic/': backend.picUrl },
   env,
+  limits,
 });
 console.log(`Brevalo is running at ${web.url} (API ${backend.apiUrl}, pictures ${backend.picUrl})`);
 
