@@ -1,7 +1,6 @@
 // Renders the app's pictures from the drawings in scripts/assets into app/assets/images,
 // and writes app/assets/images/index.ts. Run: node scripts/generate-assets.mjs [name ...]
 import fs from 'node:fs';
-import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -9,11 +8,9 @@ import { Resvg } from '@resvg/resvg-js';
 import { PNG } from 'pngjs';
 
 import { icons } from './assets/icons.mjs';
-import { loadingFrames } from './assets/loading.mjs';
 import { pictures, aliases } from './assets/pictures.mjs';
 import { encodePalette, encodeTruecolor } from './assets/png.mjs';
 
-const { GIFEncoder, quantize, applyPalette } = createRequire(import.meta.url)('gifenc');
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const outDir = path.join(root, 'app/assets/images');
 
@@ -42,27 +39,6 @@ function encode(entry) {
     ordered: entry.ordered ?? 6,
   });
   return small.length < full.length ? small : full;
-}
-
-function encodeGif({ frames, width, height, delay }) {
-  const gif = GIFEncoder();
-  const rasters = frames.map((svg) => rasterize(svg, width));
-  const sample = new Uint8Array(rasters.reduce((n, r) => n + r.data.length, 0));
-  let offset = 0;
-  for (const r of rasters) {
-    sample.set(r.data, offset);
-    offset += r.data.length;
-  }
-  const palette = quantize(sample, 64);
-  for (const r of rasters) {
-    const index = applyPalette(
-      new Uint8Array(r.data.buffer, r.data.byteOffset, r.data.length),
-      palette,
-    );
-    gif.writeFrame(index, width, height, { palette, delay, repeat: 0 });
-  }
-  gif.finish();
-  return Buffer.from(gif.bytes());
 }
 
 function writeIndex(names) {
@@ -101,13 +77,6 @@ function main() {
       `${e.name}.png ${Math.round(e.width * e.scale)}px ${(buf.length / 1024).toFixed(1)} KB`,
     );
   }
-  const loading = loadingFrames();
-  if (!only.size || only.has('loadingNew')) {
-    const gif = encodeGif(loading);
-    fs.writeFileSync(path.join(outDir, 'loadingNew.gif'), gif);
-    console.log(`loadingNew.gif ${(gif.length / 1024).toFixed(1)} KB`);
-  }
-  index.push({ name: 'loadingNew', file: 'loadingNew.gif' });
   for (const [name, target] of Object.entries(aliases)) {
     if (!names.has(target)) throw new Error(`alias ${name} points at missing ${target}`);
     index.push({ name, file: `${target}.png` });

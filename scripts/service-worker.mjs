@@ -1,13 +1,12 @@
 // Fills in the exported service worker: this build's name and the files it keeps for offline use
-// (the page, the hashed code, the manifest and the icons, and the pictures of the no-network page
-// and the loading overlay, so that offline the page shows whole; other pictures are kept once
-// they have been shown).
+// (the page, the hashed code, the manifest and the icons, and the picture of the no-network page,
+// so that offline the page shows whole; other pictures are kept once they have been shown).
 import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 
 const KEPT =
-  /^(_expo\/static\/.+\.(js|css)|manifest\.webmanifest|icons\/.+\.png|assets\/app\/assets\/images\/(payError|loadingNew)\.[0-9a-f]+\.(png|gif))$/;
+  /^(_expo\/static\/.+\.(js|css)|manifest\.webmanifest|icons\/.+\.png|assets\/app\/assets\/images\/payError\.[0-9a-f]+\.png)$/;
 
 function* walk(dir) {
   for (const name of readdirSync(dir)) {

@@ -32,6 +32,8 @@ export const settings = {
   requestTimeoutMs: millis(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS, 15_000),
   /** The same for a photo upload, which carries far more bytes. */
   uploadTimeoutMs: millis(process.env.EXPO_PUBLIC_UPLOAD_TIMEOUT_MS, 60_000),
+  /** A holiday list asked ahead on the detail page serves "立即购买" for this long. */
+  holidayListFreshMs: 5 * 60_000,
   /** Where error reports are posted; empty keeps them on the device (the console in development). */
   errorReportUrl: process.env.EXPO_PUBLIC_ERROR_REPORT_URL ?? '',
   /** Reports posted in any one minute at most; later ones in that minute are dropped. */

@@ -96,7 +96,6 @@ const sources = {
   lifebuoy: require('./lifebuoy.png'),
   like: require('./like.png'),
   liuyan: require('./liuyan.png'),
-  loadingNew: require('./loadingNew.gif'),
   loginBG4: require('./loginBG4.png'),
   logoNew: require('./logoNew.png'),
   payError: require('./payError.png'),

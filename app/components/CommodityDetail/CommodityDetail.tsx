@@ -8,7 +8,7 @@ import { colors, mainButtonFace, pinnedBottom } from '../../config/theme';
 import { bouquetPicture, pictureNames } from '../../lib/pictures';
 import { priceLine } from '../../lib/priceLine';
 import type { ScreenProps } from '../../navigation/lazyScreen';
-import { buyNow } from '../../store/actions/buyNow';
+import { askHolidayListAhead, buyNow } from '../../store/actions/buyNow';
 import {
   go2EvaluatList,
   goback,
@@ -71,6 +71,10 @@ export default function CommodityDetail({ navigation, route }: Partial<ScreenPro
   }, [linkedId]);
 
   const shownId = !stale && detailState === 'shown' ? commodity.id : undefined;
+  useEffect(() => {
+    if (shownId !== undefined) dispatch(askHolidayListAhead());
+  }, [dispatch, shownId]);
+
   useEffect(() => {
     if (shownId !== undefined) void dispatch(recordViewed(commodity));
     // each bouquet shown counts once, with the record it was shown with

@@ -1,8 +1,6 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { images } from '../../assets/images';
 import { colors } from '../../config/theme';
-import DecorativeImage from '../common/DecorativeImage';
 
 /** Covers the whole window and catches every touch while loading. */
 export default function Loading({ loading }: { loading: boolean }) {
@@ -15,7 +13,9 @@ export default function Loading({ loading }: { loading: boolean }) {
       accessibilityRole="progressbar"
     >
       <View style={styles.box}>
-        <DecorativeImage source={images.loadingNew} style={styles.picture} contentFit="contain" />
+        <View style={styles.picture}>
+          <ActivityIndicator size="large" color={colors.mainColor} />
+        </View>
         <Text style={styles.text}>加载中</Text>
       </View>
     </View>
@@ -42,6 +42,6 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
     elevation: 6,
   },
-  picture: { width: 150, height: 120 },
+  picture: { width: 150, height: 120, alignItems: 'center', justifyContent: 'center' },
   text: { marginTop: -4, fontSize: 13, color: colors.textMuted },
 });

@@ -4,6 +4,7 @@ import { ApiError } from '../../api/client';
 import { getHolidayList } from '../../api/endpoints/config';
 import { getCoupon } from '../../api/endpoints/coupon';
 import { addNewOrder, queryOrderList } from '../../api/endpoints/order';
+import { settings } from '../../config/settings';
 import { DELIVERY_PASSED } from '../../lib/deliverySlots';
 import { COUPON_USED } from '../../lib/price';
 import { navigationGlobal } from '../../navigation/navigationGlobal';
@@ -17,7 +18,7 @@ import {
   orderAddBtnNew,
   setDateAndTime,
 } from '../actions/addOrder';
-import { buyNow, preselectCoupon } from '../actions/buyNow';
+import { askHolidayListAhead, buyNow, preselectCoupon } from '../actions/buyNow';
 import { go2CouponList, go2CouponList4Acc } from '../actions/coupon';
 import { go2OrderDetail, go2PayPage } from '../actions/orderDetail';
 import type { Coupon } from '../reducers/coupon';
@@ -223,6 +224,51 @@ describe('buyNow', () => {
     expect(order.commodity?.id).toBe(13);
     expect(order.coupon?.couponId).toBe(7);
     expect(order.totalPrice).toBe('95');
+  });
+});
+
+describe('the holiday list asked ahead', () => {
+  // each case starts without a fresh answer asked ahead
+  afterEach(() => jest.setSystemTime(Date.now() + settings.holidayListFreshMs));
+
+  it('serves the tap while fresh, and is asked again once stale', async () => {
+    const store = setup();
+    store.dispatch(askHolidayListAhead());
+    store.dispatch(askHolidayListAhead());
+    await settle();
+    expect(getHolidayList).toHaveBeenCalledTimes(1);
+    await store.dispatch(buyNow());
+    expect(getHolidayList).toHaveBeenCalledTimes(1);
+    expect(store.getState().addOrder.deliveryDateMatch).toEqual([
+      { date: '2026-12-25', extraValue: '1.5' },
+    ]);
+    expect(routes.at(-1)).toBe('OrderAdd');
+    jest.setSystemTime(Date.now() + settings.holidayListFreshMs);
+    await store.dispatch(buyNow());
+    expect(getHolidayList).toHaveBeenCalledTimes(2);
+  });
+
+  it('is waited for by a tap while on its way, and its failure is the tap failing', async () => {
+    let answer: (value: unknown) => void = () => undefined;
+    mocked(getHolidayList).mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    const store = setup();
+    store.dispatch(askHolidayListAhead());
+    const tapped = store.dispatch(buyNow());
+    answer({ code: 0, msg: '系统错误' });
+    await tapped;
+    expect(getHolidayList).toHaveBeenCalledTimes(1);
+    expect(routes).toEqual(['AppTab', 'CommodityDetail']);
+    expect(toasts).toEqual(['出错啦，请重试']);
+  });
+
+  it('is not kept when it fails: the next tap asks again', async () => {
+    mocked(getHolidayList).mockRejectedValueOnce(new Error('offline'));
+    const store = setup();
+    store.dispatch(askHolidayListAhead());
+    await settle();
+    await store.dispatch(buyNow());
+    expect(getHolidayList).toHaveBeenCalledTimes(2);
+    expect(routes.at(-1)).toBe('OrderAdd');
   });
 });
 

@@ -1,6 +1,7 @@
 import { isSuccess, type Envelope } from '../../api/client';
 import { getHolidayList } from '../../api/endpoints/config';
 import { getCoupon } from '../../api/endpoints/coupon';
+import { settings } from '../../config/settings';
 import type { HolidayEntry } from '../../lib/delivery';
 import {
   compareDecimal,
@@ -23,6 +24,35 @@ export const ORDER_FAILED = '出错啦，请重试';
 
 // Each buyNow starts a new order; coupons that arrive for an older one are dropped.
 let orderGeneration = 0;
+
+// The holiday list asked ahead while the detail page is shown, so that "立即购买" need not wait.
+let askedAhead: { at: number; list: Promise<HolidayEntry[] | null> } | null = null;
+
+/** The holiday list of an answer; null for a failure or an answer without one. */
+async function holidayList(): Promise<HolidayEntry[] | null> {
+  try {
+    const reply = await getHolidayList();
+    return isSuccess(reply) && Array.isArray(reply.data) ? reply.data : null;
+  } catch {
+    return null;
+  }
+}
+
+const freshAhead = () =>
+  askedAhead !== null && Date.now() - askedAhead.at < settings.holidayListFreshMs
+    ? askedAhead.list
+    : null;
+
+/** Asks for the holiday list ahead of "立即购买", unless an answer asked ahead is still fresh. */
+export const askHolidayListAhead = (): AppThunk => () => {
+  if (freshAhead()) return;
+  const asked = { at: Date.now(), list: holidayList() };
+  askedAhead = asked;
+  // a failure is not kept: the tap asks again
+  void asked.list.then((list) => {
+    if (list === null && askedAhead === asked) askedAhead = null;
+  });
+};
 
 /** The best coupon for a new order: usable at the base price, largest deduction, backend order on ties. */
 export function preselectCoupon(
@@ -57,13 +87,9 @@ export const buyNow = (): AppThunk<Promise<void>> => async (dispatch, getState) 
   dispatch({ type: 'addOrder_setTotalPrice', data: bouquet.sellingPrice });
 
   // Without the holiday list the form would offer ordinary slots at the ordinary price.
-  let holidays: HolidayEntry[] | null;
-  try {
-    const reply = await getHolidayList();
-    holidays = isSuccess(reply) && Array.isArray(reply.data) ? reply.data : null;
-  } catch {
-    holidays = null;
-  }
+  // an answer asked ahead, even one still on its way, is this tap's answer
+  const ahead = freshAhead();
+  const holidays = await (ahead ?? holidayList());
   if (holidays === null) {
     dispatch({ type: 'commodity_endLoadingBuyBtn' });
     showToast(ORDER_FAILED);
