@@ -1,5 +1,7 @@
 import { Component, Fragment, type ErrorInfo, type ReactNode } from 'react';
 
+import { messageOf, reportError } from '../../services/reportError';
+
 interface Props {
   /** What takes the place of the children after one of them threw; `again` mounts them anew. */
   fallback: (again: () => void) => ReactNode;
@@ -31,6 +33,7 @@ export default class ErrorBoundary extends Component<Props, State> {
   }
 
   componentDidCatch(error: unknown, _info: ErrorInfo): void {
+    reportError({ kind: 'render', message: messageOf(error) });
     this.props.onCatch?.(error);
   }
 

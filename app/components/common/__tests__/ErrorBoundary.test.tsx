@@ -4,9 +4,15 @@ import { Pressable, Text } from 'react-native';
 
 import { guardScreen } from '../../../navigation/guardScreen';
 import { navigationGlobal, type StackNavigation } from '../../../navigation/navigationGlobal';
+import { reportError } from '../../../services/reportError';
 import { shownToast } from '../../../services/toast';
 import BottomSheet from '../BottomSheet';
 import ToastHost from '../ToastHost';
+
+jest.mock('../../../services/reportError', () => ({
+  ...jest.requireActual('../../../services/reportError'),
+  reportError: jest.fn(),
+}));
 
 // The child throws while `broken.now` is set; each mount is counted.
 const broken = { now: false, mounts: 0 };
@@ -32,6 +38,7 @@ let errors: jest.SpyInstance;
 beforeEach(() => {
   broken.now = false;
   broken.mounts = 0;
+  jest.mocked(reportError).mockClear();
   // React reports every caught error on the console; here each one is expected.
   errors = jest.spyOn(console, 'error').mockImplementation(() => {});
 });
@@ -49,6 +56,7 @@ describe('a screen in its boundary', () => {
     expect(screen.getByRole('header', { name: '鲜花详情' })).toBeTruthy();
     expect(screen.getByRole('button', { name: '返回' })).toBeTruthy();
     expect(screen.getByRole('button', { name: '返回首页' })).toBeTruthy();
+    expect(reportError).toHaveBeenCalledWith({ kind: 'render', message: 'Error: drawing failed' });
   });
 
   it('mounts the screen again with the same params on "重新加载"', async () => {
