@@ -15,6 +15,7 @@ import { loginDispatch } from '../../store/actions/login';
 import { go2OrderList } from '../../store/actions/orderList';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { useKept } from '../../store/keptState';
+import { countsUnread } from '../../store/reducers/account';
 import DecorativeImage from '../common/DecorativeImage';
 import { pullToRefresh } from '../common/pullToRefresh';
 import LoginModal from '../LoginModal/LoginModal';
@@ -28,6 +29,10 @@ const SHORTCUTS = [
   { tab: 3, label: '待评价', icon: images.daipingjia, count: 'orderListTab3' },
   { tab: 4, label: '售后', icon: images.shouhou, count: 'orderListTab4' },
 ] as const;
+
+/** A row's caption with its count in brackets, once the count is known. */
+const counted = (caption: string, signedIn: boolean, count: number | null) =>
+  signedIn && count !== null ? `${caption}（${count}）` : caption;
 
 export default function Account() {
   const dispatch = useAppDispatch();
@@ -48,6 +53,14 @@ export default function Account() {
     if (focused && takeLoginAsked()) {
       dispatch(loginDispatch({ type: 'login_setModalDisplay', data: 1 }));
     }
+  }, [dispatch, focused]);
+
+  // Counts that could not be read are asked again each time the tab is shown.
+  const unread = signedIn && !account.refreshing && countsUnread(account);
+  useEffect(() => {
+    if (focused && unread) void dispatch(getAccountData());
+    // only showing the tab asks again, not the failure itself
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [dispatch, focused]);
 
   return (
@@ -105,12 +118,12 @@ export default function Account() {
                   onPress={() => dispatch(go2OrderList(shortcut.tab))}
                   accessibilityRole="button"
                   accessibilityLabel={
-                    signedIn && count > 0 ? `${shortcut.label}（${count}）` : shortcut.label
+                    signedIn && count ? `${shortcut.label}（${count}）` : shortcut.label
                   }
                 >
                   <View>
                     <DecorativeImage source={shortcut.icon} style={styles.shortcutIcon} />
-                    {signedIn && count > 0 ? (
+                    {signedIn && count ? (
                       <View style={styles.badge}>
                         <Text style={styles.badgeText} numberOfLines={1}>
                           {count}
@@ -142,13 +155,13 @@ export default function Account() {
         <View style={styles.box}>
           <Row
             icon={images.accAddress}
-            label={signedIn ? `收货地址（${account.addressCount}）` : '收货地址'}
+            label={counted('收货地址', signedIn, account.addressCount)}
             onPress={() => dispatch(go2AddressListAccount())}
           />
           <View style={styles.divider} />
           <Row
             icon={images.accCoupon}
-            label={signedIn ? `我的优惠券（${account.couponCount}）` : '我的优惠券'}
+            label={counted('我的优惠券', signedIn, account.couponCount)}
             onPress={() => dispatch(go2CouponList4Acc())}
           />
         </View>

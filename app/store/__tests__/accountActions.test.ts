@@ -85,15 +85,15 @@ const describeCall = (request: SeenRequest) =>
     : request.path;
 
 describe('account slice', () => {
-  it('a new store holds every count at 0', () => {
+  it('a new store knows no count yet: none of them reads as 0', () => {
     expect(createAppStore().getState().account).toEqual({
       refreshing: false,
-      addressCount: 0,
-      couponCount: 0,
-      orderListTab1: 0,
-      orderListTab2: 0,
-      orderListTab3: 0,
-      orderListTab4: 0,
+      addressCount: null,
+      couponCount: null,
+      orderListTab1: null,
+      orderListTab2: null,
+      orderListTab3: null,
+      orderListTab4: null,
     });
   });
 

@@ -15,19 +15,32 @@ export type OrderCounts = Pick<
   'orderListTab1' | 'orderListTab2' | 'orderListTab3' | 'orderListTab4'
 >;
 
-export interface AccountState extends AccountCounts {
+/** A count is null until an answer has told it: a failed load never reads as 0. */
+export type AccountState = { [K in keyof AccountCounts]: number | null } & {
   refreshing: boolean;
-}
+};
 
 export const initialState: AccountState = {
   refreshing: false,
-  addressCount: 0,
-  couponCount: 0,
-  orderListTab1: 0,
-  orderListTab2: 0,
-  orderListTab3: 0,
-  orderListTab4: 0,
+  addressCount: null,
+  couponCount: null,
+  orderListTab1: null,
+  orderListTab2: null,
+  orderListTab3: null,
+  orderListTab4: null,
 };
+
+/** Whether a count of the account tab is still unknown (never read, or every read failed). */
+export function countsUnread(state: AccountState): boolean {
+  return [
+    state.addressCount,
+    state.couponCount,
+    state.orderListTab1,
+    state.orderListTab2,
+    state.orderListTab3,
+    state.orderListTab4,
+  ].includes(null);
+}
 
 // Each carries exactly the counts it loaded.
 function setCounts(state: AccountState, counts: Partial<AccountCounts>): AccountState {

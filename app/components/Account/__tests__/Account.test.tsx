@@ -4,12 +4,17 @@ import { Provider } from 'react-redux';
 import { navigationGlobal } from '../../../navigation/navigationGlobal';
 import { dial } from '../../../services/dial';
 import { createAppStore } from '../../../store/store';
+import { getAccountData } from '../../../store/actions/account';
 import Account from '../Account';
 
 jest.mock('../../../navigation/navigationGlobal', () => ({
   navigationGlobal: { navigate: jest.fn(), goBack: jest.fn(), replace: jest.fn() },
 }));
 jest.mock('../../../services/dial', () => ({ dial: jest.fn() }));
+// The counts' loader only records that it was asked.
+jest.mock('../../../store/actions/account', () => ({
+  getAccountData: jest.fn(() => () => undefined),
+}));
 
 const navigate = jest.mocked(navigationGlobal.navigate);
 const customer = { nickName: '小雏菊', gender: 2, phoneNum: '13812345678', currentScore: 0 };
@@ -51,8 +56,25 @@ describe('account tab', () => {
     expect(screen.getByRole('button', { name: '我的优惠券（5）' })).toBeTruthy();
   });
 
-  it('signed in before the first load, the rows show 0 between their brackets', async () => {
+  it('signed in with counts not read (yet, or the load failed): no number, no badge, and showing the tab asks again', async () => {
     await show(true);
+    expect(screen.getByRole('button', { name: '收货地址' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: '我的优惠券' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: '待付款' })).toBeTruthy();
+    expect(screen.queryByText('0')).toBeNull();
+    expect(getAccountData).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['all counts read', counts, 0],
+    ['signed out', undefined, 0],
+  ] as const)('%s: showing the tab asks for nothing', async (_case, known, asked) => {
+    await show(known !== undefined, known);
+    expect(getAccountData).toHaveBeenCalledTimes(asked);
+  });
+
+  it('counts of 0 that were read show between their brackets', async () => {
+    await show(true, { ...counts, addressCount: 0, couponCount: 0 });
     expect(screen.getByRole('button', { name: '收货地址（0）' })).toBeTruthy();
     expect(screen.getByRole('button', { name: '我的优惠券（0）' })).toBeTruthy();
   });
