@@ -8,6 +8,17 @@ export const REVIEW_PAGE_SIZE = 10;
  */
 export type FooterState = 'normal' | 'loading' | 'nothing' | 'failed';
 
+/**
+ * What a list knows of its rows: never asked (or asked and not answered yet), its last load
+ * failed with nothing shown before, or the rows are what an answer said (possibly none).
+ */
+export type LoadState = 'unread' | 'failed' | 'read';
+
+/** A list's state after a load failed: rows shown before stay the rows it knows. */
+export function afterFailedLoad(state: LoadState): LoadState {
+  return state === 'read' ? 'read' : 'failed';
+}
+
 /** A paged list's counters: the total the first page reported and the count requested so far. */
 export interface PageCounters {
   currentValue: number;

@@ -1,8 +1,9 @@
 import { useCallback, useEffect, useState } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import BigPicture from '../components/CommodityDetail/BigPicture';
 import ReviewItem from '../components/CommodityDetail/ReviewItem';
+import ListEmpty from '../components/common/ListEmpty';
 import ListFooter from '../components/common/ListFooter';
 import Page from '../components/common/Page';
 import { pullToRefresh } from '../components/common/pullToRefresh';
@@ -18,9 +19,8 @@ const keyOf = (review: Review, index: number) =>
 
 export default function EvaluatList({ route }: Partial<ScreenProps>) {
   const dispatch = useAppDispatch();
-  const { commodity, evaluatList, evaRefreshing, evaTotalValue, evaDropDownState } = useAppSelector(
-    (state) => state.commodity,
-  );
+  const { commodity, evaluatList, evaRefreshing, evaTotalValue, evaDropDownState, evaLoad } =
+    useAppSelector((state) => state.commodity);
   const [bigPicture, setBigPicture] = useState<string | null>(null);
   // Opened at its address (a reload, a link): the reviews of the bouquet it names.
   const linkedId = typeof route?.params?.id === 'number' ? route.params.id : undefined;
@@ -44,8 +44,16 @@ export default function EvaluatList({ route }: Partial<ScreenProps>) {
   }, []);
 
   return (
-    <Page title={`用户评价（${evaTotalValue}）`}>
-      {evaluatList.length === 0 ? <Text style={styles.none}>还没有评论哦</Text> : null}
+    <Page title={evaLoad === 'read' ? `用户评价（${evaTotalValue}）` : '用户评价'}>
+      {evaluatList.length === 0 ? (
+        <ListEmpty
+          load={evaLoad}
+          loading={evaRefreshing}
+          empty="还没有评论哦"
+          style={styles.none}
+          onRetry={() => void dispatch(refreshEvaluatList(bouquet))}
+        />
+      ) : null}
       <FlatList
         data={evaluatList}
         keyExtractor={keyOf}

@@ -1,5 +1,5 @@
 import type { OrderTab } from '../lib/orderTabs';
-import type { FooterState } from '../lib/paging';
+import type { FooterState, LoadState } from '../lib/paging';
 import type { DecimalValue } from '../lib/price';
 
 import type { AccountCounts, OrderCounts } from './reducers/account';
@@ -47,6 +47,7 @@ export type ActionData = OrderTabActions & {
   address_setAddress: Partial<Address>;
   address_setComeFrom: AddressComeFrom;
   address_setRefreshing: boolean;
+  address_loadFailed: undefined;
 
   commodity_startLoadingBuyBtn: undefined;
   commodity_endLoadingBuyBtn: undefined;
@@ -59,9 +60,11 @@ export type ActionData = OrderTabActions & {
   commodity_startLoadEvaluatList: undefined;
   commodity_endLoadEvaluatList: undefined;
   commodity_setEvaluatListDropDownState: FooterState;
+  commodity_setEvaluationFirstLoad: LoadState;
 
   coupon_changeCouponList: CouponListData;
   coupon_setComeForm: CouponComeForm;
+  coupon_loadFailed: undefined;
 
   garden_startRefreshing: boolean;
   garden_setCouponMask: boolean;

@@ -15,6 +15,7 @@ import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import type { Address } from '../../store/reducers/address';
 import GestureRoot from '../common/GestureRoot';
 import IconButton from '../common/IconButton';
+import ListEmpty from '../common/ListEmpty';
 import Page from '../common/Page';
 import PhoneNumber from '../common/PhoneNumber';
 
@@ -24,6 +25,7 @@ export default function AddressList() {
   const dispatch = useAppDispatch();
   const addresses = useAppSelector((state) => state.address.addresses);
   const refreshing = useAppSelector((state) => state.address.refreshing);
+  const load = useAppSelector((state) => state.address.addressesLoad);
   const [openKey, setOpenKey] = useState<string | null>(null);
 
   const askDelete = (address: Address) => {
@@ -55,6 +57,14 @@ export default function AddressList() {
             </Pressable>
           }
           ItemSeparatorComponent={Separator}
+          ListEmptyComponent={
+            <ListEmpty
+              load={load}
+              loading={refreshing}
+              empty={null}
+              onRetry={() => dispatch(refreshAddList())}
+            />
+          }
           renderItem={({ item }) => {
             const key = String(item.id);
             return (

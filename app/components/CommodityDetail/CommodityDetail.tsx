@@ -13,6 +13,7 @@ import {
   go2EvaluatList,
   goback,
   loadCommodityDetail,
+  reloadFirstReview,
   shareCommodity,
 } from '../../store/actions/commodity';
 import { recordViewed } from '../../store/actions/kept';
@@ -20,6 +21,7 @@ import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import Carousel from '../common/Carousel';
 import DecorativeImage from '../common/DecorativeImage';
 import { fadeOnPress } from '../common/fadeOnPress';
+import ListEmpty from '../common/ListEmpty';
 import Page from '../common/Page';
 import TextButton from '../common/TextButton';
 import LoginModal from '../LoginModal/LoginModal';
@@ -55,7 +57,7 @@ type TitledNavigation = { setOptions?: (options: { title: string }) => void } | 
 
 export default function CommodityDetail({ navigation, route }: Partial<ScreenProps>) {
   const dispatch = useAppDispatch();
-  const { commodity, evaluationFirst, loading, detailState } = useAppSelector(
+  const { commodity, evaluationFirst, evaluationFirstLoad, loading, detailState } = useAppSelector(
     (state) => state.commodity,
   );
   const { width } = useWindowDimensions();
@@ -183,7 +185,12 @@ export default function CommodityDetail({ navigation, route }: Partial<ScreenPro
           {evaluationFirst ? (
             <ReviewItem review={evaluationFirst} onOpenPicture={setBigPicture} />
           ) : (
-            <Text style={styles.noReview}>还没有评论哦</Text>
+            <ListEmpty
+              load={evaluationFirstLoad}
+              empty="还没有评论哦"
+              style={styles.noReview}
+              onRetry={() => void dispatch(reloadFirstReview())}
+            />
           )}
         </View>
         {pictureNames(commodity.detailPics).length > 0 ? (

@@ -5,9 +5,11 @@ import { settings } from '../../config/settings';
 import { colors, fontSizes } from '../../config/theme';
 import { calendarDayOf } from '../../lib/delivery';
 import { chooseCoupon } from '../../store/actions/addOrder';
+import { reloadCouponList } from '../../store/actions/coupon';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import type { Coupon } from '../../store/reducers/coupon';
 import DecorativeImage from '../common/DecorativeImage';
+import ListEmpty from '../common/ListEmpty';
 import Page from '../common/Page';
 
 const TICKET_HEIGHT = 100;
@@ -95,7 +97,7 @@ function Ticket({
 
 export default function CouponList() {
   const dispatch = useAppDispatch();
-  const { usableList, unusableList, comeForm } = useAppSelector((state) => state.coupon);
+  const { usableList, unusableList, comeForm, listLoad } = useAppSelector((state) => state.coupon);
   const applied = useAppSelector((state) => state.addOrder.coupon);
   const { width } = useWindowDimensions();
   const choosing = comeForm === 'addOrder';
@@ -122,6 +124,13 @@ export default function CouponList() {
         data={entries}
         keyExtractor={(entry) => entry.key}
         contentContainerStyle={styles.list}
+        ListEmptyComponent={
+          <ListEmpty
+            load={listLoad}
+            empty={null}
+            onRetry={() => void dispatch(reloadCouponList())}
+          />
+        }
         renderItem={({ item }) => (
           <Ticket
             entry={item}

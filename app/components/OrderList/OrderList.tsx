@@ -1,5 +1,5 @@
 import { useCallback, useEffect } from 'react';
-import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { settings } from '../../config/settings';
 import { colors } from '../../config/theme';
@@ -23,6 +23,7 @@ import {
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import type { Order } from '../../store/reducers/orderDetail';
 import { TAB_KEYS } from '../../store/reducers/orderList';
+import ListEmpty from '../common/ListEmpty';
 import ListFooter from '../common/ListFooter';
 import TitleBar from '../common/TitleBar';
 import { useEndReached } from '../common/useEndReached';
@@ -46,6 +47,7 @@ function TabOrders({ tab, onOpen, onButton }: TabOrdersProps) {
   const rows = useAppSelector((state) => state.orderList[keys.rows]);
   const refreshing = useAppSelector((state) => state.orderList[keys.refreshing]);
   const footer = useAppSelector((state) => state.orderList[keys.footer]);
+  const load = useAppSelector((state) => state.orderList[keys.load]);
   const nextPage = () => void dispatch(loadOrderTabLimit(tab));
   const endReached = useEndReached(nextPage, true, footer === 'failed');
   const renderItem = useCallback(
@@ -59,7 +61,15 @@ function TabOrders({ tab, onOpen, onButton }: TabOrdersProps) {
       data={rows}
       keyExtractor={keyOf}
       renderItem={renderItem}
-      ListEmptyComponent={refreshing ? undefined : <Text style={styles.empty}>暂无订单</Text>}
+      ListEmptyComponent={
+        <ListEmpty
+          load={load}
+          loading={refreshing}
+          empty="暂无订单"
+          style={styles.empty}
+          onRetry={() => void dispatch(refreshOrderTab(tab))}
+        />
+      }
       ListFooterComponent={<ListFooter state={footer} onRetry={nextPage} />}
       refreshControl={
         <RefreshControl

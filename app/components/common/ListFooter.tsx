@@ -5,7 +5,7 @@ import type { FooterState } from '../../lib/paging';
 
 import TextButton from './TextButton';
 
-const RETRY = '加载失败，点击重试';
+export const LOAD_RETRY = '加载失败，点击重试';
 
 /**
  * The footer of paged lists: nothing while idle, a loading line, the end-of-list line, or after
@@ -22,7 +22,7 @@ export default function ListFooter({
   if (state === 'failed') {
     return (
       <TextButton
-        title={RETRY}
+        title={LOAD_RETRY}
         style={styles.footer}
         textStyle={[styles.text, styles.retry]}
         onPress={onRetry}

@@ -379,7 +379,9 @@ describe('bouquet detail opened at its address', () => {
 
   it.each([
     ['an id the shop does not know', async () => ({ code: 0, msg: '花束不存在' }), 'missing'],
-    ['an answer about another bouquet', async () => ({ code: 1, data: { id: 13 } }), 'missing'],
+    // only the backend's refusal says the bouquet is gone
+    ['an answer about another bouquet', async () => ({ code: 1, data: { id: 13 } }), 'failed'],
+    ['a success without its record', async () => ({ code: 1, data: null }), 'failed'],
     ['no answer', async () => Promise.reject(new ApiError(0, '')), 'failed'],
   ])('%s shows as %s, and no bouquet is taken', async (_case, answer, state) => {
     flowerOne.mockImplementation(answer);

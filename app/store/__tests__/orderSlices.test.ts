@@ -154,7 +154,12 @@ describe('coupon slice', () => {
   });
 
   it('starts in account mode and switches mode', () => {
-    expect(couponInitial).toEqual({ usableList: [], unusableList: [], comeForm: 'account' });
+    expect(couponInitial).toEqual({
+      usableList: [],
+      unusableList: [],
+      comeForm: 'account',
+      listLoad: 'unread',
+    });
     expect(
       couponReducer(couponInitial, { type: 'coupon_setComeForm', data: 'addOrder' }).comeForm,
     ).toBe('addOrder');

@@ -25,11 +25,18 @@ export interface AddressForm {
   street: string;
 }
 
-/** Loads the book; a failed load or a reply without a list leaves the list as it was. */
+/**
+ * Loads the book; a failed load or a reply without a list leaves the list as it was, and with
+ * nothing shown before says so.
+ */
 async function loadAddresses(dispatch: AppDispatch): Promise<void> {
-  const result = await getAddressList();
-  if (Array.isArray(result.data)) {
+  try {
+    const result = await getAddressList();
+    if (!Array.isArray(result.data)) throw new Error('list expected');
     dispatch({ type: 'address_setAddresses', data: result.data });
+  } catch (error) {
+    dispatch({ type: 'address_loadFailed' });
+    throw error;
   }
 }
 

@@ -20,16 +20,26 @@ let detailGeneration = 0;
 let reviewGeneration = 0;
 
 async function loadFirstReview(dispatch: Dispatch, id: number, mine: number): Promise<void> {
+  dispatch({ type: 'commodity_setEvaluationFirstLoad', data: 'unread' });
   try {
     const reply = await getCommentOne({ id });
-    const first = Array.isArray(reply.data) ? reply.data[0] : undefined;
-    if (mine === detailGeneration && first) {
-      dispatch({ type: 'commodity_setEvaluationFirst', data: first });
-    }
+    if (!Array.isArray(reply.data)) throw new Error('list expected');
+    const first: Review | undefined = reply.data[0];
+    if (mine !== detailGeneration) return;
+    if (first) dispatch({ type: 'commodity_setEvaluationFirst', data: first });
+    dispatch({ type: 'commodity_setEvaluationFirstLoad', data: 'read' });
   } catch {
-    // the summary keeps "还没有评论哦"
+    // the summary offers a retry instead of saying there are no reviews
+    if (mine === detailGeneration)
+      dispatch({ type: 'commodity_setEvaluationFirstLoad', data: 'failed' });
   }
 }
+
+/** The summary's retry: the shown bouquet's first review again. */
+export const reloadFirstReview = (): AppThunk<Promise<void>> => async (dispatch, getState) => {
+  const { id } = getState().commodity.commodity;
+  if (typeof id === 'number') await loadFirstReview(dispatch, id, detailGeneration);
+};
 
 /** Opens the detail page with the bouquet as its list delivered it, then loads its first review. */
 export const go2CommodityDetail =
@@ -63,7 +73,8 @@ export const loadCommodityDetail =
         await loadFirstReview(dispatch, id, mine);
         return;
       }
-      state = 'missing';
+      // only the backend's refusal says the bouquet is gone; an answer that cannot be read failed
+      if (!isSuccess(reply)) state = 'missing';
     } catch {
       if (mine !== detailGeneration) return;
     }

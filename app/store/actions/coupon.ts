@@ -17,19 +17,28 @@ async function loadCoupons(
   comeForm: CouponComeForm,
   comparisonPrice: () => DecimalValue,
 ): Promise<void> {
-  listGeneration += 1;
-  const generation = listGeneration;
   dispatch({ type: 'coupon_setComeForm', data: comeForm });
   navigationGlobal.navigate('CouponList');
+  await fetchCoupons(dispatch, comparisonPrice);
+}
+
+async function fetchCoupons(
+  dispatch: AppDispatch,
+  comparisonPrice: () => DecimalValue,
+): Promise<void> {
+  listGeneration += 1;
+  const generation = listGeneration;
   try {
     const reply = await getCoupon();
-    if (generation !== listGeneration || !Array.isArray(reply.data)) return;
+    if (generation !== listGeneration) return;
+    if (!Array.isArray(reply.data)) throw new Error('list expected');
     dispatch({
       type: 'coupon_changeCouponList',
       data: { totalPrice: comparisonPrice(), coupons: reply.data },
     });
   } catch {
-    // the list keeps what it showed before
+    // the list keeps what it showed before; with nothing shown it offers a retry
+    if (generation === listGeneration) dispatch({ type: 'coupon_loadFailed' });
   }
 }
 
@@ -48,6 +57,14 @@ export function priceForCoupons({ addOrder }: RootState): DecimalValue {
 /** The order form's coupon row: coupons usable at the price before any coupon can be chosen. */
 export const go2CouponList = (): AppThunk<Promise<void>> => (dispatch, getState) =>
   loadCoupons(dispatch, getState, 'addOrder', () => priceForCoupons(getState()));
+
+/** The list's retry after a failed load: the coupons again, in the mode it shows. */
+export const reloadCouponList = (): AppThunk<Promise<void>> => (dispatch, getState) =>
+  fetchCoupons(dispatch, () =>
+    getState().coupon.comeForm === 'addOrder'
+      ? priceForCoupons(getState())
+      : ACCOUNT_COMPARISON_PRICE,
+  );
 
 /** The account tab's coupon entry: the list only shows the customer's coupons. */
 export const go2CouponList4Acc = (): AppThunk<Promise<void>> => async (dispatch, getState) => {

@@ -1,4 +1,5 @@
 import type { Address } from '../../api/endpoints/address';
+import { afterFailedLoad, type LoadState } from '../../lib/paging';
 import { sliceReducer } from '../sliceReducer';
 
 export type { Address };
@@ -8,6 +9,8 @@ export type AddressComeFrom = '' | 'orderAdd' | 'account';
 
 export interface AddressState {
   addresses: Address[];
+  /** Whether `addresses` is what an answer said: an empty book shows as empty only then. */
+  addressesLoad: LoadState;
   /** The record the editor works on; an empty record means a new address. */
   address: Partial<Address>;
   refreshing: boolean;
@@ -16,6 +19,7 @@ export interface AddressState {
 
 export const initialState: AddressState = {
   addresses: [],
+  addressesLoad: 'unread',
   address: {},
   refreshing: false,
   comeFrom: '',
@@ -24,10 +28,16 @@ export const initialState: AddressState = {
 export default sliceReducer({
   initialState,
   set: {
-    address_setAddresses: 'addresses',
     address_setAddress: 'address',
     address_setComeFrom: 'comeFrom',
     address_setRefreshing: 'refreshing',
+  },
+  on: {
+    address_setAddresses: (state, addresses) => ({ ...state, addresses, addressesLoad: 'read' }),
+    address_loadFailed: (state) => ({
+      ...state,
+      addressesLoad: afterFailedLoad(state.addressesLoad),
+    }),
   },
   customerData: true,
 });

@@ -1,6 +1,6 @@
 import type { Review } from '../../api/endpoints/comment';
 import type { Commodity } from '../../api/endpoints/subject';
-import type { FooterState } from '../../lib/paging';
+import { afterFailedLoad, type FooterState, type LoadState } from '../../lib/paging';
 import { sliceReducer } from '../sliceReducer';
 
 export type { Commodity, Review };
@@ -12,7 +12,11 @@ export interface CommodityState {
   /** The bouquet of the detail page; an empty record before the first one opens. */
   commodity: Partial<Commodity>;
   evaluationFirst: Review | null;
+  /** Whether `evaluationFirst` is an answer's: "还没有评论哦" only then. */
+  evaluationFirstLoad: LoadState;
   evaluatList: Review[];
+  /** Whether the review list and its count are an answer's. */
+  evaLoad: LoadState;
   evaRefreshing: boolean;
   evaTotalValue: number;
   evaCurrentValue: number;
@@ -24,7 +28,9 @@ export interface CommodityState {
 export const initialState: CommodityState = {
   commodity: {},
   evaluationFirst: null,
+  evaluationFirstLoad: 'unread',
   evaluatList: [],
+  evaLoad: 'unread',
   evaRefreshing: false,
   evaTotalValue: 0,
   evaCurrentValue: 0,
@@ -54,6 +60,7 @@ export default sliceReducer({
   set: {
     commodity_setDetailState: 'detailState',
     commodity_setEvaluatListDropDownState: 'evaDropDownState',
+    commodity_setEvaluationFirstLoad: 'evaluationFirstLoad',
   },
   on: {
     commodity_startLoadingBuyBtn: (state) => ({ ...state, loading: true }),
@@ -71,15 +78,21 @@ export default sliceReducer({
       ...withReviews(state, evaluatList, 10),
       evaTotalValue: totalCount,
       evaRefreshing: false,
+      evaLoad: 'read',
     }),
     commodity_setEvaluatListNull: (state, { evaluatList, totalCount }) => ({
       ...withReviews(state, evaluatList, 0),
       evaTotalValue: totalCount,
+      evaLoad: 'unread',
     }),
     commodity_setEvaluatListDropDown: (state, { evaluatList, currentValue }) =>
       withReviews(state, evaluatList, currentValue),
     commodity_startLoadEvaluatList: (state) => ({ ...state, evaRefreshing: true }),
     // A failed first page or refresh stops the indicator and keeps the list.
-    commodity_endLoadEvaluatList: (state) => ({ ...state, evaRefreshing: false }),
+    commodity_endLoadEvaluatList: (state) => ({
+      ...state,
+      evaRefreshing: false,
+      evaLoad: afterFailedLoad(state.evaLoad),
+    }),
   },
 });

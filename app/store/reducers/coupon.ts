@@ -1,4 +1,5 @@
 import type { Coupon } from '../../api/endpoints/coupon';
+import { afterFailedLoad, type LoadState } from '../../lib/paging';
 import { couponUsable, isDecimal, isDeduction, type DecimalValue } from '../../lib/price';
 import { sliceReducer } from '../sliceReducer';
 
@@ -11,9 +12,16 @@ export interface CouponState {
   usableList: Coupon[];
   unusableList: Coupon[];
   comeForm: CouponComeForm;
+  /** Whether the lists are what an answer said: no coupons show as none only then. */
+  listLoad: LoadState;
 }
 
-export const initialState: CouponState = { usableList: [], unusableList: [], comeForm: 'account' };
+export const initialState: CouponState = {
+  usableList: [],
+  unusableList: [],
+  comeForm: 'account',
+  listLoad: 'unread',
+};
 
 export interface CouponListData {
   totalPrice: DecimalValue;
@@ -44,6 +52,13 @@ export function splitCoupons({
 export default sliceReducer({
   initialState,
   set: { coupon_setComeForm: 'comeForm' },
-  on: { coupon_changeCouponList: (state, list) => ({ ...state, ...splitCoupons(list) }) },
+  on: {
+    coupon_changeCouponList: (state, list) => ({
+      ...state,
+      ...splitCoupons(list),
+      listLoad: 'read',
+    }),
+    coupon_loadFailed: (state) => ({ ...state, listLoad: afterFailedLoad(state.listLoad) }),
+  },
   customerData: true,
 });

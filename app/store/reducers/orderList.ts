@@ -1,5 +1,5 @@
 import type { OrderTab } from '../../lib/orderTabs';
-import type { FooterState } from '../../lib/paging';
+import { afterFailedLoad, type FooterState, type LoadState } from '../../lib/paging';
 import { sliceReducer, type Handlers } from '../sliceReducer';
 
 import type { Order } from './orderDetail';
@@ -18,6 +18,9 @@ type TabFieldsState = { [K in RowsKey]: Order[] } & {
 } & {
   /** Token of the tab's latest first-page load; answers of older loads are dropped. */
   [K in `generation_${OrderTab}`]: number;
+} & {
+  /** Whether the tab's rows are an answer's: only then does an empty tab say so. */
+  [K in `load_${OrderTab}`]: LoadState;
 };
 
 export interface OrderListState extends TabFieldsState {
@@ -43,6 +46,7 @@ export interface TabKeys {
   requested: `currentValue_${OrderTab}`;
   footer: `dropDownState_${OrderTab}`;
   generation: `generation_${OrderTab}`;
+  load: `load_${OrderTab}`;
   startAction: `orderList_startLoadProjects_${OrderTab}`;
   stopAction: `orderList_stopLoadProjects_${OrderTab}`;
   setAction: `orderList_setOrderList${TabName}`;
@@ -59,6 +63,7 @@ function keysOf(tab: OrderTab): TabKeys {
     requested: `currentValue_${tab}`,
     footer: `dropDownState_${tab}`,
     generation: `generation_${tab}`,
+    load: `load_${tab}`,
     startAction: `orderList_startLoadProjects_${tab}`,
     stopAction: `orderList_stopLoadProjects_${tab}`,
     setAction: `orderList_setOrderList${name}`,
@@ -90,6 +95,7 @@ function tabInitialState(): TabFieldsState {
     fields[keys.requested] = 0;
     fields[keys.footer] = 'normal';
     fields[keys.generation] = 0;
+    fields[keys.load] = 'unread';
   }
   return fields as TabFieldsState;
 }
@@ -118,6 +124,7 @@ for (const keys of TAB_KEYS) {
   tabHandlers[keys.stopAction] = (state) => ({
     ...state,
     [keys.refreshing]: false,
+    [keys.load]: afterFailedLoad(state[keys.load]),
     [keys.footer]: state[keys.footer] === 'loading' ? 'normal' : state[keys.footer],
   });
   tabHandlers[keys.setAction] = (state, page) => ({
@@ -127,6 +134,7 @@ for (const keys of TAB_KEYS) {
     [keys.requested]: 5,
     [keys.footer]: 'normal',
     [keys.refreshing]: false,
+    [keys.load]: 'read',
   });
   tabHandlers[keys.footerAction] = (state, footer) => ({ ...state, [keys.footer]: footer });
   tabHandlers[keys.appendAction] = (state, page) => ({

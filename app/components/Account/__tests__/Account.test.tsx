@@ -3,8 +3,8 @@ import { Provider } from 'react-redux';
 
 import { navigationGlobal } from '../../../navigation/navigationGlobal';
 import { dial } from '../../../services/dial';
-import { createAppStore } from '../../../store/store';
 import { getAccountData } from '../../../store/actions/account';
+import { createAppStore } from '../../../store/store';
 import Account from '../Account';
 
 jest.mock('../../../navigation/navigationGlobal', () => ({

@@ -5,6 +5,7 @@ import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { settings } from '../../../config/settings';
+import type { LoadState } from '../../../lib/paging';
 import { navigationGlobal } from '../../../navigation/navigationGlobal';
 import { createAppStore } from '../../../store/store';
 import { pressSystemBack } from '../../../testing/systemBack';
@@ -28,10 +29,11 @@ const bouquet = {
   area: '全国',
 };
 
-async function show(commodity: object, review: object | null) {
+async function show(commodity: object, review: object | null, reviewLoad: LoadState = 'read') {
   const store = createAppStore();
   store.dispatch({ type: 'commodity_setCommodity', data: { commodity } });
   store.dispatch({ type: 'commodity_setEvaluationFirst', data: review });
+  store.dispatch({ type: 'commodity_setEvaluationFirstLoad', data: reviewLoad });
   await render(
     <Provider store={store}>
       <CommodityDetail />
@@ -49,6 +51,16 @@ describe('bouquet detail screen', () => {
     expect(screen.queryByLabelText('详情图片1')).toBeNull();
     expect(screen.getByText('免费赠送精美贺卡')).toBeTruthy();
     expect(screen.getByRole('button', { name: '立即购买' })).toBeTruthy();
+  });
+
+  it.each([
+    // how the first review's load went, whether the summary offers a retry
+    ['not answered yet', 'unread', false],
+    ['failed', 'failed', true],
+  ] as const)('a first review %s never says "还没有评论哦"', async (_case, load, retry) => {
+    await show(bouquet, null, load);
+    expect(screen.queryByText('还没有评论哦')).toBeNull();
+    expect(screen.queryByRole('button', { name: '加载失败，点击重试' }) !== null).toBe(retry);
   });
 
   it('shows the first review with its stars and its photos from the review folder', async () => {
