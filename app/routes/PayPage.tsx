@@ -3,7 +3,9 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { images, type ImageName } from '../assets/images';
+import FailedNotice from '../components/common/FailedNotice';
 import TitleBar from '../components/common/TitleBar';
+import { ORDER_NOT_LOADED } from '../components/OrderDetail/OrderDetail';
 import PaymentSheetHost from '../components/PaymentSheet/PaymentSheetHost';
 import Loading from '../components/Toast/Loading';
 import { colors, fontSizes } from '../config/theme';
@@ -39,14 +41,27 @@ export default function PayPage({ route }: Partial<ScreenProps>) {
   // Opened at its address (a reload): the unpaid order is found again first.
   const linked = route?.params?.orderId;
   const stale = typeof linked === 'number' && Number(orderId) !== linked;
+  const reopenFailed = useAppSelector((state) => state.orderDetail.reopenFailed);
+  const reopen = () => {
+    if (typeof linked === 'number') void dispatch(reopenOrder({ orderId: linked, unpaid: true }));
+  };
 
   useEffect(() => {
-    if (stale) void dispatch(reopenOrder({ orderId: linked, unpaid: true }));
+    if (stale) reopen();
     // the address is read when the screen opens
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const pay = () => void dispatch(method === 'alipay' ? payOnlineAliPay() : payOnlineWx());
+
+  if (stale && reopenFailed) {
+    return (
+      <View style={styles.screen}>
+        <TitleBar title="付款" onBack={askToLeave} />
+        <FailedNotice message={ORDER_NOT_LOADED} onRetry={reopen} />
+      </View>
+    );
+  }
 
   return (
     <View style={styles.screen}>

@@ -87,6 +87,7 @@ export type ActionData = OrderTabActions & {
 
   orderDetail_setOrderDetail: Partial<Order> | undefined;
   orderDetail_setRefreshing: boolean;
+  orderDetail_setReopenFailed: boolean;
 
   orderList_setTabInitialPage: OrderTab;
   orderList_setTabCurrentPage: OrderTab;

@@ -22,6 +22,7 @@ import { go2PayPage, reopenOrder, reopenPreview } from '../../store/actions/orde
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import type { Order } from '../../store/reducers/orderDetail';
 import DecorativeImage from '../common/DecorativeImage';
+import FailedNotice from '../common/FailedNotice';
 import MainButton from '../common/MainButton';
 import Page from '../common/Page';
 import TextButton from '../common/TextButton';
@@ -73,9 +74,15 @@ function OrderFacts({ order }: { order: Partial<Order> }) {
   );
 }
 
+export const ORDER_NOT_LOADED = '网络不给力，订单信息没有加载出来';
+
 export default function OrderDetail({ route }: Partial<ScreenProps>) {
   const dispatch = useAppDispatch();
-  const { orderDetail: order, refreshing } = useAppSelector((state) => state.orderDetail);
+  const {
+    orderDetail: order,
+    refreshing,
+    reopenFailed,
+  } = useAppSelector((state) => state.orderDetail);
   const state = Number(order.state);
   // Opened at its address (a reload): the order, or the preview, is found again first.
   const linked = route?.params?.orderId;
@@ -84,11 +91,13 @@ export default function OrderDetail({ route }: Partial<ScreenProps>) {
       ? state !== PREVIEW_STATE
       : typeof linked === 'number' && Number(order.orderId) !== linked;
 
-  useEffect(() => {
-    if (!stale) return;
+  const reopen = () => {
     if (linked === 'preview') void dispatch(reopenPreview());
     else if (typeof linked === 'number')
       void dispatch(reopenOrder({ orderId: linked, unpaid: false }));
+  };
+  useEffect(() => {
+    if (stale) reopen();
     // the address is read when the screen opens
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -104,7 +113,11 @@ export default function OrderDetail({ route }: Partial<ScreenProps>) {
   if (stale) {
     return (
       <Page title="订单详情">
-        <Loading loading />
+        {reopenFailed ? (
+          <FailedNotice message={ORDER_NOT_LOADED} onRetry={reopen} />
+        ) : (
+          <Loading loading />
+        )}
       </Page>
     );
   }

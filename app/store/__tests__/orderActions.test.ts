@@ -440,7 +440,11 @@ describe('go2PayNew', () => {
     ]);
     expect(getAccountData4Coupon).toHaveBeenCalledTimes(1);
     expect(getAccountData4OrderList).toHaveBeenCalledTimes(1);
-    expect(store.getState().orderDetail).toEqual({ orderDetail: created, refreshing: false });
+    expect(store.getState().orderDetail).toEqual({
+      orderDetail: created,
+      refreshing: false,
+      reopenFailed: false,
+    });
     expect(routes.at(-1)).toBe('PayPage');
     expect(queryOrderList).not.toHaveBeenCalled();
   });
@@ -524,7 +528,11 @@ describe('go2PayNew', () => {
     const shown = store.getState().orderDetail.orderDetail;
     await store.dispatch(go2PayNew());
     expect(toasts).toEqual(['出错啦，请重试']);
-    expect(store.getState().orderDetail).toEqual({ orderDetail: shown, refreshing: false });
+    expect(store.getState().orderDetail).toEqual({
+      orderDetail: shown,
+      refreshing: false,
+      reopenFailed: false,
+    });
     expect(routes.at(-1)).toBe('OrderDetail');
     expect(getAccountData4OrderList).not.toHaveBeenCalled();
   });

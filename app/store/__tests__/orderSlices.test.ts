@@ -177,7 +177,7 @@ describe('orderDetail and pay slices', () => {
       data: { orderId: 2 },
     });
     expect(second.orderDetail).toEqual({ orderId: 2 });
-    expect(orderDetailInitial).toEqual({ orderDetail: {}, refreshing: false });
+    expect(orderDetailInitial).toEqual({ orderDetail: {}, refreshing: false, reopenFailed: false });
   });
 
   it('drives the two loading flags', () => {
@@ -198,9 +198,12 @@ describe('orderDetail and pay slices', () => {
     expect(couponReducer({ ...couponInitial, usableList: [coupon(1, 1, 0)] }, reset)).toBe(
       couponInitial,
     );
-    expect(orderDetailReducer({ orderDetail: { orderId: 3 }, refreshing: true }, reset)).toBe(
-      orderDetailInitial,
-    );
+    expect(
+      orderDetailReducer(
+        { orderDetail: { orderId: 3 }, refreshing: true, reopenFailed: true },
+        reset,
+      ),
+    ).toBe(orderDetailInitial);
     expect(payReducer({ loading: true }, reset)).toBe(payInitial);
   });
 });

@@ -25,30 +25,35 @@ let reopenGeneration = 0;
 
 /**
  * The order detail or the payment page opened at its address (a reload): finds the order among
- * the customer's latest (the unpaid ones for the payment page). When it cannot be found, or the
- * backend cannot be reached, the order list opens instead.
+ * the customer's latest (the unpaid ones for the payment page). When the answer does not hold
+ * it, the order list opens instead; when there is no answer, the page says so and offers a retry.
  */
 export const reopenOrder =
   ({ orderId, unpaid }: { orderId: number; unpaid: boolean }): AppThunk<Promise<void>> =>
   async (dispatch, getState) => {
     const mine = ++reopenGeneration;
     const shown = getState().orderDetail.orderDetail;
+    dispatch({ type: 'orderDetail_setReopenFailed', data: false });
     let found: Order | undefined;
+    let answered = false;
     try {
       const reply = await queryOrderList({
         state: ORDER_TABS[unpaid ? 1 : 0].filter,
         skip: 0,
         limit: REOPEN_LIMIT,
       });
-      if (Array.isArray(reply.data))
+      if (Array.isArray(reply.data)) {
+        answered = true;
         found = (reply.data as Order[]).find((order) => Number(order.orderId) === orderId);
+      }
     } catch {
-      // the list below
+      // said on the page below
     }
     // another order was opened meanwhile
     if (mine !== reopenGeneration || getState().orderDetail.orderDetail !== shown) return;
     if (found) dispatch({ type: 'orderDetail_setOrderDetail', data: found });
-    else dispatch(showOrderListInstead());
+    else if (answered) dispatch(showOrderListInstead());
+    else dispatch({ type: 'orderDetail_setReopenFailed', data: true });
   };
 
 /** A page whose order cannot be known gives way to the order list. */
