@@ -1,5 +1,6 @@
 import { useCallback, useEffect } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { shallowEqual } from 'react-redux';
 
 import { settings } from '../../config/settings';
 import { colors } from '../../config/theme';
@@ -91,18 +92,22 @@ export default function OrderList({ route }: Partial<ScreenProps>) {
   const dispatch = useAppDispatch();
   const tab = useAppSelector((state) => state.orderList.tabInitialPage);
   const linkedTab = route?.params?.tab;
-  const linkedRows = useAppSelector((state) =>
-    isOrderTab(linkedTab) ? state.orderList[TAB_KEYS[linkedTab].rows] : null,
-  );
-  const linkedRefreshing = useAppSelector((state) =>
-    isOrderTab(linkedTab) ? state.orderList[TAB_KEYS[linkedTab].refreshing] : false,
+  const openedTab = isOrderTab(linkedTab) ? linkedTab : tab;
+  const opened = useAppSelector((state) => {
+    const keys = TAB_KEYS[openedTab];
+    const list = state.orderList;
+    return { empty: list[keys.rows].length === 0, unread: list[keys.load] === 'unread' };
+  }, shallowEqual);
+  const openedRefreshing = useAppSelector(
+    (state) => state.orderList[TAB_KEYS[openedTab].refreshing],
   );
 
-  // Opened at its address (a reload): the tab it names loads anew.
+  // Opened at its address (a reload): the tab it names loads anew, and a tab never read loads.
   useEffect(() => {
-    if (!isOrderTab(linkedTab)) return;
-    if (linkedTab !== tab || (linkedRows?.length === 0 && !linkedRefreshing))
+    if (openedRefreshing) return;
+    if (isOrderTab(linkedTab) && (linkedTab !== tab || opened.empty))
       dispatch(refreshOrderListOnchange(linkedTab));
+    else if (opened.unread) void dispatch(refreshOrderTab(openedTab));
     // the address is read when the screen opens
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
