@@ -150,11 +150,17 @@ export function readReply<T>(endpoint: string, body: unknown, reply?: Reply<T>):
   return envelope as Envelope<T>;
 }
 
-export interface CallOptions<T> {
+/**
+ * What a caller may pass to an endpoint besides its fields: the signal that aborts it (as when
+ * its screen is left); an aborted call fails with ABORTED_CODE.
+ */
+export interface Abortable {
+  signal?: AbortSignal;
+}
+
+export interface CallOptions<T> extends Abortable {
   /** What the answer must hold; without it only the envelope is checked. */
   reply?: Reply<T>;
-  /** Aborts the call, as when its screen is left: it then fails with ABORTED_CODE. */
-  signal?: AbortSignal;
   /** Headers this request adds to the identifying ones. */
   headers?: Record<string, string>;
 }

@@ -1,5 +1,5 @@
 import type { DecimalValue } from '../../lib/price';
-import { createJsonClient } from '../client';
+import { createJsonClient, type Abortable } from '../client';
 import { array, decimal, num, object, text, when, type Check } from '../schema';
 
 import { pick } from './pick';
@@ -117,9 +117,13 @@ export const addNewOrder = (params: NewOrderFields, requestKey: string) =>
     },
   );
 
-export const queryOrderList = (params: { state: number; skip: number; limit: number }) =>
+export const queryOrderList = (
+  params: { state: number; skip: number; limit: number },
+  { signal }: Abortable = {},
+) =>
   client.GET('/order/queryOrderList', pick(params, ['state', 'skip', 'limit']), {
     reply: orderPage,
+    signal,
   });
 
 export const cancelOrder = (params: OrderRef & { couponId: number | string }) =>

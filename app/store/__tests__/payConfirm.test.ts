@@ -2,6 +2,7 @@ import { NativeModules } from 'react-native';
 import * as WeChat from 'react-native-wechat-lib';
 
 import { getAliPayParams, getWXPayParams, queryOrderList } from '../../api/endpoints/order';
+import { settings } from '../../config/settings';
 import { navigationGlobal } from '../../navigation/navigationGlobal';
 import { subscribeToast } from '../../services/toast';
 import { PAY_CONFIRM_TIMES, PAY_UNCONFIRMED, payOnlineAliPay, payOnlineWx } from '../actions/pay';
@@ -113,6 +114,24 @@ describe('a payment the SDK reports as done', () => {
     expect(queryOrderList).toHaveBeenCalledTimes(requests);
     expect(mocked(queryOrderList).mock.calls[0][0]).toEqual({ state: 3, skip: 0, limit: 50 });
     expect(store.getState().pay.loading).toBe(false);
+  });
+
+  it('takes the overlay down by the request timeout when the backend never answers', async () => {
+    const store = setup([]);
+    mocked(queryOrderList).mockImplementation(
+      (_params: unknown, { signal }: { signal: AbortSignal }) =>
+        new Promise((_resolve, reject) =>
+          signal.addEventListener('abort', () => reject(new Error('aborted'))),
+        ),
+    );
+    const paying = store.dispatch(payOnlineAliPay());
+    await jest.advanceTimersByTimeAsync(settings.requestTimeoutMs - 1);
+    expect(store.getState().pay.loading).toBe(true);
+    await jest.advanceTimersByTimeAsync(1);
+    await paying;
+    expect(store.getState().pay.loading).toBe(false);
+    expect(mockOpened).toEqual(['OrderList 0']);
+    expect(toasts).toEqual([PAY_UNCONFIRMED]);
   });
 
   it('keeps the overlay up while the backend is asked', async () => {

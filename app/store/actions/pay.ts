@@ -44,13 +44,12 @@ export function isAlipaySuccess(result: AlipayResult | null | undefined): boolea
 }
 
 // Whether the backend lists the order among the paid ones.
-async function paidOnBackend(orderId: unknown): Promise<boolean> {
+async function paidOnBackend(orderId: unknown, signal: AbortSignal): Promise<boolean> {
   for (let page = 0; page < PAID_PAGES_MAX; page += 1) {
-    const reply = await queryOrderList({
-      state: PAID_FILTER,
-      skip: page * PAID_PAGE,
-      limit: PAID_PAGE,
-    });
+    const reply = await queryOrderList(
+      { state: PAID_FILTER, skip: page * PAID_PAGE, limit: PAID_PAGE },
+      { signal },
+    );
     if (!isSuccess(reply) || !Array.isArray(reply.data)) return false;
     const rows: unknown[] = reply.data;
     if (rows.some((row) => isRecord(row) && String(row.orderId) === String(orderId))) return true;
@@ -63,17 +62,24 @@ async function paidOnBackend(orderId: unknown): Promise<boolean> {
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 // Asks the backend until it has the order paid: at once, then after each interval up to the
-// timeout. The asks are counted rather than timed, so a clock set back never stretches the wait.
+// timeout. The asks are counted rather than timed, so a clock set back never stretches the wait;
+// a backend that answers slowly is cut off after the request timeout in all.
 async function confirmPaid(orderId: unknown): Promise<boolean> {
   const asks = Math.floor(PAY_CONFIRM_TIMES.timeoutMs / PAY_CONFIRM_TIMES.intervalMs) + 1;
-  for (let ask = 1; ; ask += 1) {
-    try {
-      if (await paidOnBackend(orderId)) return true;
-    } catch {
-      // asked again below
+  const deadline = new AbortController();
+  const timer = setTimeout(() => deadline.abort(), settings.requestTimeoutMs);
+  try {
+    for (let ask = 1; ; ask += 1) {
+      try {
+        if (await paidOnBackend(orderId, deadline.signal)) return true;
+      } catch {
+        // asked again below
+      }
+      if (ask >= asks || deadline.signal.aborted) return false;
+      await wait(PAY_CONFIRM_TIMES.intervalMs);
     }
-    if (ask >= asks) return false;
-    await wait(PAY_CONFIRM_TIMES.intervalMs);
+  } finally {
+    clearTimeout(timer);
   }
 }
 
