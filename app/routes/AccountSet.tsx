@@ -7,6 +7,7 @@ import { settings } from '../config/settings';
 import { colors, fontSizes } from '../config/theme';
 import { navigationGlobal } from '../navigation/navigationGlobal';
 import { showConfirm } from '../services/confirm';
+import { inBackground } from '../services/reportError';
 import { logout, logoutAllDevices } from '../store/actions/login';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 
@@ -24,7 +25,7 @@ export default function AccountSet() {
           <MainButton
             title="退 出"
             style={styles.logout}
-            onPress={() => dispatch(logout())}
+            onPress={() => inBackground(dispatch(logout()))}
             strong
           />
           <TextButton
@@ -36,7 +37,7 @@ export default function AccountSet() {
                 message: '将退出此账号在所有设备上的登录，确定吗？',
                 dismissText: '取消',
                 confirmText: '确定',
-                onConfirm: () => dispatch(logoutAllDevices()),
+                onConfirm: () => inBackground(dispatch(logoutAllDevices())),
               })
             }
           />

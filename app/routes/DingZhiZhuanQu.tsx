@@ -7,6 +7,7 @@ import TextButton from '../components/common/TextButton';
 import { settings } from '../config/settings';
 import { colors, mainButtonFace, pinnedBottom } from '../config/theme';
 import { dial } from '../services/dial';
+import { inBackground } from '../services/reportError';
 
 import { BODY_MARGIN } from './documents/DocumentPage';
 
@@ -57,7 +58,7 @@ export default function DingZhiZhuanQu() {
         title="联系客服"
         style={styles.bar}
         textStyle={styles.barText}
-        onPress={() => dial(settings.hotline)}
+        onPress={() => inBackground(dial(settings.hotline))}
       />
     </Page>
   );

@@ -7,6 +7,7 @@ import TextButton from '../components/common/TextButton';
 import TitleBar from '../components/common/TitleBar';
 import Loading from '../components/Toast/Loading';
 import { colors, mainButtonFace } from '../config/theme';
+import { inBackground } from '../services/reportError';
 import { tryLoadHomeData } from '../store/actions/home';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 
@@ -23,7 +24,7 @@ export default function NoNetWorkPage() {
           title="刷新一下哦"
           style={fadeOnPress(styles.button)}
           textStyle={styles.buttonText}
-          onPress={() => dispatch(tryLoadHomeData())}
+          onPress={() => inBackground(dispatch(tryLoadHomeData()))}
         />
       </View>
       <Loading loading={netRefreshing} />

@@ -9,6 +9,7 @@ import PickerSheet from '../components/common/PickerSheet';
 import TextField from '../components/common/TextField';
 import { colors } from '../config/theme';
 import { textError } from '../lib/text';
+import { inBackground } from '../services/reportError';
 import { showToast } from '../services/toast';
 import { GENDER_LABELS, updateUserInfo } from '../store/actions/userInfo';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
@@ -26,7 +27,7 @@ export default function UserInfoEdit() {
   const save = () => {
     const error = nickname === '' ? '请填写昵称哦' : textError(nickname, '昵称', { name: true });
     if (error) showToast(error);
-    else dispatch(updateUserInfo({ nickname, gender }));
+    else inBackground(dispatch(updateUserInfo({ nickname, gender })));
   };
 
   return (

@@ -123,3 +123,13 @@ export function installErrorReporting(): void {
   onGlobalError((kind, error) => reportError({ kind, message: messageOf(error) }));
   onRefusal((refusal) => reportError({ kind: 'schema', ...refusal }));
 }
+
+/**
+ * Lets a task run on without anyone waiting for it (a tap's operation, a refresh): a rejection
+ * it ends with is reported, never lost. Takes a plain value too, for handlers that may be either.
+ */
+export function inBackground(task: unknown): void {
+  Promise.resolve(task).catch((error: unknown) =>
+    reportError({ kind: 'rejection', message: messageOf(error) }),
+  );
+}

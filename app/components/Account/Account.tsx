@@ -7,6 +7,7 @@ import { colors, hairlineBelow } from '../../config/theme';
 import { navigationGlobal } from '../../navigation/navigationGlobal';
 import { takeLoginAsked } from '../../navigation/signedInRoutes';
 import { dial } from '../../services/dial';
+import { inBackground } from '../../services/reportError';
 import { getAccountData } from '../../store/actions/account';
 import { go2AddressListAccount } from '../../store/actions/address';
 import { go2CouponList4Acc } from '../../store/actions/coupon';
@@ -67,7 +68,9 @@ export default function Account() {
     <View style={styles.page}>
       <ScrollView
         contentContainerStyle={styles.content}
-        refreshControl={pullToRefresh(account.refreshing, () => dispatch(getAccountData()))}
+        refreshControl={pullToRefresh(account.refreshing, () =>
+          inBackground(dispatch(getAccountData())),
+        )}
       >
         <Pressable
           style={styles.header}
@@ -182,7 +185,7 @@ export default function Account() {
 
         <Pressable
           style={[styles.box, styles.hotline]}
-          onPress={() => dial(settings.hotline)}
+          onPress={() => inBackground(dial(settings.hotline))}
           accessibilityRole="button"
           accessibilityLabel={`客服电话：${settings.hotline} ${HOURS}`}
         >

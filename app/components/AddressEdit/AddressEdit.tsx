@@ -10,6 +10,7 @@ import {
   valuesFromArea,
   type RegionEntry,
 } from '../../lib/region';
+import { inBackground } from '../../services/reportError';
 import { showToast } from '../../services/toast';
 import { creatAddressData, editAddressData } from '../../store/actions/address';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
@@ -175,7 +176,7 @@ export default function AddressEdit() {
             />
           </View>
         </View>
-        <MainButton title="保 存" style={styles.save} onPress={save} />
+        <MainButton title="保 存" style={styles.save} onPress={() => inBackground(save())} />
       </ScrollView>
       {table && pickerOpen ? (
         <RegionPicker

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { colors } from '../../config/theme';
+import { inBackground } from '../../services/reportError';
 import { searchWithCategory } from '../../store/actions/search';
 import { useAppDispatch } from '../../store/hooks';
 import CaptionedPicture from '../common/CaptionedPicture';
@@ -93,7 +94,9 @@ export default function Category() {
               option={option}
               shape={tab.shape}
               side={side}
-              onPress={() => dispatch(searchWithCategory({ categoryId: option.categoryId }))}
+              onPress={() =>
+                inBackground(dispatch(searchWithCategory({ categoryId: option.categoryId })))
+              }
             />
           ))}
         </ScrollView>

@@ -67,7 +67,7 @@ export default function CommodityDetail({ navigation, route }: Partial<ScreenPro
   const stale = linkedId !== undefined && commodity.id !== linkedId;
 
   useEffect(() => {
-    if (stale && detailState !== 'loading') dispatch(loadCommodityDetail(linkedId));
+    if (stale && detailState !== 'loading') inBackground(dispatch(loadCommodityDetail(linkedId)));
     // only a change of the address asks again; a failed answer waits for the retry
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [linkedId]);
@@ -100,7 +100,7 @@ export default function CommodityDetail({ navigation, route }: Partial<ScreenPro
                 title="重新加载"
                 style={styles.noticeButton}
                 textStyle={styles.noticeButtonText}
-                onPress={() => dispatch(loadCommodityDetail(linkedId))}
+                onPress={() => inBackground(dispatch(loadCommodityDetail(linkedId)))}
               />
             ) : null}
             <TextButton
@@ -149,7 +149,7 @@ export default function CommodityDetail({ navigation, route }: Partial<ScreenPro
               title="分享"
               style={styles.share}
               textStyle={styles.shareText}
-              onPress={() => dispatch(shareCommodity())}
+              onPress={() => inBackground(dispatch(shareCommodity()))}
               hitSlop={6}
             />
           </View>
@@ -172,7 +172,7 @@ export default function CommodityDetail({ navigation, route }: Partial<ScreenPro
         <View style={styles.block}>
           <Pressable
             style={styles.reviewHead}
-            onPress={() => dispatch(go2EvaluatList(commodity))}
+            onPress={() => inBackground(dispatch(go2EvaluatList(commodity)))}
             accessibilityRole="button"
             accessibilityLabel="用户评价 查看全部"
           >
@@ -236,7 +236,7 @@ export default function CommodityDetail({ navigation, route }: Partial<ScreenPro
           title="立即购买"
           style={fadeOnPress(styles.buy)}
           textStyle={styles.buyText}
-          onPress={() => dispatch(buyNow())}
+          onPress={() => inBackground(dispatch(buyNow()))}
         />
       </View>
       <BigPicture name={bigPicture} onClose={() => setBigPicture(null)} />

@@ -3,6 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { images } from '../../assets/images';
 import { colors } from '../../config/theme';
+import { inBackground } from '../../services/reportError';
 import { loadKept, toggleFavourite } from '../../store/actions/kept';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { useKept } from '../../store/keptState';
@@ -26,7 +27,7 @@ export default function FavouriteButton({ commodity }: { commodity: Partial<Comm
     <NamedButton
       name={label}
       style={[styles.button, kept && styles.kept]}
-      onPress={() => dispatch(toggleFavourite(commodity))}
+      onPress={() => inBackground(dispatch(toggleFavourite(commodity)))}
       hitSlop={6}
     >
       <DecorativeImage source={kept ? images.heartOn : images.heartOff} style={styles.heart} />

@@ -10,6 +10,7 @@ import { bannerPicture } from '../../lib/pictures';
 import { navigationGlobal } from '../../navigation/navigationGlobal';
 import { hideSplash } from '../../platform/splash';
 import { dial } from '../../services/dial';
+import { inBackground } from '../../services/reportError';
 import { go2CommodityDetail } from '../../store/actions/commodity';
 import { loadCarouselInfo, loadCommodities, push2BannerWebView } from '../../store/actions/home';
 import { searchWithCategory, searchWithSubject } from '../../store/actions/search';
@@ -86,15 +87,16 @@ export default function Home() {
 
   useEffect(() => {
     hideSplash();
-    if (!landed.carousel) dispatch(loadCarouselInfo());
-    if (!landed.groups) dispatch(loadCommodities()).then(() => setSettled(true));
-    dispatch(readStoredLogin());
+    if (!landed.carousel) inBackground(dispatch(loadCarouselInfo()));
+    if (!landed.groups) inBackground(dispatch(loadCommodities()).then(() => setSettled(true)));
+    inBackground(dispatch(readStoredLogin()));
   }, [dispatch, landed]);
 
   const onCarouselTap = (entry: CarouselEntry) => {
     const tap = carouselTap(entry);
     if (tap.kind === 'page') dispatch(push2BannerWebView(tap.page));
-    else if (tap.kind === 'subject') dispatch(searchWithSubject({ subjectId: tap.subjectId }));
+    else if (tap.kind === 'subject')
+      inBackground(dispatch(searchWithSubject({ subjectId: tap.subjectId })));
     else navigationGlobal.navigate('Account');
   };
 
@@ -118,7 +120,7 @@ export default function Home() {
       />
       <Buttons2
         width={width}
-        onSearch={(categoryId) => dispatch(searchWithCategory({ categoryId }))}
+        onSearch={(categoryId) => inBackground(dispatch(searchWithCategory({ categoryId })))}
       />
     </View>
   );
@@ -133,7 +135,7 @@ export default function Home() {
         <IconButton
           label="客服电话"
           source={images.kefu}
-          onPress={() => dial(settings.hotline)}
+          onPress={() => inBackground(dial(settings.hotline))}
           style={styles.service}
           iconStyle={styles.serviceIcon}
         />
@@ -148,8 +150,8 @@ export default function Home() {
           ) : (
             <ProductList
               group={item}
-              onOpen={(commodity) => dispatch(go2CommodityDetail({ commodity }))}
-              onMore={(subjectId) => dispatch(searchWithSubject({ subjectId }))}
+              onOpen={(commodity) => inBackground(dispatch(go2CommodityDetail({ commodity })))}
+              onMore={(subjectId) => inBackground(dispatch(searchWithSubject({ subjectId })))}
               firstRowOnly={!afterFirstFrame}
             />
           )
@@ -159,8 +161,8 @@ export default function Home() {
         ListFooterComponent={waiting || !afterFirstFrame ? undefined : <BrandStrip width={width} />}
         refreshing={refreshing}
         onRefresh={() => {
-          dispatch(loadCommodities());
-          dispatch(loadCarouselInfo());
+          inBackground(dispatch(loadCommodities()));
+          inBackground(dispatch(loadCarouselInfo()));
         }}
         initialNumToRender={1}
         maxToRenderPerBatch={1}

@@ -1,6 +1,7 @@
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, mainButtonFace } from '../../config/theme';
+import { inBackground } from '../../services/reportError';
 import { searchWithCategory } from '../../store/actions/search';
 import { useAppDispatch } from '../../store/hooks';
 import DecorativeImage from '../common/DecorativeImage';
@@ -45,7 +46,9 @@ export default function Huayu() {
         renderItem={({ item }) => (
           <GuideCard
             entry={item}
-            onShop={() => dispatch(searchWithCategory({ categoryId: item.categoryId }))}
+            onShop={() =>
+              inBackground(dispatch(searchWithCategory({ categoryId: item.categoryId })))
+            }
           />
         )}
         contentContainerStyle={styles.content}

@@ -1,3 +1,4 @@
+import { inBackground } from '../../services/reportError';
 import { removeFavourite } from '../../store/actions/kept';
 import { useAppDispatch } from '../../store/hooks';
 import { useKept } from '../../store/keptState';
@@ -14,7 +15,10 @@ export default function Favourites() {
       <KeptGrid
         entries={favourites}
         empty="还没有收藏的鲜花"
-        action={{ label: '移除', onPress: (entry) => dispatch(removeFavourite(entry.id)) }}
+        action={{
+          label: '移除',
+          onPress: (entry) => inBackground(dispatch(removeFavourite(entry.id))),
+        }}
       />
     </Page>
   );

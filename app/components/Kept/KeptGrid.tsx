@@ -5,6 +5,7 @@ import { images } from '../../assets/images';
 import { colors } from '../../config/theme';
 import type { KeptEntry } from '../../lib/keptBouquets';
 import { navigationGlobal } from '../../navigation/navigationGlobal';
+import { inBackground } from '../../services/reportError';
 import { showToast } from '../../services/toast';
 import { go2CommodityDetail } from '../../store/actions/commodity';
 import { loadFreshBouquets, loadKept, retryFreshBouquet } from '../../store/actions/kept';
@@ -120,7 +121,7 @@ export default function KeptGrid({ entries, empty, note, action }: Props) {
                 <TextButton
                   title="重试"
                   textStyle={styles.actionText}
-                  onPress={() => dispatch(retryFreshBouquet(entry.id))}
+                  onPress={() => inBackground(dispatch(retryFreshBouquet(entry.id)))}
                   hitSlop={6}
                 />
               ) : null}
@@ -145,7 +146,7 @@ export default function KeptGrid({ entries, empty, note, action }: Props) {
       })}
       ListHeaderComponent={<View style={{ height: ROW_GAP }} />}
       refreshing={false}
-      onRefresh={() => dispatch(loadFreshBouquets(entries.map((entry) => entry.id)))}
+      onRefresh={() => inBackground(dispatch(loadFreshBouquets(entries.map((entry) => entry.id))))}
       initialNumToRender={8}
       windowSize={5}
       maxToRenderPerBatch={4}

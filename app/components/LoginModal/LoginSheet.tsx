@@ -6,6 +6,7 @@ import { images } from '../../assets/images';
 import { colors, noFocusRing } from '../../config/theme';
 import { isMobileNumber, nextPhoneText, PHONE_TEXT_LENGTH, stripSpaces } from '../../lib/phone';
 import { navigationGlobal } from '../../navigation/navigationGlobal';
+import { inBackground } from '../../services/reportError';
 import { showToast } from '../../services/toast';
 import {
   captchaCodeNext,
@@ -56,13 +57,15 @@ export default function LoginSheet({ shown }: { shown: boolean }) {
   const onCaptchaChange = (text: string) => {
     setCaptchaText(text);
     if (text.length === CODE_LENGTH) {
-      dispatch(
-        captchaCodeNext({
-          phoneNumText: phoneText,
-          captchaCode: text,
-          setCaptchaCode: setCaptchaText,
-          sendSMSCode: () => dispatch(startCountdown()),
-        }),
+      inBackground(
+        dispatch(
+          captchaCodeNext({
+            phoneNumText: phoneText,
+            captchaCode: text,
+            setCaptchaCode: setCaptchaText,
+            sendSMSCode: () => dispatch(startCountdown()),
+          }),
+        ),
       );
     }
   };
@@ -70,7 +73,11 @@ export default function LoginSheet({ shown }: { shown: boolean }) {
   const onSmsChange = (text: string) => {
     setSmsText(text);
     if (text.length === CODE_LENGTH) {
-      dispatch(smsCodeVerifyFinal({ phoneNum: phoneText, SMScode: text, setSmsCode: setSmsText }));
+      inBackground(
+        dispatch(
+          smsCodeVerifyFinal({ phoneNum: phoneText, SMScode: text, setSmsCode: setSmsText }),
+        ),
+      );
     }
   };
 

@@ -11,6 +11,7 @@ import { firstPicture } from '../../lib/orderLabels';
 import { bouquetPicture } from '../../lib/pictures';
 import { textError } from '../../lib/text';
 import { navigationGlobal } from '../../navigation/navigationGlobal';
+import { inBackground } from '../../services/reportError';
 import { showToast } from '../../services/toast';
 import {
   addOrderDispatch,
@@ -194,7 +195,7 @@ export default function OrderAdd() {
           <View style={[styles.row, styles.couponRow]}>
             <Pressable
               style={styles.couponMain}
-              onPress={() => dispatch(go2CouponList())}
+              onPress={() => inBackground(dispatch(go2CouponList()))}
               accessibilityRole="button"
               accessibilityLabel={coupon ? `已使用优惠券：¥${coupon.faceValue}元` : '请选择优惠券'}
             >

@@ -341,7 +341,7 @@ describe('the form operations', () => {
 
   it('chooses a coupon from the list and returns to the form', async () => {
     const store = await openForm();
-    store.dispatch(go2CouponList());
+    await store.dispatch(go2CouponList());
     await settle();
     expect(routes.at(-1)).toBe('CouponList');
     store.dispatch(chooseCoupon(coupon(1, 10, 0)));

@@ -8,6 +8,7 @@ import {
 } from '../../api/endpoints/address';
 import { limitToast } from '../../lib/limitRefusals';
 import { navigationGlobal } from '../../navigation/navigationGlobal';
+import { inBackground } from '../../services/reportError';
 import { showToast } from '../../services/toast';
 import type { Address } from '../reducers/address';
 import { requireSignedIn } from '../signedIn';
@@ -84,7 +85,7 @@ export const deleteAddress =
         return;
       }
       showToast('删除成功');
-      dispatch(getAccountData4Address());
+      inBackground(dispatch(getAccountData4Address()));
       // The list as it stands now: another delete may have finished meanwhile.
       const { addresses } = getState().address;
       dispatch({ type: 'address_setAddresses', data: addresses.filter((a) => a.id !== id) });
@@ -139,7 +140,7 @@ const saveAddress =
       showToast(FAILED);
       return;
     }
-    dispatch(getAccountData4Address());
+    inBackground(dispatch(getAccountData4Address()));
     showToast(kind.done);
     navigationGlobal.navigate('AddressList');
     await kind.land(saved, dispatch, getState);

@@ -13,6 +13,7 @@ import {
 } from '../../api/endpoints/login';
 import { stripSpaces } from '../../lib/phone';
 import { navigationGlobal } from '../../navigation/navigationGlobal';
+import { inBackground } from '../../services/reportError';
 import { showToast } from '../../services/toast';
 import { CUSTOMER_RESET } from '../customerReset';
 import type { User } from '../reducers/user';
@@ -134,7 +135,7 @@ export const smsCodeVerifyFinal =
       signedIn = true;
       await setToken({ key: TOKEN_KEY, value: token });
       await setUserInfoAsync(userInfo);
-      dispatch(getAccountData());
+      inBackground(dispatch(getAccountData()));
       dispatch({ type: 'login_setModalDisplay', data: -1 });
     } catch (error) {
       if (signedIn) {

@@ -137,7 +137,7 @@ describe('a sheet in its boundary', () => {
       await press('打开');
       expect(screen.getByText(/面板/)).toBeTruthy();
     } finally {
-      act(() => jest.runOnlyPendingTimers());
+      await act(() => jest.runOnlyPendingTimers());
       jest.useRealTimers();
     }
   });
