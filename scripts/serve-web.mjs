@@ -222,7 +222,9 @@ function backendAnswers(api, paths, agent) {
     answers = new Map(paths.map((path, i) => [path, replies[i]]));
   };
   return () => {
-    if (Date.now() - askedAt > ANSWER_REFRESH_MS) ask();
+    if (Date.now() - askedAt > ANSWER_REFRESH_MS) {
+      ask().catch((error) => console.error('home answers not asked:', error));
+    }
     return answers;
   };
 }

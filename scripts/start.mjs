@@ -33,10 +33,15 @@ const web = await serveWeb({
 console.log(`Brevalo is running at ${web.url} (API ${backend.apiUrl}, pictures ${backend.picUrl})`);
 
 let stopping = false;
-const stop = async () => {
+const stop = () => {
   stopping = true;
-  await Promise.all([web.close(), backend.stop()]);
-  process.exit(0);
+  Promise.all([web.close(), backend.stop()]).then(
+    () => process.exit(0),
+    (error) => {
+      console.error('stopping failed:', error);
+      process.exit(1);
+    },
+  );
 };
 process.on('SIGINT', stop);
 process.on('SIGTERM', stop);

@@ -93,7 +93,13 @@ async function main(): Promise<void> {
     `API ${backend.apiUrl}  pictures ${backend.picUrl}${on.length > 0 ? `  (${on.join(', ')})` : ''}`,
   );
   const stop = () => {
-    backend.close().then(() => process.exit(0));
+    backend.close().then(
+      () => process.exit(0),
+      (error: unknown) => {
+        console.error('closing failed:', error);
+        process.exit(1);
+      },
+    );
   };
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);
