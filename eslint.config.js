@@ -102,6 +102,30 @@ module.exports = defineConfig([
     files: ['scripts/**', 'e2e/**', 'server/**', '*.js'],
     languageOptions: { globals: { ...globals.node } },
   },
+  {
+    // A promise is awaited, returned, or given a handler: a rejection never vanishes unseen.
+    files: ['index.ts', 'app/**/*.{ts,tsx}', 'server/**/*.ts', 'scripts/**/*.mjs'],
+    plugins: { '@typescript-eslint': tseslint.plugin },
+    languageOptions: {
+      parser: tseslint.parser,
+      parserOptions: {
+        project: ['./tsconfig.json', './tsconfig.scripts.json'],
+        tsconfigRootDir: __dirname,
+      },
+    },
+    rules: {
+      '@typescript-eslint/no-floating-promises': [
+        'error',
+        {
+          // node:test runs these and reports their failures itself
+          allowForKnownSafeCalls: [
+            { from: 'package', package: 'node:test', name: ['describe', 'it', 'test', 'suite'] },
+          ],
+        },
+      ],
+      '@typescript-eslint/no-misused-promises': 'error',
+    },
+  },
   layers,
   typeOnly(
     ['app/store/**'],
