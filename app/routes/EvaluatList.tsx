@@ -10,6 +10,7 @@ import { pullToRefresh } from '../components/common/pullToRefresh';
 import { useEndReached } from '../components/common/useEndReached';
 import { colors } from '../config/theme';
 import type { ScreenProps } from '../navigation/lazyScreen';
+import { inBackground } from '../services/reportError';
 import { loadEvaluatListLimit, refreshEvaluatList } from '../store/actions/commodity';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import type { Review } from '../store/reducers/commodity';
@@ -25,7 +26,7 @@ export default function EvaluatList({ route }: Partial<ScreenProps>) {
   // Opened at its address (a reload, a link): the reviews of the bouquet it names.
   const linkedId = typeof route?.params?.id === 'number' ? route.params.id : undefined;
   const bouquet = linkedId !== undefined ? { id: linkedId } : commodity;
-  const nextPage = () => dispatch(loadEvaluatListLimit(bouquet));
+  const nextPage = () => inBackground(dispatch(loadEvaluatListLimit(bouquet)));
   const endReached = useEndReached(nextPage, true, evaDropDownState === 'failed');
   const renderItem = useCallback(
     ({ item }: { item: Review }) => (
@@ -59,7 +60,9 @@ export default function EvaluatList({ route }: Partial<ScreenProps>) {
         keyExtractor={keyOf}
         renderItem={renderItem}
         ListFooterComponent={<ListFooter state={evaDropDownState} onRetry={nextPage} />}
-        refreshControl={pullToRefresh(evaRefreshing, () => dispatch(refreshEvaluatList(bouquet)))}
+        refreshControl={pullToRefresh(evaRefreshing, () =>
+          inBackground(dispatch(refreshEvaluatList(bouquet))),
+        )}
         onScroll={endReached.onScroll}
         onLayout={endReached.onLayout}
         onContentSizeChange={endReached.onContentSizeChange}

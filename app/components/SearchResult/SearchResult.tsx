@@ -18,6 +18,7 @@ import {
   type SortButton,
 } from '../../lib/sortBar';
 import type { ScreenProps } from '../../navigation/lazyScreen';
+import { inBackground } from '../../services/reportError';
 import { go2CommodityDetail } from '../../store/actions/commodity';
 import {
   dropDownGetCommidity,
@@ -103,11 +104,11 @@ export default function SearchResult({ route }: Partial<ScreenProps>) {
   }, []);
   const { width } = useWindowDimensions();
   const list = useRef<FlatList<Commodity>>(null);
-  const nextPage = () => dispatch(dropDownGetCommidity());
+  const nextPage = () => inBackground(dispatch(dropDownGetCommidity()));
   const endReached = useEndReached(nextPage, commodities.length > 0, dropDownState === 'failed');
   const rowHeight = productCardHeight(width) + ROW_GAP;
   const open = useCallback(
-    (commodity: Commodity) => dispatch(go2CommodityDetail({ commodity })),
+    (commodity: Commodity) => inBackground(dispatch(go2CommodityDetail({ commodity }))),
     [dispatch],
   );
   const renderItem = useCallback(
@@ -129,7 +130,7 @@ export default function SearchResult({ route }: Partial<ScreenProps>) {
 
   const onSort = (button: SortButton) => {
     if (commodities.length > 0) list.current?.scrollToOffset({ offset: 0, animated: false });
-    dispatch(setFilter(codeForTap(button, filter)));
+    inBackground(dispatch(setFilter(codeForTap(button, filter))));
   };
 
   let content = null;
@@ -152,7 +153,7 @@ export default function SearchResult({ route }: Partial<ScreenProps>) {
         ListHeaderComponent={TOP_GAP}
         ListFooterComponent={<ListFooter state={dropDownState} onRetry={nextPage} />}
         refreshing={refreshing}
-        onRefresh={() => dispatch(refreshData())}
+        onRefresh={() => inBackground(dispatch(refreshData()))}
         onScroll={endReached.onScroll}
         onLayout={endReached.onLayout}
         onContentSizeChange={endReached.onContentSizeChange}
