@@ -165,7 +165,7 @@ export default function Account() {
           <Row
             icon={images.accCoupon}
             label={counted('我的优惠券', signedIn, account.couponCount)}
-            onPress={() => dispatch(go2CouponList4Acc())}
+            onPress={() => inBackground(dispatch(go2CouponList4Acc()))}
           />
         </View>
 

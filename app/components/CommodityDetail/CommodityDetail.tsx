@@ -8,6 +8,7 @@ import { colors, mainButtonFace, pinnedBottom } from '../../config/theme';
 import { bouquetPicture, pictureNames } from '../../lib/pictures';
 import { priceLine } from '../../lib/priceLine';
 import type { ScreenProps } from '../../navigation/lazyScreen';
+import { inBackground } from '../../services/reportError';
 import { askHolidayListAhead, buyNow } from '../../store/actions/buyNow';
 import {
   go2EvaluatList,
