@@ -6,6 +6,7 @@ import { fileURLToPath } from 'node:url';
 
 import { Resvg } from '@resvg/resvg-js';
 import { PNG } from 'pngjs';
+import sharp from 'sharp';
 
 import { icons } from './assets/icons.mjs';
 import { pictures, aliases } from './assets/pictures.mjs';
@@ -28,17 +29,24 @@ function rasterize(svg, width) {
   return PNG.sync.read(png);
 }
 
-function encode(entry) {
+// Icons are PNG; pictures WebP, which keeps them far smaller at the same look.
+async function encode(entry) {
   const { width, height, data } = rasterize(entry.svg, Math.round(entry.width * entry.scale));
   const rgba = new Uint8Array(data.buffer, data.byteOffset, data.length);
-  const budget = entry.scale >= 3 ? ICON_BUDGET : PICTURE_BUDGET;
+  if (entry.scale < 3) {
+    const webp = await sharp(Buffer.from(rgba), { raw: { width, height, channels: 4 } })
+      .webp({ quality: 82, effort: 6 })
+      .toBuffer();
+    if (webp.length > PICTURE_BUDGET) throw new Error(`${entry.name} is over its budget`);
+    return { ext: 'webp', buf: webp };
+  }
   const full = encodeTruecolor(width, height, rgba);
-  if (full.length <= budget && entry.scale >= 3) return full;
+  if (full.length <= ICON_BUDGET) return { ext: 'png', buf: full };
   const small = encodePalette(width, height, rgba, {
     colors: entry.colors ?? 256,
     ordered: entry.ordered ?? 6,
   });
-  return small.length < full.length ? small : full;
+  return { ext: 'png', buf: small.length < full.length ? small : full };
 }
 
 function writeIndex(names) {
@@ -59,7 +67,7 @@ export const images: Readonly<Record<ImageName, BundledImage>> = sources;
   fs.writeFileSync(path.join(outDir, 'index.ts'), body);
 }
 
-function main() {
+async function main() {
   const only = new Set(process.argv.slice(2));
   fs.mkdirSync(outDir, { recursive: true });
   const entries = [...icons(), ...pictures()];
@@ -68,20 +76,23 @@ function main() {
     if (names.has(e.name)) throw new Error(`duplicate picture name ${e.name}`);
     names.add(e.name);
   }
-  const index = entries.map((e) => ({ name: e.name, file: `${e.name}.png` }));
+  const files = new Map(entries.map((e) => [e.name, `${e.name}.${e.scale < 3 ? 'webp' : 'png'}`]));
   for (const e of entries) {
     if (only.size && !only.has(e.name)) continue;
-    const buf = encode(e);
-    fs.writeFileSync(path.join(outDir, `${e.name}.png`), buf);
+    const { ext, buf } = await encode(e);
+    for (const old of ['png', 'webp'])
+      fs.rmSync(path.join(outDir, `${e.name}.${old}`), { force: true });
+    fs.writeFileSync(path.join(outDir, `${e.name}.${ext}`), buf);
     console.log(
-      `${e.name}.png ${Math.round(e.width * e.scale)}px ${(buf.length / 1024).toFixed(1)} KB`,
+      `${e.name}.${ext} ${Math.round(e.width * e.scale)}px ${(buf.length / 1024).toFixed(1)} KB`,
     );
   }
+  const index = entries.map((e) => ({ name: e.name, file: files.get(e.name) }));
   for (const [name, target] of Object.entries(aliases)) {
     if (!names.has(target)) throw new Error(`alias ${name} points at missing ${target}`);
-    index.push({ name, file: `${target}.png` });
+    index.push({ name, file: files.get(target) });
   }
   writeIndex(index);
 }
 
-main();
+await main();

@@ -9,7 +9,7 @@ import { PNG } from 'pngjs';
 
 import { Canvas } from './assets/draw.mjs';
 import { drawShopIcon } from './assets/pictures.mjs';
-import { encodeTruecolor } from './assets/png.mjs';
+import { encodePalette, encodeTruecolor } from './assets/png.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const outDir = path.join(root, 'public/icons');
@@ -30,11 +30,11 @@ for (const { file, size, scale } of ICONS) {
   drawShopIcon(cv, { radius: 0, scale });
   const png = new Resvg(cv.toString(), { fitTo: { mode: 'width', value: size } }).render().asPng();
   const { width, height, data } = PNG.sync.read(png);
-  const out = encodeTruecolor(
-    width,
-    height,
-    new Uint8Array(data.buffer, data.byteOffset, data.length),
-  );
+  const rgba = new Uint8Array(data.buffer, data.byteOffset, data.length);
+  // a palette keeps the flat drawing as it is at a fraction of the bytes
+  const full = encodeTruecolor(width, height, rgba);
+  const small = encodePalette(width, height, rgba, { colors: 256, ordered: 6 });
+  const out = small.length < full.length ? small : full;
   fs.writeFileSync(path.join(outDir, file), out);
   console.log(`${file} ${size}px ${(out.length / 1024).toFixed(1)} KB`);
 }
