@@ -12,7 +12,7 @@ export function registerServiceWorker(): void {
   if (process.env.NODE_ENV !== 'production' || !('serviceWorker' in navigator)) return;
   window.addEventListener('load', () =>
     setTimeout(
-      () => navigator.serviceWorker.register('/sw.js').catch(() => undefined),
+      () => void navigator.serviceWorker.register('/sw.js').catch(() => undefined),
       REGISTER_DELAY_MS,
     ),
   );
