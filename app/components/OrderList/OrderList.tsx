@@ -13,13 +13,12 @@ import { go2OrderDetail } from '../../store/actions/orderDetail';
 import {
   go2Evaluate,
   go2pay,
-  loadOrderTabLimit,
+  ORDER_TAB_OPERATIONS,
   orderClose,
   orderDelete,
   orderRefund,
   receiveOrder,
   refreshOrderListOnchange,
-  refreshOrderTab,
 } from '../../store/actions/orderList';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import type { Order } from '../../store/reducers/orderDetail';
@@ -49,7 +48,8 @@ function TabOrders({ tab, onOpen, onButton }: TabOrdersProps) {
   const refreshing = useAppSelector((state) => state.orderList[keys.refreshing]);
   const footer = useAppSelector((state) => state.orderList[keys.footer]);
   const load = useAppSelector((state) => state.orderList[keys.load]);
-  const nextPage = () => void dispatch(loadOrderTabLimit(tab));
+  const { refresh, loadMore } = ORDER_TAB_OPERATIONS[tab];
+  const nextPage = () => void dispatch(loadMore());
   const endReached = useEndReached(nextPage, true, footer === 'failed');
   const renderItem = useCallback(
     ({ item }: { item: Order }) => <OrderCard order={item} onOpen={onOpen} onButton={onButton} />,
@@ -68,14 +68,14 @@ function TabOrders({ tab, onOpen, onButton }: TabOrdersProps) {
           loading={refreshing}
           empty="暂无订单"
           style={styles.empty}
-          onRetry={() => void dispatch(refreshOrderTab(tab))}
+          onRetry={() => void dispatch(refresh())}
         />
       }
       ListFooterComponent={<ListFooter state={footer} onRetry={nextPage} />}
       refreshControl={
         <RefreshControl
           refreshing={refreshing}
-          onRefresh={() => void dispatch(refreshOrderTab(tab))}
+          onRefresh={() => void dispatch(refresh())}
           colors={[colors.mainColor]}
           tintColor={colors.mainColor}
         />
@@ -107,7 +107,7 @@ export default function OrderList({ route }: Partial<ScreenProps>) {
     if (openedRefreshing) return;
     if (isOrderTab(linkedTab) && (linkedTab !== tab || opened.empty))
       dispatch(refreshOrderListOnchange(linkedTab));
-    else if (opened.unread) void dispatch(refreshOrderTab(openedTab));
+    else if (opened.unread) void dispatch(ORDER_TAB_OPERATIONS[openedTab].refresh());
     // the address is read when the screen opens
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

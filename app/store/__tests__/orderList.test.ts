@@ -17,12 +17,22 @@ import {
   go2Evaluate,
   go2OrderList,
   go2pay,
+  loadOrderListAllLimit,
+  loadOrderListTab1Limit,
+  loadOrderListTab2Limit,
+  loadOrderListTab3Limit,
+  loadOrderListTab4Limit,
   loadOrderTabLimit,
   orderClose,
   orderDelete,
   orderRefund,
   receiveOrder,
   refreshOrderListOnchange,
+  refreshOrderListAll,
+  refreshOrderListTab1,
+  refreshOrderListTab2,
+  refreshOrderListTab3,
+  refreshOrderListTab4,
   refreshOrderTab,
   saveEvaluat,
   uploadPic,
@@ -32,7 +42,7 @@ import { CUSTOMER_RESET } from '../customerReset';
 import type { Order } from '../reducers/orderDetail';
 import orderListReducer, { initialState, TAB_KEYS } from '../reducers/orderList';
 import type { User } from '../reducers/user';
-import { createAppStore } from '../store';
+import { createAppStore, type AppThunk } from '../store';
 import type { AppAction } from '../types';
 
 jest.mock('../../api/endpoints/order', () => ({
@@ -296,6 +306,27 @@ describe('paging of a tab, five orders a page', () => {
       skips.map((skip) => ({ state: 1, skip, limit: 5 })),
     );
   });
+
+  test.each<[OrderTab, () => AppThunk<Promise<void>>, () => AppThunk<Promise<void>>, number]>([
+    [0, refreshOrderListAll, loadOrderListAllLimit, 1],
+    [1, refreshOrderListTab1, loadOrderListTab1Limit, 2],
+    [2, refreshOrderListTab2, loadOrderListTab2Limit, 3],
+    [3, refreshOrderListTab3, loadOrderListTab3Limit, 4],
+    [4, refreshOrderListTab4, loadOrderListTab4Limit, 5],
+  ])(
+    "tab %i's own operations page through its own filter",
+    async (tab, refresh, loadMore, filter) => {
+      query.mockImplementation(pagedBackend(7));
+      const store = createAppStore();
+      await store.dispatch(refresh());
+      await store.dispatch(loadMore());
+      expect(tabOf(store, tab)).toMatchObject({ rows: [1, 2, 3, 4, 5, 6, 7], requested: 10 });
+      expect(query.mock.calls.map(([params]) => params)).toEqual([
+        { state: filter, skip: 0, limit: 5 },
+        { state: filter, skip: 5, limit: 5 },
+      ]);
+    },
+  );
 
   it('pages again after a refresh of a tab that showed "nothing"', async () => {
     query.mockImplementation(pagedBackend(5));

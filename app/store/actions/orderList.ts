@@ -94,13 +94,37 @@ const orderTabList = (tab: OrderTab): PagedList<Order> => {
 export const loadOrderTabLimit = (tab: OrderTab): AppThunk<Promise<void>> =>
   loadNextPage(orderTabList(tab));
 
+// Each tab's own pull-to-refresh and end-of-list operations, over the shared ones above.
+export const refreshOrderListAll = () => refreshOrderTab(0);
+export const refreshOrderListTab1 = () => refreshOrderTab(1);
+export const refreshOrderListTab2 = () => refreshOrderTab(2);
+export const refreshOrderListTab3 = () => refreshOrderTab(3);
+export const refreshOrderListTab4 = () => refreshOrderTab(4);
+export const loadOrderListAllLimit = () => loadOrderTabLimit(0);
+export const loadOrderListTab1Limit = () => loadOrderTabLimit(1);
+export const loadOrderListTab2Limit = () => loadOrderTabLimit(2);
+export const loadOrderListTab3Limit = () => loadOrderTabLimit(3);
+export const loadOrderListTab4Limit = () => loadOrderTabLimit(4);
+
+/** The first-page and next-page operations of each tab. */
+export const ORDER_TAB_OPERATIONS: Record<
+  OrderTab,
+  { refresh: () => AppThunk<Promise<void>>; loadMore: () => AppThunk<Promise<void>> }
+> = {
+  0: { refresh: refreshOrderListAll, loadMore: loadOrderListAllLimit },
+  1: { refresh: refreshOrderListTab1, loadMore: loadOrderListTab1Limit },
+  2: { refresh: refreshOrderListTab2, loadMore: loadOrderListTab2Limit },
+  3: { refresh: refreshOrderListTab3, loadMore: loadOrderListTab3Limit },
+  4: { refresh: refreshOrderListTab4, loadMore: loadOrderListTab4Limit },
+};
+
 /** The tab bar: shows tab t and loads its first page. */
 export const refreshOrderListOnchange =
   (tab: number): AppThunk =>
   (dispatch) => {
     if (!isOrderTab(tab)) return;
     dispatch({ type: 'orderList_setTabInitialPage', data: tab });
-    void dispatch(refreshOrderTab(tab));
+    void dispatch(ORDER_TAB_OPERATIONS[tab].refresh());
     dispatch({ type: 'orderList_setTabCurrentPage', data: tab });
     navigationGlobal.setParams({ tab });
   };
