@@ -14,6 +14,7 @@ import { getAccountData4Coupon, getAccountData4OrderList } from '../actions/acco
 import {
   chooseCoupon,
   clearCoupon,
+  COUPON_DROPPED,
   go2PayNew,
   orderAddBtnNew,
   setDateAndTime,
@@ -328,6 +329,23 @@ describe('the form operations', () => {
     );
     expect(store.getState().addOrder.coupon).toBeNull();
     expect(store.getState().addOrder.totalPrice).toBe(199);
+    expect(toasts).toEqual([COUPON_DROPPED]);
+    expect(routes.at(-1)).toBe('OrderAdd');
+  });
+
+  it('keeps a coupon the new date still allows, without a word', async () => {
+    mocked(getCoupon).mockResolvedValue({ code: 1, data: [] });
+    const store = await openForm();
+    store.dispatch(chooseCoupon(coupon(4, 20, 199)));
+    store.dispatch(
+      setDateAndTime({
+        deliveryDate: '2026-12-25',
+        deliveryTime: slot,
+        events4Date: { date: '2026-12-25', extraValue: 2 },
+      }),
+    );
+    expect(store.getState().addOrder.coupon?.couponId).toBe(4);
+    expect(toasts).toEqual([]);
   });
 
   it('keeps a coupon that still qualifies after a change of date', async () => {

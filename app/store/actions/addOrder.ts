@@ -27,9 +27,13 @@ import { removeOrderDraft } from './orderDraft';
 
 export { setOrderAddAddress } from './address';
 
+/** Told when a new delivery day takes the chosen coupon's minimum out of reach. */
+export const COUPON_DROPPED = '所选日期下该优惠券不可用，已取消使用';
+
 /**
  * The picker's "完 成": stores the day and slot and recomputes the total. A coupon whose minimum
- * is above the price after the new day's multiplier no longer applies and is removed.
+ * is above the price after the new day's multiplier no longer applies: it is removed and the
+ * customer is told, who may choose another from the coupon list.
  */
 export const setDateAndTime =
   (choice: PickerChoice): AppThunk =>
@@ -42,6 +46,7 @@ export const setDateAndTime =
       const before = priceBeforeCoupon(price, extraValue);
       if (!isDecimal(coupon.conditionValue) || !couponUsable(coupon.conditionValue, before)) {
         dispatch({ type: 'addOrder_clearCoupon' });
+        showToast(COUPON_DROPPED);
       }
     }
     dispatch({ type: 'addOrder_calculateTotalPrice' });
