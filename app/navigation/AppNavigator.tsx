@@ -2,8 +2,16 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { passGate } from './linking';
 import { navigationGlobal } from './navigationGlobal';
-import { STACK_ROUTES, stackRoutes, TAB_ROUTES, type StackParamList } from './routeTable';
+import {
+  STACK_ROUTES,
+  stackRoutes,
+  TAB_ROUTES,
+  type StackEntry,
+  type StackParamList,
+  type StackRouteName,
+} from './routeTable';
 import { schedulePreload } from './schedulePreload';
+import { signedInOnly } from './signedInRoutes';
 import TouchGuard from './TouchGuard';
 import { touchGuardListeners } from './touchGuard';
 
@@ -12,6 +20,14 @@ navigationGlobal.setGateExit(passGate);
 schedulePreload();
 
 const Stack = createNativeStackNavigator<StackParamList>();
+
+// A route for signed-in customers draws nothing for anybody else.
+const screens = Object.fromEntries(
+  STACK_ROUTES.map((name) => {
+    const { screen, signedIn } = stackRoutes[name] as StackEntry;
+    return [name, signedIn ? signedInOnly(name, screen) : screen];
+  }),
+) as Record<StackRouteName, StackEntry['screen']>;
 
 export default function AppNavigator() {
   return (
@@ -25,7 +41,7 @@ export default function AppNavigator() {
         <Stack.Screen
           key={name}
           name={name}
-          component={stackRoutes[name].screen}
+          component={screens[name]}
           options={{ title: stackRoutes[name].title }}
         />
       ))}

@@ -1,9 +1,10 @@
 import { useNavigationState } from '@react-navigation/native';
-import { useEffect } from 'react';
+import { createElement, useEffect, type FunctionComponent } from 'react';
 
-import { useAppSelector } from '../store/hooks';
+import { useAppDispatch, useAppSelector } from '../store/hooks';
 import type { RootState } from '../store/store';
 
+import type { ScreenProps } from './lazyScreen';
 import { navigationGlobal } from './navigationGlobal';
 import { stackRoutes, type RouteName, type StackEntry } from './routeTable';
 
@@ -27,51 +28,58 @@ export function landingOf(route: RouteName, login: LoginStatus): RouteName {
   return login === 'signedOut' && entries[route]?.signedIn ? 'Account' : route;
 }
 
-// Set when a route for signed-in customers sent the customer to the account tab; the tab then
-// opens the login sheet as it shows.
-let loginAsked = false;
-// That route with its parameters: a login goes on to it, a sheet closed without one forgets it.
-let askedRoute: { name: RouteName; params: object | undefined } | null = null;
+/**
+ * Whether a screen of `route` may draw: one for signed-in customers draws only for a signed-in
+ * customer, so that a signed-out one opening it by its address never sees it, not even for the
+ * moment before the landing is taken.
+ */
+export function mayShow(route: RouteName, login: LoginStatus): boolean {
+  const entries: Partial<Record<RouteName, StackEntry>> = stackRoutes;
+  return login === 'signedIn' || !entries[route]?.signedIn;
+}
+
+/** The screen of `route`, drawn only while the customer may see it. */
+export function signedInOnly(
+  route: RouteName,
+  Screen: FunctionComponent<ScreenProps>,
+): FunctionComponent<ScreenProps> {
+  return function SignedInScreen(props: ScreenProps) {
+    const login = useAppSelector(loginStatusOf);
+    return mayShow(route, login) ? createElement(Screen, props) : null;
+  };
+}
 
 /**
  * Keeps a signed-out customer off the routes for signed-in customers, however they opened: by an
- * address, from the browser's history, or on a forced logout. Used by the tab container, which
- * lies under every such route.
+ * address, from the browser's history, or on a forced logout. The route is kept in the store and
+ * the account tab offers the login as it shows; a login goes on to the route, a sheet closed
+ * without one forgets it. Used by the tab container, which lies under every such route.
  */
 export function useSignedInRoutes(): void {
+  const dispatch = useAppDispatch();
   const topRoute = useNavigationState((state) => state.routes.at(-1));
   const top = topRoute?.name as RouteName | undefined;
   const login = useAppSelector(loginStatusOf);
   const sheetShown = useAppSelector((state) => state.login.loginModalState !== -1);
+  const asked = useAppSelector((state) => state.login.askedRoute);
+  const loginAsked = useAppSelector((state) => state.login.loginAsked);
   const landing = top && landingOf(top, login);
   const params = topRoute?.params;
 
   useEffect(() => {
     if (!landing || landing === top) return;
-    loginAsked = true;
-    askedRoute = { name: top, params };
+    dispatch({ type: 'login_setAskedRoute', data: { name: top, params } });
+    dispatch({ type: 'login_setLoginAsked', data: true });
     navigationGlobal.navigate(landing);
-  }, [landing, top, params]);
+  }, [dispatch, landing, top, params]);
 
   useEffect(() => {
-    if (login === 'signedIn' && askedRoute) {
-      const { name, params: asked } = askedRoute;
-      askedRoute = null;
-      navigationGlobal.navigate(name, asked);
+    if (!asked) return;
+    if (login === 'signedIn') {
+      dispatch({ type: 'login_setAskedRoute', data: null });
+      navigationGlobal.navigate(asked.name as RouteName, asked.params);
     } else if (login === 'signedOut' && !sheetShown && !loginAsked) {
-      forgetAskedRoute();
+      dispatch({ type: 'login_setAskedRoute', data: null });
     }
-  }, [login, sheetShown]);
-}
-
-/** The customer turned the login down: a later login stays where it is made. */
-export function forgetAskedRoute(): void {
-  askedRoute = null;
-}
-
-/** Whether a route for signed-in customers sent the customer to the account tab; asks once. */
-export function takeLoginAsked(): boolean {
-  const asked = loginAsked;
-  loginAsked = false;
-  return asked;
+  }, [dispatch, asked, login, sheetShown, loginAsked]);
 }

@@ -8,6 +8,7 @@ import type { Address, AddressComeFrom } from './reducers/address';
 import type { Commodity, DetailState, Review, ReviewListData } from './reducers/commodity';
 import type { Coupon, CouponComeForm, CouponListData } from './reducers/coupon';
 import type { CarouselEntry } from './reducers/home';
+import type { AskedRoute } from './reducers/login';
 import type { Order } from './reducers/orderDetail';
 import type { AppendedPage, FirstPage, TabName } from './reducers/orderList';
 import type { SearchResultState } from './reducers/searchResult';
@@ -84,6 +85,8 @@ export type ActionData = OrderTabActions & {
   login_setCaptchaRUL: string;
   login_setCountdownNumber: number;
   login_setPrivacyState: undefined;
+  login_setAskedRoute: AskedRoute | null;
+  login_setLoginAsked: boolean;
 
   orderDetail_setOrderDetail: Partial<Order> | undefined;
   orderDetail_setRefreshing: boolean;

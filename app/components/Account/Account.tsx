@@ -5,7 +5,6 @@ import { type BundledImage, images } from '../../assets/images';
 import { settings } from '../../config/settings';
 import { colors, hairlineBelow } from '../../config/theme';
 import { navigationGlobal } from '../../navigation/navigationGlobal';
-import { takeLoginAsked } from '../../navigation/signedInRoutes';
 import { dial } from '../../services/dial';
 import { inBackground } from '../../services/reportError';
 import { getAccountData } from '../../store/actions/account';
@@ -50,11 +49,12 @@ export default function Account() {
   }, [dispatch, focused, keptOwner, owner]);
 
   // Sent here from a screen for signed-in customers: the login is offered at once.
+  const loginAsked = useAppSelector((state) => state.login.loginAsked);
   useEffect(() => {
-    if (focused && takeLoginAsked()) {
-      dispatch(loginDispatch({ type: 'login_setModalDisplay', data: 1 }));
-    }
-  }, [dispatch, focused]);
+    if (!focused || !loginAsked) return;
+    dispatch(loginDispatch({ type: 'login_setLoginAsked', data: false }));
+    dispatch(loginDispatch({ type: 'login_setModalDisplay', data: 1 }));
+  }, [dispatch, focused, loginAsked]);
 
   // Counts that could not be read are asked again each time the tab is shown.
   const unread = signedIn && !account.refreshing && countsUnread(account);

@@ -6,17 +6,19 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render } from '@testing-library/react-native';
+import type { FunctionComponent } from 'react';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { createAppStore, type AppStore } from '../../store/store';
+import type { ScreenProps } from '../lazyScreen';
 import { navigationGlobal, type StackNavigation } from '../navigationGlobal';
 import { STACK_ROUTES, TAB_ROUTES, type RouteName, type StackRouteName } from '../routeTable';
 import {
   landingOf,
   loginStatusOf,
-  takeLoginAsked,
-  forgetAskedRoute,
+  mayShow,
+  signedInOnly,
   useSignedInRoutes,
   type LoginStatus,
 } from '../signedInRoutes';
@@ -50,6 +52,7 @@ describe('landingOf', () => {
 
   it.each(cases)('%s, %s: lands on %s', (route, status, landing) => {
     expect(landingOf(route, status)).toBe(landing);
+    expect(mayShow(route, status)).toBe(status === 'signedIn' || !FOR_SIGNED_IN.includes(route));
   });
 
   it('reads the status from the store: the record decides, the read flag only when there is none', () => {
@@ -86,7 +89,20 @@ describe('useSignedInRoutes', () => {
     );
   }
 
-  const Screen = ({ route }: { route: { name: string } }) => <Text>{route.name}</Text>;
+  // Every page notes that it was drawn.
+  const drawn: string[] = [];
+  const screens = Object.fromEntries(
+    STACK_ROUTES.map((name) => {
+      const Drawn: FunctionComponent<ScreenProps> = () => {
+        drawn.push(name);
+        return <Text>{name}</Text>;
+      };
+      return [name, signedInOnly(name, Drawn) as FunctionComponent<object>];
+    }),
+  );
+  beforeEach(() => {
+    drawn.length = 0;
+  });
 
   async function renderApp(store: AppStore) {
     await render(
@@ -94,7 +110,11 @@ describe('useSignedInRoutes', () => {
         <NavigationContainer ref={ref}>
           <Stack.Navigator initialRouteName="AppTab" screenOptions={{ headerShown: false }}>
             {STACK_ROUTES.map((name) => (
-              <Stack.Screen key={name} name={name} component={name === 'AppTab' ? Tabs : Screen} />
+              <Stack.Screen
+                key={name}
+                name={name}
+                component={name === 'AppTab' ? Tabs : screens[name]}
+              />
             ))}
           </Stack.Navigator>
         </NavigationContainer>
@@ -113,23 +133,23 @@ describe('useSignedInRoutes', () => {
     return tabs ? `${top.name}/${tabs.routeNames?.[tabs.index ?? 0]}` : (top?.name ?? '');
   }
 
-  beforeEach(() => {
-    takeLoginAsked();
-    forgetAskedRoute();
-  });
+  /** The route kept for after the login, the account tab asked to offer it. */
+  const asked = (store: AppStore) => {
+    const { askedRoute, loginAsked } = store.getState().login;
+    return askedRoute && loginAsked ? askedRoute.name : null;
+  };
 
   it('waits for the stored login, then sends a signed-out customer to the account tab once', async () => {
     const store = createAppStore();
     await renderApp(store);
     await open('OrderList');
     expect(shown()).toBe('OrderList');
-    expect(takeLoginAsked()).toBe(false);
+    expect(asked(store)).toBeNull();
 
     await act(async () => store.dispatch({ type: 'user_setLoginRead', data: true }));
     expect(shown()).toBe('AppTab/Account');
     expect((ref.getRootState() as NavigationState).routes).toHaveLength(1);
-    expect(takeLoginAsked()).toBe(true);
-    expect(takeLoginAsked()).toBe(false);
+    expect(asked(store)).toBe('OrderList');
   });
 
   it('keeps a signed-in customer on the page, and leaves it when the token check signs out', async () => {
@@ -144,7 +164,7 @@ describe('useSignedInRoutes', () => {
 
     await act(async () => store.dispatch({ type: 'user_setUserInfo', data: null }));
     expect(shown()).toBe('AppTab/Account');
-    expect(takeLoginAsked()).toBe(true);
+    expect(asked(store)).toBe('AddressEdit');
   });
 
   it('signed out, a page opened later leaves too; an open page stays', async () => {
@@ -155,11 +175,14 @@ describe('useSignedInRoutes', () => {
     expect(shown()).toBe('CommodityDetail');
     await open('AccountSet');
     expect(shown()).toBe('AccountSet');
-    expect(takeLoginAsked()).toBe(false);
+    expect(asked(store)).toBeNull();
 
     await open('CouponList');
     expect(shown()).toBe('AppTab/Account');
-    expect(takeLoginAsked()).toBe(true);
+    expect(asked(store)).toBe('CouponList');
+    // the page itself was never drawn, not even before the landing was taken
+    expect(drawn).not.toContain('CouponList');
+    expect(drawn).toContain('AccountSet');
   });
 
   it.each([
@@ -176,8 +199,11 @@ describe('useSignedInRoutes', () => {
       }),
     );
     expect(shown()).toBe('AppTab/Account');
-    expect(takeLoginAsked()).toBe(true);
-    await act(async () => store.dispatch({ type: 'login_setModalDisplay', data: 1 }));
+    expect(asked(store)).toBe('OrderList');
+    await act(async () => {
+      store.dispatch({ type: 'login_setLoginAsked', data: false });
+      store.dispatch({ type: 'login_setModalDisplay', data: 1 });
+    });
     if (how !== 'logs in at the sheet') {
       await act(async () => store.dispatch({ type: 'login_setModalDisplay', data: -1 }));
       await act(async () => store.dispatch({ type: 'login_setModalDisplay', data: 1 }));
