@@ -9,6 +9,7 @@ import ErrorBoundary from './components/common/ErrorBoundary';
 import ErrorPage from './components/common/ErrorPage';
 import ToastHost from './components/common/ToastHost';
 import AppNavigator from './navigation/AppNavigator';
+import { layers } from './navigation/layers';
 import { documentTitle, linking } from './navigation/linking';
 import { initialSafeAreaMetrics } from './platform/safeAreaMetrics';
 import { landPageLists } from './store/actions/home';
@@ -44,6 +45,7 @@ export default function App() {
                 linking={linking}
                 documentTitle={documentTitle}
                 initialState={startHome ? HOME_STATE : undefined}
+                onStateChange={layers.screenChanged}
               >
                 <AppNavigator />
               </NavigationContainer>

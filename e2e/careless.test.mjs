@@ -64,3 +64,102 @@ test('signed out, /orders asks for the login and then shows the order list', () 
     await page.getByText('暂无订单', { exact: true }).filter({ visible: true }).waitFor();
     assert.equal(new URL(page.url()).pathname, '/orders');
   }));
+
+// An unpaid order of the signed-in customer, made behind the app.
+async function unpaidOrder(page) {
+  const tomorrow = new Date(Date.now() + 8 * 3600_000 + 86_400_000).toISOString().slice(0, 10);
+  const reply = await api(page, 'POST', '/order/newOrder', {
+    receiveName: '林小满',
+    receivePhone: '13912345678',
+    receiveArea: '上海市 上海市 徐汇区',
+    receiveAddress: '漕溪北路88号',
+    remark: '',
+    cardMessage: '',
+    flowerId: 1,
+    couponId: 0,
+    signature: '',
+    totalPrice: 199,
+    deliveryDate: tomorrow,
+    deliveryTime: 3,
+  });
+  assert.equal(reply.code, 1, reply.msg);
+  return reply.data;
+}
+
+test("the browser's back closes the layer on top and only it", () =>
+  journey('careless-back-closes-layers', async ({ page }) => {
+    await openApp(page);
+    // signed out: the login sheet over the account tab, opened from home
+    await page.getByRole('tab', { name: '我的' }).click();
+    await button(page, '您还未登录哦，去登录').click();
+    await page.getByLabel('手机号').waitFor();
+    await page.goBack();
+    await page.getByLabel('手机号').waitFor({ state: 'detached' });
+    await button(page, '您还未登录哦，去登录').waitFor();
+    assert.equal(
+      await page.getByRole('tab', { name: '我的' }).getAttribute('aria-selected'),
+      'true',
+    );
+
+    await login(page, '13700000903');
+    const order = await unpaidOrder(page);
+    const dialog = page.getByRole('alert').filter({ hasText: '是否要取消订单？' });
+    const cases = [
+      {
+        name: 'the confirm dialog',
+        path: '/orders?tab=1',
+        screen: '我的订单',
+        open: () => button(page, '取消订单').click(),
+        layer: dialog,
+      },
+      {
+        name: 'the region picker',
+        path: '/addresses',
+        screen: '新增地址',
+        open: async () => {
+          await button(page, '添加收花人信息').click();
+          await heading(page, '新增地址');
+          await page.getByRole('button', { name: /^选择城区：/ }).click();
+        },
+        layer: page.getByRole('button', { name: '确定', exact: true }),
+      },
+      {
+        name: 'the delivery picker',
+        path: '/bouquet/1',
+        screen: '填写订单',
+        open: async () => {
+          await button(page, '立即购买').click();
+          await heading(page, '填写订单');
+          await button(page, '请选择配送日期').click();
+        },
+        layer: page.getByRole('heading', { name: '选择配送日期' }),
+      },
+      {
+        name: 'the enlarged review picture',
+        path: '/bouquet/1/reviews',
+        screen: '用户评价（23）',
+        open: () => page.getByRole('button', { name: '查看评价图片1' }).first().click(),
+        layer: page.getByRole('img', { name: '评价大图' }),
+      },
+      {
+        name: 'the payment sheet',
+        path: `/pay/${order.orderId}`,
+        screen: '支付失败',
+        open: () => button(page, '去支付').click(),
+        layer: page.getByRole('dialog', { name: '支付宝支付' }),
+      },
+    ];
+    for (const { name, path, screen, open, layer } of cases) {
+      await page.goto(new URL(path, WEB_URL).href);
+      await open();
+      await layer.waitFor();
+      const address = page.url();
+      await page.goBack();
+      await layer.waitFor({ state: 'detached' });
+      await heading(page, screen);
+      if (name !== 'the payment sheet') assert.equal(page.url(), address, name);
+    }
+    // the order whose dialog went is still unpaid
+    const { data } = await api(page, 'GET', '/order/queryOrderList?state=2&skip=0&limit=50');
+    assert.ok(data.some((o) => o.orderId === order.orderId));
+  }));

@@ -1,10 +1,9 @@
+import { layers, type NavigatorState } from './layers';
 import type { RouteName, StackRouteName, TabRouteName } from './routeTable';
-
-type Route = { name: string; key?: string };
 
 /** The part of the stack navigator's navigation object that the app moves with. */
 export interface StackNavigation {
-  getState(): { routes: readonly Route[] } | undefined;
+  getState(): NavigatorState | undefined;
   push(name: string, params?: object): void;
   popTo(name: string, params?: object): void;
   navigate(name: string, params?: object): void;
@@ -39,6 +38,7 @@ function onStack(navigation: StackNavigation, name: StackRouteName): boolean {
 export const navigationGlobal = {
   set(navigation: StackNavigation): void {
     current = navigation;
+    layers.setStateSource(() => navigation.getState());
   },
 
   /** The tabs of "AppTab"; the navigator hands them over before anything can navigate. */
@@ -52,23 +52,30 @@ export const navigationGlobal = {
   },
 
   navigate(name: RouteName, params?: object): void {
-    const navigation = current;
-    if (!navigation) return;
-    if (isTab(name)) {
-      if (onStack(navigation, 'AppTab')) navigation.popTo('AppTab');
-      navigation.navigate('AppTab', { screen: name });
-      return;
-    }
-    if (onStack(navigation, name)) navigation.popTo(name, params);
-    else navigation.push(name, params);
+    if (!current) return;
+    layers.beforeLeaving(() => {
+      const navigation = current;
+      if (!navigation) return;
+      if (isTab(name)) {
+        if (onStack(navigation, 'AppTab')) navigation.popTo('AppTab');
+        navigation.navigate('AppTab', { screen: name });
+        return;
+      }
+      if (onStack(navigation, name)) navigation.popTo(name, params);
+      else navigation.push(name, params);
+    });
   },
 
   goBack(): void {
-    if (current?.canGoBack()) current.goBack();
+    if (!current?.canGoBack()) return;
+    layers.beforeLeaving(() => {
+      if (current?.canGoBack()) current.goBack();
+    });
   },
 
   replace(name: StackRouteName, params?: object): void {
-    current?.replace(name, params);
+    if (!current) return;
+    layers.beforeLeaving(() => current?.replace(name, params));
   },
 
   /** Changes the params of the top route (its address follows). */

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 
+import { useLayer } from '../../navigation/layers';
 import { lazyCode } from '../../navigation/lazyCode';
 import { useLayerTouchGuard } from '../../navigation/touchGuard';
 import { showToast } from '../../services/toast';
@@ -30,6 +31,13 @@ export default function LoginModal() {
 
   const open = step !== -1;
   const shown = open && focused;
+  // The screen that shows the sheet holds its layer, also while a document the sheet opened
+  // covers it (the sheet's view is not drawn then).
+  const [holding, setHolding] = useState(false);
+  if (shown !== holding && (shown || !open)) setHolding(shown);
+  useLayer(holding, () => dispatch({ type: 'login_setModalDisplay', data: -1 }), {
+    keepWhenCovered: true,
+  });
   useLayerTouchGuard(shown ? step : -1);
 
   // Only the screen on top fetches, so a failure is told once.

@@ -94,6 +94,7 @@ export default function LoginSheet({ shown }: { shown: boolean }) {
       closeLabel="关闭登录"
       veilColor={colors.sheetVeil}
       style={styles.place}
+      ownLayer={false}
     >
       <View
         style={[styles.panel, { width: width - 48 }, loginModalState === 1 && styles.panelStep1]}

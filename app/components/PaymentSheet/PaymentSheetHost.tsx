@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { images } from '../../assets/images';
 import { colors, fontSizes } from '../../config/theme';
+import { useLayer } from '../../navigation/layers';
 import { useLayerTouchGuard } from '../../navigation/touchGuard';
 import { subscribePaymentSheet, type PaymentSheetRequest } from '../../platform/paymentSandbox';
 import DecorativeImage from '../common/DecorativeImage';
@@ -16,6 +17,8 @@ export default function PaymentSheetHost() {
   const [request, setRequest] = useState<PaymentSheetRequest | null>(null);
   useEffect(() => subscribePaymentSheet(setRequest), []);
   useLayerTouchGuard(request);
+  // closing it any other way than its two buttons cancels the payment
+  useLayer(request !== null, () => request?.choose('cancel'));
   if (!request) return null;
   return (
     <View style={styles.veil}>

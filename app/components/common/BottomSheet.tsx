@@ -19,6 +19,8 @@ interface Props {
   animationType?: 'none' | 'fade';
   /** The panel's own look and place; by default it lies along the bottom edge. */
   style?: StyleProp<ViewStyle>;
+  /** False when what holds the sheet keeps its layer itself (see LayerBoundary). */
+  ownLayer?: boolean;
   children: ReactNode;
 }
 
@@ -34,10 +36,11 @@ export default function BottomSheet({
   veilColor = colors.pickerVeil,
   animationType = 'none',
   style,
+  ownLayer,
   children,
 }: Props) {
   return (
-    <LayerBoundary onClose={onClose}>
+    <LayerBoundary onClose={onClose} ownLayer={ownLayer}>
       <Modal
         transparent
         visible

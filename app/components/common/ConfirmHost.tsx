@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Modal, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../../config/theme';
+import { useLayer } from '../../navigation/layers';
 import TouchGuard from '../../navigation/TouchGuard';
 import { type ConfirmRequest, subscribeConfirm } from '../../services/confirm';
 
@@ -11,14 +12,17 @@ import TextButton from './TextButton';
 export default function ConfirmHost() {
   const [request, setRequest] = useState<ConfirmRequest | null>(null);
   useEffect(() => subscribeConfirm(setRequest), []);
-  if (!request) return null;
   const close = () => setRequest(null);
+  const shownOnTop = useLayer(request !== null, close);
+  if (!request) return null;
+  // the step is for the screen the dialog was asked on, and only while that screen is on top
   const confirm = () => {
+    const stillOnTop = shownOnTop();
     setRequest(null);
-    request.onConfirm();
+    if (stillOnTop) request.onConfirm();
   };
   return (
-    <LayerBoundary onClose={close}>
+    <LayerBoundary onClose={close} ownLayer={false}>
       <Modal
         transparent
         visible
