@@ -1,8 +1,10 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
+import { addRecipients, ordersInStates } from '../scripts/gallery/shop.mjs';
+
 import { checkAccessibility } from './accessibility.mjs';
-import { API_URL, journey, shot, WEB_URL } from './support.mjs';
+import { API_URL, backendPath, journey, login, openApp, shot, WEB_URL } from './support.mjs';
 
 async function api(path) {
   const response = await fetch(
@@ -89,4 +91,53 @@ test('recently viewed lists the bouquets opened, the latest first, each once, un
     await page.getByText('还没有浏览过的鲜花').waitFor();
     await page.getByRole('button', { name: '去首页逛逛' }).click();
     await page.getByRole('tab', { name: '首页', selected: true }).waitFor();
+  }));
+
+test('order again: a received order opens the form filled anew, and only "付 款" creates the order', () =>
+  journey('extras-order-again', async ({ page }) => {
+    await openApp(page);
+    await login(page, '13700002601');
+    const token = await page.evaluate(() => window.localStorage.getItem('tqtoken'));
+    const [recipient] = await addRecipients(API_URL, token);
+    const orders = /** @type {Record<number, Record<string, any>>} */ (
+      await ordersInStates(API_URL, token, [6])
+    );
+    const received = orders[6];
+    /** @type {Record<string, unknown>[]} */
+    const created = [];
+    page.on('request', (request) => {
+      if (backendPath(request.url()) === '/order/newOrder') created.push(request.postDataJSON());
+    });
+
+    await page.getByRole('button', { name: '全部订单' }).click();
+    const card = page.getByRole('group', { name: `订单${received.orderId}`, exact: true });
+    await card.getByRole('button', { name: '再来一单' }).click();
+    await page.getByRole('heading', { name: '填写订单' }).waitFor();
+    await page.getByRole('button', { name: `收花人：${recipient.name}` }).waitFor();
+    assert.equal(await page.getByLabel('备注', { exact: true }).inputValue(), received.remark);
+    assert.equal(await page.getByLabel('贺卡', { exact: true }).inputValue(), received.cardMessage);
+    await page.getByRole('button', { name: /请选择配送日期/ }).waitFor();
+    await shot(page, 'extras-order-again-form');
+
+    await page.getByRole('button', { name: /请选择配送日期/ }).click();
+    const [, month, day] = new Date(Date.now() + 8 * 3600e3 + 2 * 86400e3)
+      .toISOString()
+      .slice(0, 10)
+      .split('-')
+      .map(Number);
+    await page.getByRole('button', { name: new RegExp(`^${month}月${day}日`) }).click();
+    await page.getByRole('button', { name: '下午（14:00-18:00）', exact: true }).click();
+    await page.getByRole('button', { name: '完 成' }).click();
+    await page.getByRole('button', { name: '确 认 订 单' }).click();
+    await page.getByRole('heading', { name: '订单详情' }).waitFor();
+    await page.getByText(`备注：${received.remark}`).waitFor();
+    assert.equal(created.length, 0, 'nothing is created before "付 款"');
+
+    const answered = page.waitForResponse(/\/order\/newOrder$/);
+    await page.getByRole('button', { name: '付 款' }).click();
+    await answered;
+    assert.equal(created.length, 1);
+    assert.equal(created[0].flowerId, received.flowerId);
+    assert.equal(created[0].receiveName, recipient.name);
+    assert.equal(created[0].cardMessage, received.cardMessage);
   }));

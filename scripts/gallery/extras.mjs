@@ -1,10 +1,11 @@
-// The journeys of the phone's own lists: favourites, recently viewed.
-import { API_URL, WEB_URL } from '../../e2e/support.mjs';
+// The journeys of what the phone keeps and reuses: favourites, recently viewed, order again.
+import { API_URL, login, openApp, WEB_URL } from '../../e2e/support.mjs';
 
-import { button, pressTo, shows } from './helpers.mjs';
-import { api } from './shop.mjs';
+import { button, pressTo, shows, token } from './helpers.mjs';
+import { addRecipients, api, ordersInStates } from './shop.mjs';
 
-const tab = (page, name) => page.getByRole('tab', { name, exact: true }).click();
+const tab = (page, name) =>
+  page.getByRole('tab', { name, exact: true }).filter({ visible: true }).click();
 
 /** Opens the app with consent and the given stored texts in place. */
 async function openWith(page, path, stored) {
@@ -79,6 +80,42 @@ export const extraJourneys = [
           }, left - 1);
         }
         await shows(page, '还没有收藏的鲜花');
+      });
+    },
+  },
+
+  {
+    title: '再来一单',
+    async run({ page, step }) {
+      await step('again-card', '订单列表：已完成的订单带“再来一单”', async () => {
+        await openApp(page);
+        await login(page, '13700002602');
+        const customer = await token(page);
+        await addRecipients(API_URL, customer);
+        await ordersInStates(API_URL, customer, [0, 7, 6]);
+        await pressTo(page, '我的订单 全部订单', '我的订单');
+        await button(page, '再来一单').first().waitFor();
+      });
+      await step('again-detail', '订单详情：联系客服与再来一单', async () => {
+        await page
+          .getByRole('button', { name: /^查看订单详情/ })
+          .first()
+          .click();
+        await button(page, '再来一单').waitFor();
+      });
+      await step('again-form', '再来一单打开的填写订单', async () => {
+        await button(page, '再来一单').click();
+        await button(page, '收花人：林小满').waitFor();
+      });
+      await step('again-gone', '鲜花已下架时的提示', async () => {
+        await page.route(`${API_URL}/subject/queryFlower?**`, (route) =>
+          route.fulfill({ json: { code: 1, msg: '', data: null } }),
+        );
+        await openApp(page);
+        await tab(page, '我的');
+        await pressTo(page, '我的订单 全部订单', '我的订单');
+        await button(page, '再来一单').first().click();
+        await shows(page, '该鲜花已下架');
       });
     },
   },

@@ -21,7 +21,11 @@ import {
 } from '../../store/actions/addOrder';
 import { go2AddressList } from '../../store/actions/address';
 import { go2CouponList } from '../../store/actions/coupon';
-import { restoreOrderDraft, saveOrderDraft } from '../../store/actions/orderDraft';
+import {
+  restoreOrderDraft,
+  saveOrderDraft,
+  offeredFormTexts,
+} from '../../store/actions/orderDraft';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import DecorativeImage from '../common/DecorativeImage';
 import IconButton from '../common/IconButton';
@@ -94,6 +98,17 @@ export default function OrderAdd() {
     // only the first draw can find the form empty
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  // An order started from an earlier one comes with its texts.
+  const [textsKey, setTextsKey] = useState('');
+  if (textsKey !== order.requestKey) {
+    setTextsKey(order.requestKey);
+    const offered = offeredFormTexts(order.requestKey);
+    if (offered) {
+      setRemark(offered.remark);
+      setCardMessage(offered.cardMessage);
+    }
+  }
 
   useEffect(() => {
     void dispatch(saveOrderDraft({ remark, cardMessage }));

@@ -6,6 +6,7 @@ import { images, type ImageName } from '../../assets/images';
 import { settings } from '../../config/settings';
 import { colors, fontSizes } from '../../config/theme';
 import { calendarDayOf, formatDateTime } from '../../lib/delivery';
+import { offersOrderAgain } from '../../lib/orderAgain';
 import {
   deliveryTimeLabel,
   firstPicture,
@@ -18,6 +19,7 @@ import { compareDecimal, isDecimal } from '../../lib/price';
 import type { ScreenProps } from '../../navigation/lazyScreen';
 import { dial } from '../../services/dial';
 import { go2PayNew } from '../../store/actions/addOrder';
+import { orderAgain, orderAgainBusy } from '../../store/actions/orderAgain';
 import { go2PayPage, reopenOrder, reopenPreview } from '../../store/actions/orderDetail';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import type { Order } from '../../store/reducers/orderDetail';
@@ -103,6 +105,7 @@ export default function OrderDetail({ route }: Partial<ScreenProps>) {
   }, []);
   const icon = STATE_ICONS[state];
   const payable = state === 1 || state === PREVIEW_STATE;
+  const againBusy = orderAgainBusy.use();
   const picture = firstPicture(order.bannerPics);
 
   const pay = () => {
@@ -188,8 +191,15 @@ export default function OrderDetail({ route }: Partial<ScreenProps>) {
             onPress={() => void dial(settings.hotline)}
           />
         )}
+        {offersOrderAgain(state) ? (
+          <MainButton
+            title="再来一单"
+            style={[styles.payButton, styles.again]}
+            onPress={() => void dispatch(orderAgain(order))}
+          />
+        ) : null}
       </View>
-      <Loading loading={refreshing} />
+      <Loading loading={refreshing || againBusy} />
     </Page>
   );
 }
@@ -229,13 +239,16 @@ const styles = StyleSheet.create({
   name: { fontSize: 15, color: colors.text },
   subname: { marginTop: 6, fontSize: 13, color: colors.textMuted, lineHeight: 18 },
   bar: {
+    flexDirection: 'row',
     backgroundColor: colors.white,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: colors.border,
     padding: 8,
   },
-  payButton: { height: 44, borderRadius: 22 },
+  payButton: { flex: 1, height: 44, borderRadius: 22 },
+  again: { marginLeft: 8 },
   serviceButton: {
+    flex: 1,
     height: 44,
     borderRadius: 22,
     borderWidth: 1,

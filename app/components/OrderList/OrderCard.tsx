@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { settings } from '../../config/settings';
 import { colors, hairlineBelow } from '../../config/theme';
+import { offersOrderAgain } from '../../lib/orderAgain';
 import { orderButtons, type OrderButtonAction } from '../../lib/orderButtons';
 import { orderStateLabel } from '../../lib/orderLabels';
 import { bouquetPicture, firstPicture } from '../../lib/pictures';
@@ -11,10 +12,22 @@ import type { Order } from '../../store/reducers/orderDetail';
 
 export const PICTURE_SIDE = 76;
 
+/** A card's buttons: those of the order's state, then "再来一单" for an order that is over. */
+export type OrderCardAction = OrderButtonAction | 'again';
+
 interface Props {
   order: Order;
   onOpen: (order: Order) => void;
-  onButton: (action: OrderButtonAction, order: Order) => void;
+  onButton: (action: OrderCardAction, order: Order) => void;
+}
+
+function cardButtons(state: unknown) {
+  const buttons: { action: OrderCardAction; label: string; primary: boolean }[] = orderButtons(
+    Number(state),
+  );
+  return offersOrderAgain(state)
+    ? [...buttons, { action: 'again' as const, label: '再来一单', primary: false }]
+    : buttons;
 }
 
 function OrderCard({ order, onOpen, onButton }: Props) {
@@ -61,7 +74,7 @@ function OrderCard({ order, onOpen, onButton }: Props) {
           支付: <Text style={styles.price}>¥ {String(order.totalPrice ?? '')}</Text>
         </Text>
         <View style={styles.buttons}>
-          {orderButtons(Number(order.state)).map(({ action, label, primary }) => (
+          {cardButtons(order.state).map(({ action, label, primary }) => (
             <Pressable
               key={action}
               style={[styles.button, primary ? styles.primary : styles.secondary]}

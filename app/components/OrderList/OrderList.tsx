@@ -4,11 +4,11 @@ import { shallowEqual } from 'react-redux';
 
 import { settings } from '../../config/settings';
 import { colors } from '../../config/theme';
-import type { OrderButtonAction } from '../../lib/orderButtons';
 import { isOrderTab, type OrderTab } from '../../lib/orderTabs';
 import type { ScreenProps } from '../../navigation/lazyScreen';
 import { navigationGlobal } from '../../navigation/navigationGlobal';
 import { dial } from '../../services/dial';
+import { orderAgain, orderAgainBusy } from '../../store/actions/orderAgain';
 import { go2OrderDetail } from '../../store/actions/orderDetail';
 import {
   go2Evaluate,
@@ -27,8 +27,9 @@ import ListEmpty from '../common/ListEmpty';
 import ListFooter from '../common/ListFooter';
 import TitleBar from '../common/TitleBar';
 import { useEndReached } from '../common/useEndReached';
+import Loading from '../Toast/Loading';
 
-import OrderCard from './OrderCard';
+import OrderCard, { type OrderCardAction } from './OrderCard';
 import { confirmOrderStep } from './orderDialogs';
 import OrderTabBar from './OrderTabBar';
 
@@ -37,7 +38,7 @@ const keyOf = (order: Order, index: number) => String(order.orderId ?? `row-${in
 interface TabOrdersProps {
   tab: OrderTab;
   onOpen: (order: Order) => void;
-  onButton: (action: OrderButtonAction, order: Order) => void;
+  onButton: (action: OrderCardAction, order: Order) => void;
 }
 
 /** The shown tab's list; it is created anew for each tab, so each list has its own end rule. */
@@ -114,7 +115,7 @@ export default function OrderList({ route }: Partial<ScreenProps>) {
 
   const open = useCallback((order: Order) => dispatch(go2OrderDetail(order)), [dispatch]);
   const onButton = useCallback(
-    (action: OrderButtonAction, order: Order) => {
+    (action: OrderCardAction, order: Order) => {
       switch (action) {
         case 'cancel':
           return confirmOrderStep('cancel', () => void dispatch(orderClose(order)));
@@ -130,6 +131,8 @@ export default function OrderList({ route }: Partial<ScreenProps>) {
           return dispatch(go2Evaluate(order));
         case 'delete':
           return confirmOrderStep('delete', () => void dispatch(orderDelete(order)));
+        case 'again':
+          return void dispatch(orderAgain(order));
       }
     },
     [dispatch],
@@ -140,6 +143,7 @@ export default function OrderList({ route }: Partial<ScreenProps>) {
       <TitleBar title="我的订单" onBack={() => navigationGlobal.goBack()} />
       <OrderTabBar shown={tab} onSelect={(next) => dispatch(refreshOrderListOnchange(next))} />
       <TabOrders key={tab} tab={tab} onOpen={open} onButton={onButton} />
+      <Loading loading={orderAgainBusy.use()} />
     </View>
   );
 }

@@ -14,8 +14,11 @@ import { navigationGlobal } from '../../navigation/navigationGlobal';
 import { newRequestKey } from '../../platform/requestKey';
 import { showToast } from '../../services/toast';
 import type { OrderCommodity } from '../reducers/addOrder';
+import type { Address } from '../reducers/address';
 import type { Coupon } from '../reducers/coupon';
 import type { AppThunk } from '../store';
+
+import { offerFormTexts, type OrderDraftTexts } from './orderDraft';
 
 // The add-order actions' first step, which the bouquet detail calls: it ships with the detail
 // page, the rest of the group (addOrder.ts) with the order form.
@@ -69,48 +72,71 @@ export function preselectCoupon(
   return [...qualifying].sort((a, b) => compareDecimal(b.faceValue, a.faceValue))[0];
 }
 
+/** Shows or hides the overlay of the screen that starts the order while it is prepared. */
+export type OrderBusy = (busy: boolean) => void;
+
+/**
+ * Fills a new order with the bouquet at the price given (and a recipient and texts of an earlier
+ * order) and opens the form once the holiday list is in; the best usable coupon is chosen when
+ * the customer's coupons arrive. Answers whether the form opened.
+ */
+export const startNewOrder =
+  (
+    bouquet: OrderCommodity,
+    busy: OrderBusy,
+    { recipient, texts }: { recipient?: Address; texts?: OrderDraftTexts } = {},
+  ): AppThunk<Promise<boolean>> =>
+  async (dispatch, getState) => {
+    orderGeneration += 1;
+    const generation = orderGeneration;
+    dispatch({ type: 'addOrder_claerAll' });
+    const requestKey = newRequestKey();
+    dispatch({ type: 'addOrder_setRequestKey', data: requestKey });
+    if (texts) offerFormTexts(requestKey, texts);
+    dispatch({ type: 'addOrder_setCommodity', data: bouquet });
+    dispatch({ type: 'addOrder_setTotalPrice', data: bouquet.sellingPrice });
+
+    // Without the holiday list the form would offer ordinary slots at the ordinary price.
+    // an answer asked ahead, even one still on its way, is this tap's answer
+    const ahead = freshAhead();
+    const holidays = await (ahead ?? holidayList());
+    if (holidays === null) {
+      busy(false);
+      showToast(ORDER_FAILED);
+      return false;
+    }
+    dispatch({ type: 'addOrder_setDeliveryDateMatch', data: holidays });
+    if (recipient) dispatch({ type: 'addOrder_setAddress', data: recipient });
+    busy(false);
+    navigationGlobal.navigate('OrderAdd');
+
+    let coupons: Envelope<Coupon[]>;
+    try {
+      coupons = await getCoupon();
+    } catch {
+      return true;
+    }
+    if (generation !== orderGeneration || !Array.isArray(coupons.data) || coupons.data.length === 0)
+      return true;
+    const price = getState().addOrder.commodity?.sellingPrice;
+    dispatch({
+      type: 'addOrder_setCoupon',
+      data: preselectCoupon(coupons.data, price ?? ''),
+    });
+    dispatch({ type: 'addOrder_calculateTotalPrice' });
+    return true;
+  };
+
 /** "立即购买": prepares a new order of the bouquet shown on the detail page and opens the form. */
 export const buyNow = (): AppThunk<Promise<void>> => async (dispatch, getState) => {
   if (!getState().user.userInfo) {
     dispatch({ type: 'login_setModalDisplay', data: 1 });
     return;
   }
-  orderGeneration += 1;
-  const generation = orderGeneration;
+  const busy: OrderBusy = (on) =>
+    dispatch({ type: on ? 'commodity_startLoadingBuyBtn' : 'commodity_endLoadingBuyBtn' });
   // The overlay comes up before the login sheet closes.
-  dispatch({ type: 'commodity_startLoadingBuyBtn' });
+  busy(true);
   dispatch({ type: 'login_setModalDisplay', data: -1 });
-  dispatch({ type: 'addOrder_claerAll' });
-  dispatch({ type: 'addOrder_setRequestKey', data: newRequestKey() });
-  const bouquet = getState().commodity.commodity as OrderCommodity;
-  dispatch({ type: 'addOrder_setCommodity', data: bouquet });
-  dispatch({ type: 'addOrder_setTotalPrice', data: bouquet.sellingPrice });
-
-  // Without the holiday list the form would offer ordinary slots at the ordinary price.
-  // an answer asked ahead, even one still on its way, is this tap's answer
-  const ahead = freshAhead();
-  const holidays = await (ahead ?? holidayList());
-  if (holidays === null) {
-    dispatch({ type: 'commodity_endLoadingBuyBtn' });
-    showToast(ORDER_FAILED);
-    return;
-  }
-  dispatch({ type: 'addOrder_setDeliveryDateMatch', data: holidays });
-  dispatch({ type: 'commodity_endLoadingBuyBtn' });
-  navigationGlobal.navigate('OrderAdd');
-
-  let coupons: Envelope<Coupon[]>;
-  try {
-    coupons = await getCoupon();
-  } catch {
-    return;
-  }
-  if (generation !== orderGeneration || !Array.isArray(coupons.data) || coupons.data.length === 0)
-    return;
-  const price = getState().addOrder.commodity?.sellingPrice;
-  dispatch({
-    type: 'addOrder_setCoupon',
-    data: preselectCoupon(coupons.data, price ?? ''),
-  });
-  dispatch({ type: 'addOrder_calculateTotalPrice' });
+  await dispatch(startNewOrder(getState().commodity.commodity as OrderCommodity, busy));
 };

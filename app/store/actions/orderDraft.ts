@@ -60,6 +60,19 @@ async function readDraft(): Promise<OrderDraft | null> {
 
 const goHome = (): AppThunk => () => navigationGlobal.navigate('Home');
 
+// The texts a new order starts with, for the form opened under its request key.
+let offered: { requestKey: string; texts: OrderDraftTexts } | null = null;
+
+/** A new order starts with these texts ("再来一单"), not empty ones. */
+export function offerFormTexts(requestKey: string, texts: OrderDraftTexts): void {
+  offered = { requestKey, texts };
+}
+
+/** The texts offered to the form of this request key, if any. */
+export function offeredFormTexts(requestKey: string): OrderDraftTexts | null {
+  return requestKey && offered?.requestKey === requestKey ? offered.texts : null;
+}
+
 /** Keeps the signed-in customer's order form as it is now. */
 export const saveOrderDraft =
   (texts: OrderDraftTexts): AppThunk<Promise<void>> =>
