@@ -45,7 +45,7 @@ export default function Account() {
   const owner = userInfo?.phoneNum ?? null;
 
   useEffect(() => {
-    if (focused && keptOwner !== owner) void dispatch(loadKept());
+    if (focused && keptOwner !== owner) inBackground(dispatch(loadKept()));
   }, [dispatch, focused, keptOwner, owner]);
 
   // Sent here from a screen for signed-in customers: the login is offered at once.

@@ -79,7 +79,7 @@ export default function CommodityDetail({ navigation, route }: Partial<ScreenPro
   }, [dispatch, shownId]);
 
   useEffect(() => {
-    if (shownId !== undefined) void dispatch(recordViewed(commodity));
+    if (shownId !== undefined) inBackground(dispatch(recordViewed(commodity)));
     // each bouquet shown counts once, with the record it was shown with
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [dispatch, shownId]);

@@ -19,7 +19,7 @@ export default function FavouriteButton({ commodity }: { commodity: Partial<Comm
   const kept = useKept((state) => state.favourites.some((entry) => entry.id === commodity.id));
 
   useEffect(() => {
-    if (keptOwner !== owner) void dispatch(loadKept());
+    if (keptOwner !== owner) inBackground(dispatch(loadKept()));
   }, [dispatch, keptOwner, owner]);
 
   const label = kept ? '已收藏' : '收藏';

@@ -56,12 +56,12 @@ export default function KeptGrid({ entries, empty, note, action }: Props) {
   const ids = entries.map((entry) => entry.id).join(',');
 
   useEffect(() => {
-    if (owner !== signedInAs) void dispatch(loadKept());
+    if (owner !== signedInAs) inBackground(dispatch(loadKept()));
   }, [dispatch, owner, signedInAs]);
 
   // the shop is asked once per opening, and again when the list gains a bouquet
   useEffect(() => {
-    if (ids) void dispatch(loadFreshBouquets(ids.split(',').map(Number)));
+    if (ids) inBackground(dispatch(loadFreshBouquets(ids.split(',').map(Number))));
   }, [dispatch, ids]);
 
   if (owner === undefined) return null;
@@ -84,7 +84,7 @@ export default function KeptGrid({ entries, empty, note, action }: Props) {
     const answer = fresh[entry.id];
     if (answer?.state === 'gone') showToast(GONE);
     else if (answer?.state === 'shown')
-      void dispatch(go2CommodityDetail({ commodity: answer.commodity }));
+      inBackground(dispatch(go2CommodityDetail({ commodity: answer.commodity })));
     else navigationGlobal.navigate('CommodityDetail', { id: entry.id });
   };
 

@@ -2,6 +2,7 @@ import { useState } from 'react';
 
 import { localDay, seenDayLabel } from '../../lib/keptBouquets';
 import { showConfirm } from '../../services/confirm';
+import { inBackground } from '../../services/reportError';
 import { clearViewed } from '../../store/actions/kept';
 import { useAppDispatch } from '../../store/hooks';
 import { useKept } from '../../store/keptState';
@@ -20,7 +21,7 @@ export default function RecentlyViewed() {
       message: '确定清空最近浏览吗？',
       dismissText: '取消',
       confirmText: '清空',
-      onConfirm: () => void dispatch(clearViewed()),
+      onConfirm: () => inBackground(dispatch(clearViewed())),
     });
   return (
     <Page

@@ -18,6 +18,7 @@ import { bouquetPicture } from '../../lib/pictures';
 import { compareDecimal, isDecimal } from '../../lib/price';
 import type { ScreenProps } from '../../navigation/lazyScreen';
 import { dial } from '../../services/dial';
+import { inBackground } from '../../services/reportError';
 import { go2PayNew } from '../../store/actions/addOrder';
 import { orderAgain, orderAgainBusy } from '../../store/actions/orderAgain';
 import { go2PayPage, reopenOrder, reopenPreview } from '../../store/actions/orderDetail';
@@ -195,7 +196,7 @@ export default function OrderDetail({ route }: Partial<ScreenProps>) {
           <MainButton
             title="再来一单"
             style={[styles.payButton, styles.again]}
-            onPress={() => void dispatch(orderAgain(order))}
+            onPress={() => inBackground(dispatch(orderAgain(order)))}
           />
         ) : null}
       </View>

@@ -8,6 +8,7 @@ import { isOrderTab, type OrderTab } from '../../lib/orderTabs';
 import type { ScreenProps } from '../../navigation/lazyScreen';
 import { navigationGlobal } from '../../navigation/navigationGlobal';
 import { dial } from '../../services/dial';
+import { inBackground } from '../../services/reportError';
 import { orderAgain, orderAgainBusy } from '../../store/actions/orderAgain';
 import { go2OrderDetail } from '../../store/actions/orderDetail';
 import {
@@ -132,7 +133,7 @@ export default function OrderList({ route }: Partial<ScreenProps>) {
         case 'delete':
           return confirmOrderStep('delete', () => void dispatch(orderDelete(order)));
         case 'again':
-          return void dispatch(orderAgain(order));
+          return inBackground(dispatch(orderAgain(order)));
       }
     },
     [dispatch],
