@@ -14,12 +14,14 @@ import { inBackground } from '../services/reportError';
 import { loadEvaluatListLimit, refreshEvaluatList } from '../store/actions/commodity';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import type { Review } from '../store/reducers/commodity';
+import { useAbortOnLeave } from '../store/screenLoads';
 
 const keyOf = (review: Review, index: number) =>
   review.id === undefined ? `r${index}` : `${String(review.id)}`;
 
 export default function EvaluatList({ route }: Partial<ScreenProps>) {
   const dispatch = useAppDispatch();
+  useAbortOnLeave('EvaluatList');
   const { commodity, evaluatList, evaRefreshing, evaTotalValue, evaDropDownState, evaLoad } =
     useAppSelector((state) => state.commodity);
   const [bigPicture, setBigPicture] = useState<string | null>(null);

@@ -2,6 +2,7 @@ import type { Envelope } from '../api/client';
 import { afterPage, nextPageSkip, type FooterState } from '../lib/paging';
 import { showToast } from '../services/toast';
 
+import { wasAborted } from './screenLoads';
 import type { AppThunk, RootState } from './store';
 import type { AppAction } from './types';
 
@@ -73,8 +74,13 @@ export function loadNextPage<Row>(list: PagedList<Row>): AppThunk<Promise<void>>
       if (!isCurrent()) return;
       const { currentValue } = afterPage(counters, list.pageSize);
       dispatch(list.appendAction({ rows: [...rows, ...page], total, requested: currentValue }));
-    } catch {
+    } catch (error) {
       if (!isCurrent()) return;
+      // a page whose screen was left lands nothing and leaves the footer as it was before
+      if (wasAborted(error)) {
+        dispatch(list.appendAction({ rows, total, requested }));
+        return;
+      }
       dispatch(list.footerAction('failed'));
       showToast(PAGE_FAILED);
     }

@@ -1,4 +1,4 @@
-import { createJsonClient } from '../client';
+import { createJsonClient, type Abortable } from '../client';
 import { array, decimal, num, object, optional, text, when, type Check } from '../schema';
 
 import { pick } from './pick';
@@ -25,14 +25,23 @@ export const review: Check<Review> = object({
   images: optional(text),
 });
 
-export const getCommentOne = (params: { id: number | string }) =>
-  client.GET('/comment/queryOne', pick(params, ['id']), { reply: { data: array(review) } });
+export const getCommentOne = (params: { id: number | string }, { signal }: Abortable = {}) =>
+  client.GET('/comment/queryOne', pick(params, ['id']), {
+    reply: { data: array(review) },
+    signal,
+  });
 
 // A review that does not fit is left out of its page; the others are shown.
 const reviewPage = { data: array(review, { dropBad: true }), top: { count: decimal } };
 
-export const getCommentList = (params: { id: number | string; skip: number; limit: number }) =>
-  client.GET('/comment/queryList', pick(params, ['id', 'skip', 'limit']), { reply: reviewPage });
+export const getCommentList = (
+  params: { id: number | string; skip: number; limit: number },
+  { signal }: Abortable = {},
+) =>
+  client.GET('/comment/queryList', pick(params, ['id', 'skip', 'limit']), {
+    reply: reviewPage,
+    signal,
+  });
 
 export interface NewComment {
   star: number;

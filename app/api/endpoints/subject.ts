@@ -1,5 +1,5 @@
 import type { BouquetDescription } from '../../lib/bouquet';
-import { createJsonClient, readReply } from '../client';
+import { createJsonClient, readReply, type Abortable } from '../client';
 import { array, decimal, num, object, text, type Check } from '../schema';
 
 import { pick } from './pick';
@@ -53,13 +53,15 @@ export const getHomeList = () => client.GET(HOME_LIST_PATH, {}, { reply: homeLis
 /** The home list the page came with, checked as an answer of the backend. */
 export const readHomeList = (body: unknown) => readReply(HOME_LIST_PATH, body, homeList);
 
-export const getFLowerList4Subject = (params: ListPage) =>
+export const getFLowerList4Subject = (params: ListPage, { signal }: Abortable = {}) =>
   client.GET('/subject/queryFlowerList', pick(params, ['id', 'order', 'skip', 'limit']), {
     reply: commodityPage,
+    signal,
   });
 
 /** One bouquet by its id, as the lists deliver it (a detail page opened from its address). */
-export const getFlowerOne = (params: { id: number | string }) =>
+export const getFlowerOne = (params: { id: number | string }, { signal }: Abortable = {}) =>
   client.GET('/subject/queryFlower', pick(params, ['id']), {
     reply: { data: commodity, successOnly: true },
+    signal,
   });

@@ -19,6 +19,7 @@ import {
 } from '../../store/actions/commodity';
 import { recordViewed } from '../../store/actions/kept';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { useAbortOnLeave } from '../../store/screenLoads';
 import Carousel from '../common/Carousel';
 import DecorativeImage from '../common/DecorativeImage';
 import { fadeOnPress } from '../common/fadeOnPress';
@@ -58,6 +59,7 @@ type TitledNavigation = { setOptions?: (options: { title: string }) => void } | 
 
 export default function CommodityDetail({ navigation, route }: Partial<ScreenProps>) {
   const dispatch = useAppDispatch();
+  useAbortOnLeave('CommodityDetail');
   const { commodity, evaluationFirst, evaluationFirstLoad, loading, detailState } = useAppSelector(
     (state) => state.commodity,
   );

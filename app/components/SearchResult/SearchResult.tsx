@@ -29,6 +29,7 @@ import {
 } from '../../store/actions/search';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import type { Commodity } from '../../store/reducers/commodity';
+import { useAbortOnLeave } from '../../store/screenLoads';
 import BackToTopList from '../common/BackToTopList';
 import DecorativeImage from '../common/DecorativeImage';
 import ListFooter from '../common/ListFooter';
@@ -81,6 +82,7 @@ const TOP_GAP = <View style={{ height: ROW_GAP }} />;
 
 export default function SearchResult({ route }: Partial<ScreenProps>) {
   const dispatch = useAppDispatch();
+  useAbortOnLeave('SearchResult');
   const { commodities, dropDownState, filter, refreshing, searchLoading, searchId, searchWith } =
     useAppSelector((state) => state.searchResult);
   const params = route?.params;

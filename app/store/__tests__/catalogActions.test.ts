@@ -1,4 +1,4 @@
-import { ApiError, type Envelope } from '../../api/client';
+import { ABORTED_CODE, ApiError, type Envelope } from '../../api/client';
 import { getFLowerList4Category } from '../../api/endpoints/category';
 import { getCommentList, getCommentOne } from '../../api/endpoints/comment';
 import { getBannerList, loginValidateS } from '../../api/endpoints/config';
@@ -57,6 +57,7 @@ jest.mock('../../navigation/navigationGlobal', () => ({
 }));
 jest.mock('../actions/account', () => ({ getAccountData: jest.fn(() => () => Promise.resolve()) }));
 
+const withSignal = { signal: expect.any(AbortSignal) };
 const mocked = <T extends (...args: never[]) => unknown>(fn: T) => fn as unknown as jest.Mock;
 const category = mocked(getFLowerList4Category);
 const subject = mocked(getFLowerList4Subject);
@@ -132,7 +133,7 @@ describe('search results paging', () => {
       order: 1,
     });
     await search;
-    expect(subject).toHaveBeenLastCalledWith({ id: 2, order: 1, skip: 0, limit: 8 });
+    expect(subject).toHaveBeenLastCalledWith({ id: 2, order: 1, skip: 0, limit: 8 }, withSignal);
     expect(store.getState().searchResult).toMatchObject({
       searchLoading: false,
       totalValue: 2,
@@ -181,6 +182,18 @@ describe('search results paging', () => {
     ]);
     expect(store.getState().searchResult.commodities).toHaveLength(16);
     expect(store.getState().searchResult.currentValue).toBe(16);
+  });
+
+  it('a search whose screen was left clears its busy state and opens no other page', async () => {
+    category.mockRejectedValue(new ApiError(ABORTED_CODE, ''));
+    const store = createAppStore();
+    await store.dispatch(searchWithCategory({ categoryId: 1017 }));
+    expect(store.getState().searchResult).toMatchObject({
+      searchLoading: false,
+      refreshing: false,
+    });
+    expect(navigate).not.toHaveBeenCalledWith('NoNetWorkPage');
+    expect(showToast).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -281,6 +294,23 @@ describe('review list paging', () => {
     expect(store.getState().commodity.evaluatList).toHaveLength(20);
   });
 
+  it('a page or refresh whose screen was left lands nothing, says nothing and frees the list', async () => {
+    commentList.mockImplementation(reviewBackend(23));
+    const store = createAppStore();
+    await store.dispatch(go2EvaluatList(bouquet));
+    commentList.mockRejectedValueOnce(new ApiError(ABORTED_CODE, ''));
+    await store.dispatch(loadEvaluatListLimit(bouquet));
+    expect(store.getState().commodity).toMatchObject({
+      evaDropDownState: 'normal',
+      evaCurrentValue: 10,
+    });
+    commentList.mockRejectedValueOnce(new ApiError(ABORTED_CODE, ''));
+    await store.dispatch(refreshEvaluatList(bouquet));
+    expect(store.getState().commodity.evaRefreshing).toBe(false);
+    expect(store.getState().commodity.evaluatList).toHaveLength(10);
+    expect(showToast).not.toHaveBeenCalled();
+  });
+
   it('a new opening shows no "nothing" footer of the last one while its first page loads', async () => {
     commentList.mockImplementation(reviewBackend(3));
     const store = createAppStore();
@@ -330,7 +360,7 @@ describe('bouquet detail', () => {
     expect(navigate).toHaveBeenCalledWith('CommodityDetail', { id: 7 });
     answer.resolve({ code: 1, data: [{ text: '很好看' }, { text: '第二条' }] });
     await opening;
-    expect(commentOne).toHaveBeenCalledWith({ id: 7 });
+    expect(commentOne).toHaveBeenCalledWith({ id: 7 }, withSignal);
     expect(store.getState().commodity.evaluationFirst).toEqual({ text: '很好看' });
   });
 
@@ -369,7 +399,7 @@ describe('bouquet detail opened at its address', () => {
     const opening = store.dispatch(loadCommodityDetail(12));
     expect(store.getState().commodity.detailState).toBe('loading');
     await opening;
-    expect(flowerOne).toHaveBeenCalledWith({ id: 12 });
+    expect(flowerOne).toHaveBeenCalledWith({ id: 12 }, withSignal);
     expect(store.getState().commodity).toMatchObject({
       detailState: 'shown',
       commodity: { id: 12, name: '初见' },

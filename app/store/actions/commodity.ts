@@ -7,6 +7,7 @@ import { shareLink } from '../../platform/share';
 import { showToast } from '../../services/toast';
 import { loadNextPage, pageRows, pageTotal, type PagedList } from '../pagedList';
 import type { Commodity, DetailState, Review } from '../reducers/commodity';
+import { screenSignal, wasAborted } from '../screenLoads';
 import type { AppThunk } from '../store';
 
 const FAILED = '出错啦,请稍后再试';
@@ -22,7 +23,7 @@ let reviewGeneration = 0;
 async function loadFirstReview(dispatch: Dispatch, id: number, mine: number): Promise<void> {
   dispatch({ type: 'commodity_setEvaluationFirstLoad', data: 'unread' });
   try {
-    const reply = await getCommentOne({ id });
+    const reply = await getCommentOne({ id }, { signal: screenSignal('CommodityDetail') });
     if (!Array.isArray(reply.data)) throw new Error('list expected');
     const first: Review | undefined = reply.data[0];
     if (mine !== detailGeneration) return;
@@ -66,7 +67,7 @@ export const loadCommodityDetail =
     dispatch({ type: 'commodity_setDetailState', data: 'loading' });
     let state: DetailState = 'failed';
     try {
-      const reply = await getFlowerOne({ id });
+      const reply = await getFlowerOne({ id }, { signal: screenSignal('CommodityDetail') });
       if (mine !== detailGeneration) return;
       if (isSuccess(reply) && isRecord(reply.data) && reply.data.id === id) {
         dispatch({ type: 'commodity_setCommodity', data: { commodity: reply.data } });
@@ -105,11 +106,10 @@ export const refreshEvaluatList =
     const mine = ++reviewGeneration;
     dispatch({ type: 'commodity_startLoadEvaluatList' });
     try {
-      const reply = await getCommentList({
-        id: bouquet.id as number,
-        skip: 0,
-        limit: REVIEW_PAGE_SIZE,
-      });
+      const reply = await getCommentList(
+        { id: bouquet.id as number, skip: 0, limit: REVIEW_PAGE_SIZE },
+        { signal: screenSignal('EvaluatList') },
+      );
       const evaluatList = pageRows(reply);
       if (mine !== reviewGeneration) return;
       reviewGeneration += 1;
@@ -117,14 +117,14 @@ export const refreshEvaluatList =
         type: 'commodity_setEvaluatList',
         data: { evaluatList, totalCount: pageTotal(reply) },
       });
-    } catch {
+    } catch (error) {
       if (mine !== reviewGeneration) return;
       dispatch({ type: 'commodity_endLoadEvaluatList' });
       // a next page dropped by this refresh must not leave the footer loading
       if (getState().commodity.evaDropDownState === 'loading') {
         dispatch({ type: 'commodity_setEvaluatListDropDownState', data: 'normal' });
       }
-      showToast(FAILED);
+      if (!wasAborted(error)) showToast(FAILED);
     }
   };
 
@@ -145,7 +145,11 @@ const reviewList = (bouquet: Bouquet): PagedList<Review> => ({
     requested: commodity.evaCurrentValue,
     footer: commodity.evaDropDownState,
   }),
-  fetch: (_state, { skip, limit }) => getCommentList({ id: bouquet.id as number, skip, limit }),
+  fetch: (_state, { skip, limit }) =>
+    getCommentList(
+      { id: bouquet.id as number, skip, limit },
+      { signal: screenSignal('EvaluatList') },
+    ),
   footerAction: (footer) => ({ type: 'commodity_setEvaluatListDropDownState', data: footer }),
   appendAction: ({ rows, requested }) => ({
     type: 'commodity_setEvaluatListDropDown',

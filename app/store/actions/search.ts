@@ -1,4 +1,4 @@
-import type { Envelope } from '../../api/client';
+import type { Abortable, Envelope } from '../../api/client';
 import { getFLowerList4Category } from '../../api/endpoints/category';
 import { getFLowerList4Subject, type ListPage } from '../../api/endpoints/subject';
 import { SEARCH_PAGE_SIZE } from '../../lib/paging';
@@ -6,6 +6,7 @@ import { navigationGlobal } from '../../navigation/navigationGlobal';
 import { loadNextPage, pageRows, pageTotal, type PageFooter, type PagedList } from '../pagedList';
 import type { Commodity } from '../reducers/commodity';
 import type { SearchWith } from '../reducers/searchResult';
+import { screenSignal, wasAborted } from '../screenLoads';
 import type { AppThunk } from '../store';
 import type { AppAction } from '../types';
 
@@ -15,9 +16,13 @@ type Dispatch = Parameters<AppThunk>[0];
 // that replaces the list; an answer of an older generation is dropped.
 let generation = 0;
 
-function endpoint(searchWith: SearchWith): (page: ListPage) => Promise<Envelope<Commodity[]>> {
+type PageEndpoint = (page: ListPage, options: Abortable) => Promise<Envelope<Commodity[]>>;
+
+function endpoint(searchWith: SearchWith): PageEndpoint {
   return searchWith === 'category' ? getFLowerList4Category : getFLowerList4Subject;
 }
+
+const signal = () => ({ signal: screenSignal('SearchResult') });
 
 function failed(dispatch: Dispatch): void {
   dispatch({ type: 'searchResult_loadFailed' });
@@ -33,7 +38,8 @@ async function firstPage(
 ): Promise<void> {
   const mine = ++generation;
   try {
-    const reply = await endpoint(searchWith)({ id, order, skip: 0, limit: SEARCH_PAGE_SIZE });
+    const page = { id, order, skip: 0, limit: SEARCH_PAGE_SIZE };
+    const reply = await endpoint(searchWith)(page, signal());
     const commodities = pageRows(reply);
     if (mine !== generation) return;
     generation += 1;
@@ -41,8 +47,11 @@ async function firstPage(
       type: 'searchResult_setCommodities',
       data: { commodities, totalValue: pageTotal(reply), currentValue: SEARCH_PAGE_SIZE },
     });
-  } catch {
-    if (mine === generation) failed(dispatch);
+  } catch (error) {
+    if (mine !== generation) return;
+    // a search left before it answered says nothing
+    if (wasAborted(error)) dispatch({ type: 'searchResult_loadFailed' });
+    else failed(dispatch);
   }
 }
 
@@ -116,7 +125,7 @@ const resultsList: PagedList<Commodity> = {
     footer: searchResult.dropDownState,
   }),
   fetch: ({ searchResult: { searchWith, searchId, filter } }, { skip, limit }) =>
-    endpoint(searchWith)({ id: searchId, order: filter, skip, limit }),
+    endpoint(searchWith)({ id: searchId, order: filter, skip, limit }, signal()),
   footerAction: (footer) => FOOTER_ACTIONS[footer],
   appendAction: ({ rows, total, requested }) => ({
     type: 'searchResult_setCommodities',
