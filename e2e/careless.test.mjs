@@ -163,3 +163,30 @@ test("the browser's back closes the layer on top and only it", () =>
     const { data } = await api(page, 'GET', '/order/queryOrderList?state=2&skip=0&limit=50');
     assert.ok(data.some((o) => o.orderId === order.orderId));
   }));
+
+test('a reload of the address book, the coupons and an order shows their data', () =>
+  journey('careless-reloads', async ({ page }) => {
+    await openApp(page);
+    await login(page, '13700000904');
+    const recipient = {
+      name: '林小满',
+      phoneNum: '13912345678',
+      area: '上海市 上海市 徐汇区',
+      fullAddress: '漕溪北路88号',
+    };
+    assert.equal((await api(page, 'POST', '/address/add', recipient)).code, 1);
+    const order = await unpaidOrder(page);
+    const cases = [
+      ['/addresses', '收货地址', page.getByRole('button', { name: /^林小满 / })],
+      ['/coupons', '我的优惠券', page.getByRole('group', { name: /新人无门槛券/ })],
+      [`/order/${order.orderId}`, '订单详情', page.getByText(`订单编号：${order.orderId}`)],
+    ];
+    for (const [path, title, data] of cases) {
+      await page.goto(new URL(path, WEB_URL).href);
+      await heading(page, title);
+      await data.filter({ visible: true }).first().waitFor();
+      await page.reload();
+      await heading(page, title);
+      await data.filter({ visible: true }).first().waitFor();
+    }
+  }));

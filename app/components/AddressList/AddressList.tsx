@@ -1,13 +1,15 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { images } from '../../assets/images';
 import { colors } from '../../config/theme';
 import { showConfirm } from '../../services/confirm';
+import { inBackground } from '../../services/reportError';
 import {
   creatAddress,
   deleteAddress,
   editAddress,
+  loadAddressesOnOpen,
   refreshAddList,
   setOrderAddAddress,
 } from '../../store/actions/address';
@@ -27,6 +29,10 @@ export default function AddressList() {
   const refreshing = useAppSelector((state) => state.address.refreshing);
   const load = useAppSelector((state) => state.address.addressesLoad);
   const [openKey, setOpenKey] = useState<string | null>(null);
+
+  useEffect(() => {
+    inBackground(dispatch(loadAddressesOnOpen()));
+  }, [dispatch]);
 
   const askDelete = (address: Address) => {
     setOpenKey(null);

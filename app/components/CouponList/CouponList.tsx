@@ -1,11 +1,13 @@
+import { useEffect } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { images } from '../../assets/images';
 import { settings } from '../../config/settings';
 import { colors, fontSizes } from '../../config/theme';
 import { calendarDayOf } from '../../lib/delivery';
+import { inBackground } from '../../services/reportError';
 import { chooseCoupon } from '../../store/actions/addOrder';
-import { reloadCouponList } from '../../store/actions/coupon';
+import { loadCouponsOnOpen, reloadCouponList } from '../../store/actions/coupon';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import type { Coupon } from '../../store/reducers/coupon';
 import DecorativeImage from '../common/DecorativeImage';
@@ -99,6 +101,10 @@ export default function CouponList() {
   const dispatch = useAppDispatch();
   const { usableList, unusableList, comeForm, listLoad } = useAppSelector((state) => state.coupon);
   const applied = useAppSelector((state) => state.addOrder.coupon);
+
+  useEffect(() => {
+    inBackground(dispatch(loadCouponsOnOpen()));
+  }, [dispatch]);
   const { width } = useWindowDimensions();
   const choosing = comeForm === 'addOrder';
   const inUse = (coupon: Coupon) =>

@@ -9,6 +9,7 @@ import {
   deleteAddress,
   editAddressData,
   go2AddressListAccount,
+  loadAddressesOnOpen,
   refreshAddList,
   setOrderAddAddress,
 } from '../actions/address';
@@ -233,5 +234,35 @@ describe('setOrderAddAddress', () => {
     store.dispatch(setOrderAddAddress(entry(3)));
     if (picked) expect(store.getState().addOrder.address).toEqual(entry(3));
     else expect(store.getState().addOrder).toBe(before);
+  });
+});
+
+describe('the book loads when it opens without its list', () => {
+  it.each<[string, (store: ReturnType<typeof createAppStore>) => Promise<void>, number]>([
+    ['opened by its address or a reload', async () => undefined, 1],
+    [
+      'opened from the account tab, its load still under way',
+      async (store) => {
+        store.dispatch(go2AddressListAccount());
+      },
+      1,
+    ],
+    [
+      'its list read before',
+      async (store) => {
+        store.dispatch({ type: 'address_setAddresses', data: [] });
+      },
+      0,
+    ],
+  ])('%s', async (_case, before, asked) => {
+    api.getAddressList.mockReset();
+    api.getAddressList.mockResolvedValue({ code: 1, data: [entry(4)] });
+    const store = createAppStore();
+    store.dispatch({ type: 'user_setUserInfo', data: { nickName: '花', phoneNum: '13800138000' } });
+    await before(store);
+    await store.dispatch(loadAddressesOnOpen());
+    // the book is asked for once in all
+    expect(api.getAddressList).toHaveBeenCalledTimes(asked);
+    await waitFor(() => expect(store.getState().address.addressesLoad).toBe('read'));
   });
 });

@@ -30,7 +30,11 @@ export interface AddressForm {
  * Loads the book; a failed load or a reply without a list leaves the list as it was, and with
  * nothing shown before says so.
  */
+// Loads of the book under way, so that the list opening does not ask a second time.
+let addressLoads = 0;
+
 async function loadAddresses(dispatch: AppDispatch): Promise<void> {
+  addressLoads += 1;
   try {
     const result = await getAddressList();
     if (!Array.isArray(result.data)) throw new Error('list expected');
@@ -38,8 +42,23 @@ async function loadAddresses(dispatch: AppDispatch): Promise<void> {
   } catch (error) {
     dispatch({ type: 'address_loadFailed' });
     throw error;
+  } finally {
+    addressLoads -= 1;
   }
 }
+
+/**
+ * The book shown without its list (opened by its address, a reload or the browser's history):
+ * loads it, unless a load is already under way.
+ */
+export const loadAddressesOnOpen = (): AppThunk<Promise<void>> => async (dispatch, getState) => {
+  if (addressLoads > 0 || getState().address.addressesLoad === 'read') return;
+  try {
+    await loadAddresses(dispatch);
+  } catch {
+    // the list says it failed and offers a retry
+  }
+};
 
 export const refreshAddList = (): AppThunk => async (dispatch) => {
   dispatch({ type: 'address_setRefreshing', data: true });

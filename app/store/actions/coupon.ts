@@ -22,12 +22,16 @@ async function loadCoupons(
   await fetchCoupons(dispatch, comparisonPrice);
 }
 
+// Loads of the list under way, so that the list opening does not ask a second time.
+let couponLoads = 0;
+
 async function fetchCoupons(
   dispatch: AppDispatch,
   comparisonPrice: () => DecimalValue,
 ): Promise<void> {
   listGeneration += 1;
   const generation = listGeneration;
+  couponLoads += 1;
   try {
     const reply = await getCoupon();
     if (generation !== listGeneration) return;
@@ -39,6 +43,8 @@ async function fetchCoupons(
   } catch {
     // the list keeps what it showed before; with nothing shown it offers a retry
     if (generation === listGeneration) dispatch({ type: 'coupon_loadFailed' });
+  } finally {
+    couponLoads -= 1;
   }
 }
 
@@ -65,6 +71,15 @@ export const reloadCouponList = (): AppThunk<Promise<void>> => (dispatch, getSta
       ? priceForCoupons(getState())
       : ACCOUNT_COMPARISON_PRICE,
   );
+
+/**
+ * The list shown without its coupons (opened by its address, a reload or the browser's
+ * history): loads them in the mode it shows, unless a load is already under way.
+ */
+export const loadCouponsOnOpen = (): AppThunk<Promise<void>> => async (dispatch, getState) => {
+  if (couponLoads > 0 || getState().coupon.listLoad === 'read') return;
+  await dispatch(reloadCouponList());
+};
 
 /** The account tab's coupon entry: the list only shows the customer's coupons. */
 export const go2CouponList4Acc = (): AppThunk<Promise<void>> => async (dispatch, getState) => {
