@@ -8,8 +8,10 @@ import { gzipSync } from 'node:zlib';
 import autocannon from 'autocannon';
 import { chromium } from 'playwright-core';
 
+import { exportAndroid } from './android-bundle.mjs';
 import { freePort } from './backend.mjs';
 import { benchBackendScales } from './bench/backend.mjs';
+import { interactionRuns, interactionSummary } from './bench/interactions.mjs';
 import { lighthouseRows, lighthouseRuns } from './bench/lighthouse.mjs';
 import { compressAll, exportEnv, root } from './build-web.mjs';
 import { chromiumOptions, PHONE_CONTEXT } from './chromium.mjs';
@@ -131,13 +133,18 @@ async function api(apiUrl, path) {
   return response.json();
 }
 
-async function newPage(browser, { consent = true } = {}) {
-  const context = await browser.newContext(PHONE_CONTEXT);
+/**
+ * A phone page at `rate` x CPU without the cache; `storageState` starts it signed in.
+ * @param {import('playwright-core').Browser} browser
+ * @param {{ consent?: boolean, rate?: number, storageState?: import('playwright-core').BrowserContextOptions['storageState'] }} [options]
+ */
+async function newPage(browser, { consent = true, rate = CPU_SLOWDOWN, storageState } = {}) {
+  const context = await browser.newContext({ ...PHONE_CONTEXT, storageState });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
   await page.addInitScript((stored) => {
     if (stored) window.localStorage.setItem('tqprivacyed', 'ok');
     window.__longTasks = 0;
@@ -145,18 +152,29 @@ async function newPage(browser, { consent = true } = {}) {
       for (const entry of list.getEntries()) window.__longTasks += entry.duration;
     }).observe({ type: 'longtask', buffered: true });
     // Marks the first frame in which an element with the watched label or text is on screen.
-    window.__watch = (test) =>
+    window.__watch = (test, gone = false) =>
       new Promise((resolve) => {
         const check = () => {
           const found = [...document.querySelectorAll('[aria-label], div[dir="auto"]')].find(
             (node) =>
               test(node) && node.getBoundingClientRect().height > 0 && node.checkVisibility(),
           );
-          if (found) resolve(performance.now());
+          if (Boolean(found) !== gone) resolve(performance.now());
           else requestAnimationFrame(check);
         };
         check();
       });
+    // The first frame in which something with the text, label or start of a label is on
+    // screen (or, with `gone`, no longer is).
+    window.__until = (spec, gone) =>
+      window.__watch((node) => {
+        const label = node.getAttribute('aria-label') ?? '';
+        return spec.text !== undefined
+          ? node.textContent === spec.text
+          : spec.label !== undefined
+            ? label === spec.label
+            : label.startsWith(spec.labelStarts ?? '');
+      }, gone);
   }, consent);
   return { context, page, cdp };
 }
@@ -235,22 +253,18 @@ async function baselineRuns(browser, url) {
   return times;
 }
 
-async function longSearch(browser, webUrl, apiUrl) {
-  let target = null;
+/** A filter of the category page with a long list of results, or null. */
+async function longTarget(apiUrl) {
   for (const [tab, option, id] of WIDE_FILTERS) {
     const page = await api(apiUrl, `/category/queryFlowerList?id=${id}&order=1&skip=0&limit=1`);
-    if (Number(page.count) >= LONG_SEARCH_MIN) {
-      target = { tab, option, id, count: Number(page.count), first: page.data[0].name };
-      break;
-    }
+    if (Number(page.count) >= LONG_SEARCH_MIN)
+      return { tab, option, id, count: Number(page.count), first: page.data[0].name };
   }
-  if (!target) return null;
-  const { context, page, cdp } = await newPage(browser);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-  let requests = 0;
-  page.on('request', (request) => {
-    if (request.url().includes('/category/queryFlowerList')) requests++;
-  });
+  return null;
+}
+
+/** Opens the app at its category page and picks the long filter; ends on its first result. */
+async function openLongResults(page, webUrl, target) {
   await page.goto(webUrl);
   await page.getByRole('tab', { name: '分类' }).click();
   await page.getByText(target.tab, { exact: true }).click();
@@ -260,6 +274,43 @@ async function longSearch(browser, webUrl, apiUrl) {
     .filter({ visible: true })
     .first()
     .waitFor();
+}
+
+/** A customer signed in through the login sheet, with the codes of the development outbox. */
+async function signedInState(browser, webUrl, apiUrl) {
+  const { context, page } = await newPage(browser, { rate: 1 });
+  const phone = '13900000042';
+  await page.goto(webUrl);
+  await page.getByRole('tab', { name: '我的' }).click();
+  await page.getByRole('button', { name: '您还未登录哦，去登录' }).click();
+  await page.getByLabel('手机号').fill(phone);
+  const agree = page.getByRole('checkbox', { name: /我已阅读并同意/ });
+  if ((await agree.getAttribute('aria-checked')) !== 'true') await agree.click();
+  const captcha = page.waitForResponse(/\/login\/getCaptcha\?/);
+  await page.getByRole('button', { name: '下一步' }).click();
+  const cSessionId = new URL((await captcha).url()).searchParams.get('cSessionId');
+  const codes = (query) => api(apiUrl, `/dev/outbox?${query}`);
+  await page
+    .getByLabel('图形验证码输入')
+    .fill((await codes(`cSessionId=${cSessionId}`)).captchaCode);
+  await page.getByLabel('短信验证码输入').waitFor();
+  await page.getByLabel('短信验证码输入').fill((await codes(`phoneNum=${phone}`)).smsCode);
+  await page.getByRole('button', { name: '关闭登录' }).waitFor({ state: 'detached' });
+  const state = await context.storageState();
+  await context.close();
+  return state;
+}
+
+async function longSearch(browser, webUrl, apiUrl) {
+  const target = await longTarget(apiUrl);
+  if (!target) return null;
+  const { context, page, cdp } = await newPage(browser);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  let requests = 0;
+  page.on('request', (request) => {
+    if (request.url().includes('/category/queryFlowerList')) requests++;
+  });
+  await openLongResults(page, webUrl, target);
   await page.waitForTimeout(500);
   const domFirst = await page.evaluate(() => document.getElementsByTagName('*').length);
   const started = await page.evaluate(() => window.__longTasks);
@@ -312,6 +363,29 @@ try {
   const baselineStart = await baselineRuns(browser, baselineWeb.url);
   const search = await longSearch(browser, web.url, backend.apiUrl);
 
+  console.log(`taps, fast scroll and first-visit bytes against the blank app (${RUNS} runs)...`);
+  const storageState = await signedInState(browser, web.url, backend.apiUrl);
+  const target = await longTarget(backend.apiUrl);
+  const interactions = await interactionRuns({
+    runs: RUNS,
+    openPage: ({ rate, signedIn }) =>
+      newPage(browser, { rate, storageState: signedIn ? storageState : undefined }),
+    webUrl: web.url,
+    baselineUrl: baselineWeb.url,
+    first: (await api(backend.apiUrl, '/subject/queryHomeList')).data[0],
+    openResults: (page) => openLongResults(page, web.url, target),
+  });
+
+  console.log('Android release exports of the app and the blank app...');
+  const android = {
+    app: await exportAndroid({ outDir: join(work, 'android') }),
+    blank: await exportAndroid({
+      projectDir: join(root, 'bench/baseline'),
+      outDir: join(work, 'android-baseline'),
+    }),
+  };
+  const measured = interactionSummary(interactions, android);
+
   console.log(`Lighthouse, mobile preset...`);
   const lighthouse = await lighthouseRuns({ webUrl: web.url, baselineUrl: baselineWeb.url });
 
@@ -363,6 +437,7 @@ try {
     lcpMs: summary(runs.lcp),
     tapToDetailMs: summary(runs.tapToDetail),
     longSearch: search,
+    ...measured.summary,
     lighthouse,
     backend: backendLoad,
     backendScales: backendScales.scales,
@@ -390,6 +465,7 @@ try {
     ]);
     rows.push(['DOM nodes first page → end', `${search.domFirst} → ${search.domEnd}`]);
   }
+  rows.push(...measured.rows);
   rows.push(...lighthouseRows(lighthouse));
   rows.push([
     'home list at 50 conn.',
