@@ -7,6 +7,7 @@ import { settings } from '../../config/settings';
 import { colors, mainButtonFace, pinnedBottom } from '../../config/theme';
 import { bouquetPicture, pictureNames } from '../../lib/pictures';
 import { priceLine } from '../../lib/priceLine';
+import { preloadLazyCode } from '../../navigation/lazyCode';
 import type { ScreenProps } from '../../navigation/lazyScreen';
 import { inBackground } from '../../services/reportError';
 import { askHolidayListAhead, buyNow } from '../../store/actions/buyNow';
@@ -76,8 +77,12 @@ export default function CommodityDetail({ navigation, route }: Partial<ScreenPro
   }, [linkedId]);
 
   const shownId = !stale && detailState === 'shown' ? commodity.id : undefined;
+  // What "立即购买" opens is made ready while the bouquet is shown: the holiday list and the code
+  // of the later screens.
   useEffect(() => {
-    if (shownId !== undefined) dispatch(askHolidayListAhead());
+    if (shownId === undefined) return;
+    dispatch(askHolidayListAhead());
+    preloadLazyCode();
   }, [dispatch, shownId]);
 
   useEffect(() => {

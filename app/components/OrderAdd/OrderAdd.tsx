@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useEffect, useState } from 'react';
+import { memo, useCallback, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { images } from '../../assets/images';
@@ -50,8 +50,21 @@ interface NoteProps {
 }
 
 // A multi-line input that grows with its text and counts it against the limit.
-function NoteInput({ icon, value, onChange, placeholder, label }: NoteProps) {
+// Drawn again only when its text changes: on the web each new size handler measures the field
+// again, which lays out the whole page (the picker's opening included).
+const NoteInput = memo(function NoteInput({
+  icon,
+  value,
+  onChange,
+  placeholder,
+  label,
+}: NoteProps) {
   const [height, setHeight] = useState(INPUT_MIN_HEIGHT);
+  const grow = useCallback(
+    (event: { nativeEvent: { contentSize: { height: number } } }) =>
+      setHeight(Math.max(INPUT_MIN_HEIGHT, event.nativeEvent.contentSize.height)),
+    [],
+  );
   return (
     <View style={styles.noteBlock}>
       <DecorativeImage source={images[icon]} style={styles.noteIcon} />
@@ -64,15 +77,13 @@ function NoteInput({ icon, value, onChange, placeholder, label }: NoteProps) {
           multiline
           placeholder={placeholder}
           accessibilityLabel={label}
-          onContentSizeChange={(e) =>
-            setHeight(Math.max(INPUT_MIN_HEIGHT, e.nativeEvent.contentSize.height))
-          }
+          onContentSizeChange={grow}
         />
         <Text style={styles.counter}>{`${value.length}/${TEXT_LIMIT}`}</Text>
       </View>
     </View>
   );
-}
+});
 
 const Arrow = () => <DecorativeImage source={images.arrowRight} style={styles.arrow} />;
 
