@@ -6,7 +6,7 @@ import { checkAccessibility } from './accessibility.mjs';
 import { API_URL, backendPath, journey, login, openApp, settled, shot } from './support.mjs';
 
 const PHONE = '13700000801';
-const PHOTOS = ['brand1.png', 'brand2.png'].map((name) =>
+const PHOTOS = ['brand1.webp', 'brand2.webp'].map((name) =>
   fileURLToPath(new URL(`../app/assets/images/${name}`, import.meta.url)),
 );
 
