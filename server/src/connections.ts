@@ -32,6 +32,9 @@ export function guardedServer(
     {
       requestTimeout: timeout,
       headersTimeout: timeout,
+      // Fastify's own default: a kept-alive connection must outlive the clients' reuse of it,
+      // or a request sent as the server closes it meets a reset
+      keepAliveTimeout: 72_000,
       // how often the timeouts are checked
       connectionsCheckingInterval: Math.min(1000, timeout),
     },
