@@ -141,3 +141,29 @@ test('order again: a received order opens the form filled anew, and only "付 �
     assert.equal(created[0].receiveName, recipient.name);
     assert.equal(created[0].cardMessage, received.cardMessage);
   }));
+
+const sameDay = (page, line) => page.getByText(line, { exact: true }).filter({ visible: true });
+
+test('the same-day line follows the shop clock: open in the morning, closed from 19:00', () =>
+  journey('extras-same-day', async ({ page }) => {
+    const [first] = await twoBouquets();
+    await page.clock.setFixedTime(new Date('2026-12-21T10:00:00+08:00'));
+    await openBouquet(page, first);
+    await sameDay(page, '今日19:00前下单，今日送达').waitFor();
+    await shot(page, 'extras-same-day-open');
+
+    await page.clock.setFixedTime(new Date('2026-12-21T20:30:00+08:00'));
+    await page.reload();
+    await detailShown(page, first);
+    await sameDay(page, '今日已截单，最早明日送达').waitFor();
+  }));
+
+test('the same-day line turns at the cut-off minute while the page stays open', () =>
+  journey('extras-same-day-turn', async ({ page }) => {
+    const [first] = await twoBouquets();
+    await page.clock.install({ time: new Date('2026-12-21T18:59:00+08:00') });
+    await openBouquet(page, first);
+    await sameDay(page, '今日19:00前下单，今日送达').waitFor();
+    await page.clock.runFor(60_000);
+    await sameDay(page, '今日已截单，最早明日送达').waitFor();
+  }));

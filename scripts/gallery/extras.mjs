@@ -119,4 +119,21 @@ export const extraJourneys = [
       });
     },
   },
+
+  {
+    title: '当日达',
+    async run({ page, step }) {
+      const { data: home } = await api(API_URL, '', 'GET', '/subject/queryHomeList');
+      await step('same-day-open', '详情页：今日19:00前下单，今日送达', async () => {
+        await page.clock.setFixedTime(new Date('2026-12-21T10:00:00+08:00'));
+        await openWith(page, `/bouquet/${home[0].id}`, {});
+        await shows(page, '今日19:00前下单，今日送达');
+      });
+      await step('same-day-closed', '详情页：今日已截单', async () => {
+        await page.clock.setFixedTime(new Date('2026-12-21T20:30:00+08:00'));
+        await page.reload();
+        await shows(page, '今日已截单，最早明日送达');
+      });
+    },
+  },
 ];

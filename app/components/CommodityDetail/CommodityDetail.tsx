@@ -33,6 +33,7 @@ import Loading from '../Toast/Loading';
 import BigPicture from './BigPicture';
 import FavouriteButton from './FavouriteButton';
 import ReviewItem from './ReviewItem';
+import SameDayLine from './SameDayLine';
 
 const NOTE = '由于各地花艺师不同，鲜花包扎在形式和搭配上可能会略有些许差异，感谢您的理解！';
 
@@ -166,6 +167,7 @@ export default function CommodityDetail({ navigation, route }: Partial<ScreenPro
             <Text style={styles.price}>{price.selling}</Text>
             {price.origin ? <Text style={styles.origin}>{price.origin}</Text> : null}
           </View>
+          <SameDayLine />
         </View>
         <View style={styles.block}>
           {rows.map(([label, value]) => (

@@ -57,6 +57,12 @@ export const askHolidayListAhead = (): AppThunk => () => {
   });
 };
 
+/** The holiday list asked ahead, asked now unless a fresh answer is kept; null without one. */
+export const holidayListAhead = (): AppThunk<Promise<HolidayEntry[] | null>> => (dispatch) => {
+  dispatch(askHolidayListAhead());
+  return freshAhead() ?? Promise.resolve(null);
+};
+
 /** The best coupon for a new order: usable at the base price, largest deduction, backend order on ties. */
 export function preselectCoupon(
   coupons: readonly Coupon[],
