@@ -2,10 +2,11 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { checkAccessibility } from './accessibility.mjs';
-import { API_URL, journey, openApp, outbox, shot } from './support.mjs';
+import { API_URL, journey, login, openApp, outbox, shot } from './support.mjs';
 
 const PHONE_19 = '19900000401';
 const PHONE = '13800000402';
+const PHONE_ALL = '13800000403';
 
 const toast = (page, text) => page.getByText(text, { exact: true }).waitFor();
 const heading = (page, name) => page.getByRole('heading', { name }).waitFor();
@@ -20,6 +21,14 @@ async function couponsOf(token) {
     headers: { 't-q-token': token },
   });
   return (await response.json()).data;
+}
+
+/** The backend's answer code for a token: 1 while it is signed in, -1 once it is not. */
+async function validity(token) {
+  const response = await fetch(`${API_URL}/config/loginValidate?timestamp=${Date.now()}`, {
+    headers: { 't-q-token': token ?? '' },
+  });
+  return (await response.json()).code;
 }
 
 async function fillNumber(page, number) {
@@ -142,14 +151,36 @@ test('login, profile and logout through the account tab', () =>
     await heading(page, '设置');
     await page.getByText('当前版本号：1.0.0').waitFor();
     await shot(page, 'settings');
+    const ended = page.waitForResponse(/\/login\/logout$/);
     await page.getByRole('button', { name: '退 出' }).click();
     await toast(page, '登出成功');
     await page.getByText('您还未登录哦', { exact: true }).waitFor();
     assert.deepEqual(await stored(page), [null, null]);
+    // the backend has ended the token too: kept elsewhere, it no longer reads the account
+    await ended;
+    assert.equal(await validity(token), -1);
     assert.equal(await page.getByRole('button', { name: /^收货地址（/ }).count(), 0);
     await page.getByRole('button', { name: '设置' }).click();
     await heading(page, '设置');
     assert.equal(await page.getByRole('button', { name: '退 出' }).count(), 0);
+  }));
+
+test('"退出所有设备" in settings asks first, then ends the login here and everywhere', () =>
+  journey('logout-everywhere', async ({ page }) => {
+    await openApp(page);
+    await login(page, PHONE_ALL);
+    const [token] = await stored(page);
+    assert.equal(await validity(token), 1);
+    await page.getByRole('button', { name: '设置' }).click();
+    await heading(page, '设置');
+    await page.getByRole('button', { name: '退出所有设备' }).click();
+    await page.getByText('将退出此账号在所有设备上的登录，确定吗？').waitFor();
+    await shot(page, 'settings-logout-everywhere');
+    await page.getByRole('button', { name: '确定' }).click();
+    await toast(page, '登出成功');
+    await page.getByText('您还未登录哦', { exact: true }).waitFor();
+    assert.deepEqual(await stored(page), [null, null]);
+    assert.equal(await validity(token), -1);
   }));
 
 test('a login sheet whose code cannot be fetched says so, and opens once it can', () =>
