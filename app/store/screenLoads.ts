@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { ABORTED_CODE, ApiError } from '../api/client';
 
 /** The screens whose loads end when they are left. */
-export type LoadingScreen = 'CommodityDetail' | 'EvaluatList' | 'SearchResult';
+export type LoadingScreen = 'CommodityDetail' | 'EvaluatList' | 'OrderList' | 'SearchResult';
 
 const controllers = new Map<LoadingScreen, AbortController>();
 const mounted = new Map<LoadingScreen, number>();

@@ -24,6 +24,7 @@ import {
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import type { Order } from '../../store/reducers/orderDetail';
 import { TAB_KEYS } from '../../store/reducers/orderList';
+import { useAbortOnLeave } from '../../store/screenLoads';
 import ListEmpty from '../common/ListEmpty';
 import ListFooter from '../common/ListFooter';
 import TitleBar from '../common/TitleBar';
@@ -92,6 +93,7 @@ function TabOrders({ tab, onOpen, onButton }: TabOrdersProps) {
 
 export default function OrderList({ route }: Partial<ScreenProps>) {
   const dispatch = useAppDispatch();
+  useAbortOnLeave('OrderList');
   const tab = useAppSelector((state) => state.orderList.tabInitialPage);
   const linkedTab = route?.params?.tab;
   const openedTab = isOrderTab(linkedTab) ? linkedTab : tab;

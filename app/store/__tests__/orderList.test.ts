@@ -1,4 +1,4 @@
-import { ApiError, type Envelope } from '../../api/client';
+import { ABORTED_CODE, ApiError, type Envelope } from '../../api/client';
 import { addComment } from '../../api/endpoints/comment';
 import {
   applyRefund,
@@ -44,6 +44,8 @@ import orderListReducer, { initialState, TAB_KEYS } from '../reducers/orderList'
 import type { User } from '../reducers/user';
 import { createAppStore, type AppThunk } from '../store';
 import type { AppAction } from '../types';
+
+const withSignal = { signal: expect.any(AbortSignal) };
 
 jest.mock('../../api/endpoints/order', () => ({
   queryOrderList: jest.fn(),
@@ -381,6 +383,25 @@ describe('paging of a tab, five orders a page', () => {
   });
 });
 
+describe('loads whose screen was left', () => {
+  it('end without a toast, keeping the rows and the footer as they were', async () => {
+    query.mockImplementation(pagedBackend(7));
+    const store = createAppStore();
+    await store.dispatch(refreshOrderTab(0));
+    query.mockRejectedValueOnce(new ApiError(ABORTED_CODE, ''));
+    await store.dispatch(refreshOrderTab(0));
+    query.mockRejectedValueOnce(new ApiError(ABORTED_CODE, ''));
+    await store.dispatch(loadOrderTabLimit(0));
+    expect(tabOf(store, 0)).toMatchObject({
+      rows: [1, 2, 3, 4, 5],
+      refreshing: false,
+      requested: 5,
+      footer: 'normal',
+    });
+    expect(toast).not.toHaveBeenCalled();
+  });
+});
+
 describe('answers of older loads', () => {
   it('drops a next page that arrives after the first page was loaded again', async () => {
     query.mockImplementation(pagedBackend(7));
@@ -495,7 +516,7 @@ describe('tabs', () => {
     store.dispatch(refreshOrderListOnchange(tab));
     await flush();
     expect(store.getState().orderList).toMatchObject({ tabInitialPage: tab, tabCurrentPage: tab });
-    expect(query).toHaveBeenCalledWith({ state: filter, skip: 0, limit: 5 });
+    expect(query).toHaveBeenCalledWith({ state: filter, skip: 0, limit: 5 }, withSignal);
   });
 
   test.each([-1, 5, 1.5])('tab change to %p does nothing', (tab) => {
@@ -514,7 +535,7 @@ describe('tabs', () => {
     expect(store.getState().login.loginModalState).toBe(-1);
     expect(store.getState().orderList).toMatchObject({ tabInitialPage: 3, tabCurrentPage: 3 });
     expect(navigate).toHaveBeenCalledWith('OrderList', { tab: 3 });
-    expect(query).toHaveBeenCalledWith({ state: 4, skip: 0, limit: 5 });
+    expect(query).toHaveBeenCalledWith({ state: 4, skip: 0, limit: 5 }, withSignal);
   });
 
   it('go2OrderList while signed out only opens the login sheet', () => {
@@ -554,7 +575,7 @@ describe('order operations', () => {
       expect(accountCounts).toHaveBeenCalledTimes(1);
       expect(couponCount).toHaveBeenCalledTimes(1);
       expect(currentScore).toHaveBeenCalledTimes(raisesScore ? 1 : 0);
-      expect(query.mock.calls).toEqual([[{ state: 2, skip: 0, limit: 5 }]]);
+      expect(query.mock.calls).toEqual([[{ state: 2, skip: 0, limit: 5 }, withSignal]]);
     },
   );
 
@@ -583,7 +604,7 @@ describe('order operations', () => {
     await store.dispatch(orderRefund(order(2, 2)));
     await flush();
     expect(toast.mock.calls).toEqual([['请联系客服退款']]);
-    expect(query.mock.calls).toEqual([[{ state: 3, skip: 0, limit: 5 }]]);
+    expect(query.mock.calls).toEqual([[{ state: 3, skip: 0, limit: 5 }, withSignal]]);
     expect(tabOf(store, 0).rows).toEqual([1, 2, 3]);
     expect(accountCounts).not.toHaveBeenCalled();
   });

@@ -18,6 +18,7 @@ import { showToast } from '../../services/toast';
 import { loadNextPage, pageRows, type PagedList } from '../pagedList';
 import type { Order } from '../reducers/orderDetail';
 import { TAB_KEYS, type AppendedPage, type FirstPage } from '../reducers/orderList';
+import { screenSignal, wasAborted } from '../screenLoads';
 import { requireSignedIn } from '../signedIn';
 import type { AppDispatch, AppThunk } from '../store';
 
@@ -51,17 +52,16 @@ export const refreshOrderTab =
     dispatch({ type: keys.startAction, data: token });
     const isLatest = () => getState().orderList[keys.generation] === token;
     try {
-      const reply = await queryOrderList({
-        state: ORDER_TABS[tab].filter,
-        skip: 0,
-        limit: ORDER_PAGE_SIZE,
-      });
+      const reply = await queryOrderList(
+        { state: ORDER_TABS[tab].filter, skip: 0, limit: ORDER_PAGE_SIZE },
+        { signal: screenSignal('OrderList') },
+      );
       const page: FirstPage = { orderList: pageRows(reply), totalCount: totalOf(reply) };
       if (isLatest()) dispatch({ type: keys.setAction, data: page });
-    } catch {
+    } catch (error) {
       if (!isLatest()) return;
       dispatch({ type: keys.stopAction });
-      showToast(LOAD_FAILED);
+      if (!wasAborted(error)) showToast(LOAD_FAILED);
     }
   };
 
@@ -76,7 +76,10 @@ const orderTabList = (tab: OrderTab): PagedList<Order> => {
       footer: orderList[keys.footer],
     }),
     fetch: (_state, { skip, limit }) =>
-      queryOrderList({ state: ORDER_TABS[tab].filter, skip, limit }),
+      queryOrderList(
+        { state: ORDER_TABS[tab].filter, skip, limit },
+        { signal: screenSignal('OrderList') },
+      ),
     footerAction: (footer) => ({ type: keys.footerAction, data: footer }),
     appendAction: ({ rows, requested }) => {
       const page: AppendedPage = { orderListAll: rows, currentValue: requested };

@@ -11,6 +11,8 @@ import { createAppStore } from '../../../store/store';
 import ConfirmHost from '../../common/ConfirmHost';
 import OrderList from '../OrderList';
 
+const withSignal = { signal: expect.any(AbortSignal) };
+
 jest.mock('../../../api/endpoints/order', () => ({
   queryOrderList: jest.fn(),
   cancelOrder: jest.fn(),
@@ -76,7 +78,7 @@ describe('order list screen', () => {
     await fireEvent.press(screen.getByRole('tab', { name: '待付款' }));
     expect(screen.getByRole('tab', { name: '待付款' })).toBeSelected();
     expect(screen.getByRole('tab', { name: '全部' })).not.toBeSelected();
-    expect(query).toHaveBeenCalledWith({ state: 2, skip: 0, limit: 5 });
+    expect(query).toHaveBeenCalledWith({ state: 2, skip: 0, limit: 5 }, withSignal);
     await fireEvent.press(screen.getByRole('tab', { name: '待付款' }));
     expect(query).toHaveBeenCalledTimes(1);
     expect(store.getState().orderList.tabCurrentPage).toBe(1);
@@ -165,7 +167,7 @@ describe('order list screen', () => {
     await fireEvent(list, 'contentSizeChange', 390, 960);
     await scrollTo(0, 960);
     await scrollTo(260, 960);
-    expect(query).toHaveBeenCalledWith({ state: 1, skip: 5, limit: 5 });
+    expect(query).toHaveBeenCalledWith({ state: 1, skip: 5, limit: 5 }, withSignal);
   });
 
   it('an empty tab says "暂无订单" above the footer, and not while its first page loads', async () => {
@@ -189,7 +191,7 @@ describe('order list screen', () => {
     });
     query.mockResolvedValue({ code: 1, data: [order(6, 1)], count: 9 } satisfies Envelope);
     await fireEvent.press(screen.getByRole('button', { name: '加载失败，点击重试' }));
-    expect(query).toHaveBeenCalledWith({ state: 1, skip: 5, limit: 5 });
+    expect(query).toHaveBeenCalledWith({ state: 1, skip: 5, limit: 5 }, withSignal);
     expect(await screen.findByLabelText('订单6')).toBeTruthy();
     expect(screen.queryByText('加载失败，点击重试')).toBeNull();
   });
