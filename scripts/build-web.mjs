@@ -56,10 +56,47 @@ function sourceStamp(env) {
   return hash.digest('hex');
 }
 
+/**
+ * Passes Expo's export output on, with its list of every copied asset (a line each) shortened to
+ * its heading unless `verbose`.
+ * @param {(text: string) => void} write
+ */
+export function exportOutput(write, verbose) {
+  let rest = '';
+  let inAssets = false;
+  const line = (text) => {
+    const plain = text.replace(/\x1b\[[0-9;]*m/g, '');
+    if (inAssets) {
+      if (plain.trim() !== '') return;
+      inAssets = false;
+    } else if (!verbose && /^› Assets \(\d+\):$/.test(plain.trim())) {
+      inAssets = true;
+      write(`${text.replace(/:(\x1b\[[0-9;]*m)*\s*$/, '$1')} (listed with --verbose)\n`);
+      return;
+    }
+    write(`${text}\n`);
+  };
+  return {
+    data(chunk) {
+      const lines = (rest + chunk).split('\n');
+      rest = lines.pop() ?? '';
+      lines.forEach(line);
+    },
+    end() {
+      if (rest !== '') line(rest);
+      rest = '';
+    },
+  };
+}
+
 /** @returns {Promise<void>} */
-function run(command, args, env) {
+function run(command, args, env, verbose) {
   return new Promise((resolve, reject) => {
-    const child = spawn(command, args, { cwd: root, env, stdio: ['ignore', 'inherit', 'inherit'] });
+    const child = spawn(command, args, { cwd: root, env, stdio: ['ignore', 'pipe', 'inherit'] });
+    const output = exportOutput((text) => process.stdout.write(text), verbose);
+    child.stdout.setEncoding('utf8');
+    child.stdout.on('data', output.data);
+    child.stdout.on('end', output.end);
     child.on('error', reject);
     child.on('exit', (code) =>
       code === 0 ? resolve() : reject(new Error(`${command} exited with ${code}`)),
@@ -130,7 +167,7 @@ export function exportEnv(env) {
   };
 }
 
-export async function buildWeb({ outDir, env = publicEnv(), force = false }) {
+export async function buildWeb({ outDir, env = publicEnv(), force = false, verbose = false }) {
   const stamp = sourceStamp(env);
   const stampFile = join(outDir, '.build-stamp');
   if (!force && existsSync(stampFile) && readFileSync(stampFile, 'utf8') === stamp) return false;
@@ -145,6 +182,7 @@ export async function buildWeb({ outDir, env = publicEnv(), force = false }) {
       outDir,
     ],
     exportEnv(env),
+    verbose,
   );
   writeServiceWorker(outDir);
   compressAll(outDir);
@@ -153,5 +191,9 @@ export async function buildWeb({ outDir, env = publicEnv(), force = false }) {
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
-  await buildWeb({ outDir: join(root, 'dist'), force: process.argv.includes('--force') });
+  await buildWeb({
+    outDir: join(root, 'dist'),
+    force: process.argv.includes('--force'),
+    verbose: process.argv.includes('--verbose'),
+  });
 }

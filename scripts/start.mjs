@@ -21,7 +21,7 @@ try {
   process.exit(1);
 }
 
-await buildWeb({ outDir: join(root, 'dist'), env });
+await buildWeb({ outDir: join(root, 'dist'), env, verbose: process.argv.includes('--verbose') });
 const backend = await startBackendProcess({ apiPort, picPort, dataDir, webOrigin });
 const web = await serveWeb({
   dir: join(root, 'dist'),
