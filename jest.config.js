@@ -3,8 +3,11 @@ const expoPreset = require('jest-expo/jest-preset');
 const shared = {
   roots: ['<rootDir>/app'],
   setupFiles: ['<rootDir>/app/jest.setup.ts'],
+  setupFilesAfterEnv: ['<rootDir>/app/jest.console.ts'],
+  // Packages shipped as untranspiled sources; each name is a prefix (react-native covers
+  // react-native-web, @react-native covers @react-native-picker...).
   transformIgnorePatterns: [
-    '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|@react-native-async-storage|@react-native-picker|expo|@expo|react-navigation|@react-navigation|@reduxjs|redux|redux-thunk|react-redux|immer|reselect))',
+    '/node_modules/(?!(.pnpm|react-native|@react-native|expo|@expo|@react-navigation|react-redux))',
     ...expoPreset.transformIgnorePatterns.slice(1),
   ],
 };

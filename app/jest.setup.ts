@@ -1,4 +1,5 @@
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
+import { act } from 'react';
 
 import { nodeFetch } from './testing/nodeFetch';
 
@@ -26,3 +27,11 @@ jest.mock('react-native-wechat-lib', () => ({
 
 // Tests reach local HTTP servers for real.
 globalThis.fetch = nodeFetch as unknown as typeof fetch;
+
+// What a frame updates is drawing the test did not cause: it is drawn inside act, so a frame
+// that lands between two steps of a test is not reported as an update nobody awaited.
+const requestFrame = globalThis.requestAnimationFrame;
+globalThis.requestAnimationFrame = (callback) =>
+  requestFrame((time) => {
+    act(() => callback(time));
+  });
