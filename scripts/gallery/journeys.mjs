@@ -754,9 +754,13 @@ export const journeys = [
     async run({ page, step }) {
       const apiHost = `${API_URL}/**`;
       await step('no-network', '无网络页', async () => {
-        await page.route(apiHost, (route) => route.abort('internetdisconnected'));
+        // Home draws the lists its page came with; the network is gone when a category opens.
         await page.addInitScript(() => window.localStorage.setItem('tqprivacyed', 'ok'));
         await page.goto(WEB_URL);
+        const category = page.getByRole('button', { name: /^送恋人 / });
+        await category.waitFor();
+        await page.route(apiHost, (route) => route.abort('internetdisconnected'));
+        await category.click();
         await shows(page, '请检查您的网络是否连接');
       });
       let release;
