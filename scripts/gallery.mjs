@@ -1,7 +1,8 @@
 // `npm run gallery`: builds the web export, starts the development backend on a fresh database,
 // walks the customer's journeys in Chromium at 390x844 and saves a screenshot of every state
 // into artifacts/gallery/, with an index.html that shows them side by side.
-// `npm run gallery -- 订单 登录` runs only the journeys whose titles hold one of the words.
+// `npm run gallery -- 订单 登录` runs only the journeys whose titles hold one of the words and keeps
+// the other journeys' shots. It exits non-zero when a shot is missing or a journey broke off.
 import { join } from 'node:path';
 
 import { root } from './build-web.mjs';
@@ -17,15 +18,20 @@ try {
   process.env.E2E_API_URL = stack.apiUrl;
   process.env.E2E_PIC_URL = stack.picUrl;
   const { Recorder } = await import('./gallery/recorder.mjs');
-  const { runJourneys } = await import('./gallery/run.mjs');
+  const { journeyTitles, runJourneys } = await import('./gallery/run.mjs');
 
-  const recorder = new Recorder(OUT_DIR);
-  await runJourneys(recorder, process.argv.slice(2));
+  const only = process.argv.slice(2);
+  const recorder = new Recorder(OUT_DIR, { titles: journeyTitles, keep: only.length > 0 });
+  await runJourneys(recorder, only);
   recorder.writeIndex({ createdAt: new Date().toISOString() });
   const { shots, missing } = recorder.summary();
   console.log(`gallery: ${shots} shots, ${missing.length} missing: ${join(OUT_DIR, 'index.html')}`);
-  for (const step of missing) console.log(`  missing ${step.file}: ${step.missing}`);
-  code = 0;
+  for (const step of missing) console.error(`  missing ${step.file}: ${step.missing}`);
+  // Errors the pages reported are shown with their journey; a journey that broke off fails the run.
+  for (const journey of recorder.journeys)
+    for (const error of journey.errors) console.error(`  ${journey.title}: ${error}`);
+  const brokeOff = recorder.journeys.some((journey) => journey.brokeOff);
+  code = missing.length === 0 && !brokeOff ? 0 : 1;
 } finally {
   await stack.stop();
 }

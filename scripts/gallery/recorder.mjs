@@ -1,9 +1,11 @@
 // Records the gallery's pictures: one screenshot per state, or the reason the state could not
 // be reached, and writes the index page that shows them side by side.
-import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 const STEP_TIMEOUT_MS = 10000;
+// What the last runs recorded, journey by journey, so that a run of a few keeps the others.
+const RECORDS = 'journeys.json';
 
 /** Waits until the page's pictures have loaded (or failed) and two frames have been drawn. */
 async function settle(page) {
@@ -27,15 +29,37 @@ function firstLine(error) {
 }
 
 export class Recorder {
-  constructor(outDir) {
+  /**
+   * `titles` are the journeys that exist. A run of all of them (`keep` false) starts from an
+   * empty folder; a run of a few keeps the other journeys' shots from the runs before.
+   */
+  constructor(outDir, { titles, keep = false }) {
     this.outDir = outDir;
     this.journeys = [];
-    rmSync(outDir, { recursive: true, force: true });
+    const records = join(outDir, RECORDS);
+    if (keep && existsSync(records)) {
+      const kept = JSON.parse(readFileSync(records, 'utf8'));
+      this.journeys = kept
+        .filter((record) => titles.includes(record.title))
+        .map((record) => ({ ...record, index: titles.indexOf(record.title) }));
+    } else {
+      rmSync(outDir, { recursive: true, force: true });
+    }
     mkdirSync(outDir, { recursive: true });
   }
 
-  /** Opens the record of one journey; its steps are listed in the order they are declared. */
+  /**
+   * Opens the record of one journey, in place of what an earlier run kept of it; its steps are
+   * listed in the order they are declared.
+   */
   journey(index, title) {
+    for (const old of this.journeys.filter((record) => record.title === title)) {
+      for (const step of old.steps) {
+        for (const file of [step.file, step.lastSeen].filter(Boolean))
+          rmSync(join(this.outDir, file), { force: true });
+      }
+    }
+    this.journeys = this.journeys.filter((record) => record.title !== title);
     const record = { index, title, steps: [], errors: [] };
     this.journeys.push(record);
     return record;
@@ -88,6 +112,7 @@ export class Recorder {
 
   /** Notes a journey that stopped outside its steps. */
   fail(record, error) {
+    record.brokeOff = true;
     record.errors.push(`旅程中断：${firstLine(error)}`);
   }
 
@@ -150,5 +175,6 @@ ${sections.join('\n')}
 </html>
 `;
     writeFileSync(join(this.outDir, 'index.html'), html);
+    writeFileSync(join(this.outDir, RECORDS), `${JSON.stringify(journeys, null, 2)}\n`);
   }
 }

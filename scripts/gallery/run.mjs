@@ -5,6 +5,8 @@ import { journeys } from './journeys.mjs';
 
 const PARALLEL = 4;
 
+export const journeyTitles = journeys.map((journey) => journey.title);
+
 async function runJourney(recorder, index) {
   const journey = journeys[index];
   const record = recorder.journey(index, journey.title);
