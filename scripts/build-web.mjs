@@ -4,12 +4,11 @@ import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import {
   existsSync,
-  mkdirSync,
+  mkdtempSync,
   readdirSync,
   readFileSync,
   rmSync,
   statSync,
-  utimesSync,
   writeFileSync,
 } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -98,7 +97,7 @@ function run(command, args, env, verbose) {
     child.stdout.on('data', output.data);
     child.stdout.on('end', output.end);
     child.on('error', reject);
-    child.on('exit', (code) =>
+    child.on('close', (code) =>
       code === 0 ? resolve() : reject(new Error(`${command} exited with ${code}`)),
     );
   });
@@ -127,30 +126,19 @@ export function publicEnv(overrides = {}) {
   return Object.fromEntries(Object.entries({ ...env, ...overrides }).sort());
 }
 
-const CACHE_PREFIX = 'brevalo-metro-';
-const CACHES_KEPT = 3;
-
-/** Removes all but the most recently used Metro caches of earlier settings. */
-function pruneCaches(current) {
-  const folders = readdirSync(tmpdir())
-    .filter((name) => name.startsWith(CACHE_PREFIX) && name !== current)
-    .map((name) => join(tmpdir(), name))
-    .sort((a, b) => statSync(b).mtimeMs - statSync(a).mtimeMs);
-  for (const folder of folders.slice(CACHES_KEPT - 1))
-    rmSync(folder, { recursive: true, force: true });
-}
+const made = new Set();
+process.on('exit', () => {
+  for (const folder of made) rmSync(folder, { recursive: true, force: true });
+});
 
 /**
- * Environment of an export. Metro's cache keeps the settings inlined by earlier builds, so each
- * set of settings gets a cache folder of its own in the temp folder; the few used last are kept.
+ * Environment of an export. Metro keeps its caches in the temp folder, where they would carry the
+ * settings inlined by earlier builds into this one: each export gets a temp folder of its own,
+ * removed when this process ends.
  */
 export function exportEnv(env) {
-  const key = createHash('sha256').update(JSON.stringify(env)).digest('hex').slice(0, 12);
-  const cacheRoot = join(tmpdir(), `${CACHE_PREFIX}${key}`);
-  mkdirSync(cacheRoot, { recursive: true });
-  const now = new Date();
-  utimesSync(cacheRoot, now, now);
-  pruneCaches(`${CACHE_PREFIX}${key}`);
+  const cacheRoot = mkdtempSync(join(tmpdir(), 'brevalo-metro-'));
+  made.add(cacheRoot);
   const inherited = Object.fromEntries(
     Object.entries(process.env).filter(([name]) => !name.startsWith('EXPO_PUBLIC_')),
   );
