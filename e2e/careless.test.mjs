@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
+import { fileURLToPath } from 'node:url';
 
 import { API_URL, WEB_URL, journey, login, loginAtSheet, openApp } from './support.mjs';
 
@@ -189,4 +190,61 @@ test('a reload of the address book, the coupons and an order shows their data', 
       await heading(page, title);
       await data.filter({ visible: true }).first().waitFor();
     }
+  }));
+
+const PHOTOS = ['accAddress.png', 'accCoupon.png'].map((name) =>
+  fileURLToPath(new URL(`../app/assets/images/${name}`, import.meta.url)),
+);
+
+// An order paid, delivered and received behind the app: it waits for its review.
+async function orderToReview(page) {
+  const { orderId } = await unpaidOrder(page);
+  const params = await api(page, 'POST', '/newpay/getAlipayParams', { orderId });
+  const orderString = params.data.split('?')[1];
+  const paid = await api(page, 'POST', '/sandbox/pay', {
+    method: 'alipay',
+    params: orderString,
+    outcome: 'pay',
+  });
+  assert.equal(paid.code, 1, paid.msg);
+  assert.equal((await api(page, 'POST', '/dev/deliver', { orderId })).code, 1);
+  assert.equal((await api(page, 'POST', '/order/receive', { orderId })).code, 1);
+  return orderId;
+}
+
+test('a review keeps its stars, text and photos across a reload; a photo can be removed', () =>
+  journey('careless-review-draft', async ({ page }) => {
+    await openApp(page);
+    await login(page, '13700000905');
+    const orderId = await orderToReview(page);
+    await page.goto(new URL('/orders?tab=3', WEB_URL).href);
+    await button(page, '去评价').click();
+    await heading(page, '写评价');
+    for (const [i, photo] of PHOTOS.entries()) {
+      const chooser = page.waitForEvent('filechooser');
+      await button(page, '添加图片').click();
+      await (await chooser).setFiles(photo);
+      await page.getByRole('img', { name: `评价图片${i + 1}` }).waitFor();
+    }
+    await button(page, '删除图片').first().click();
+    await page.getByRole('img', { name: '评价图片2' }).waitFor({ state: 'detached' });
+    await page.getByRole('img', { name: '评价图片1' }).waitFor();
+    await page.getByRole('radio', { name: '3星' }).click();
+    await page.getByLabel('评价内容').fill('花很新鲜');
+
+    await page.reload();
+    await heading(page, '写评价');
+    assert.equal(new URL(page.url()).pathname, `/order/${orderId}/review`);
+    await page.getByRole('img', { name: '评价图片1' }).waitFor();
+    assert.equal(await page.getByLabel('评价内容').inputValue(), '花很新鲜');
+    assert.equal(
+      await page.getByRole('radio', { name: '3星' }).getAttribute('aria-checked'),
+      'true',
+    );
+    const review = page.waitForRequest(/\/comment\/add$/);
+    await button(page, '发表评论').click();
+    const body = (await review).postDataJSON();
+    assert.equal(body.star, 3);
+    assert.equal(body.images.split(';').length, 1);
+    await heading(page, '我的订单');
   }));

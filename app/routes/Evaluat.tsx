@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } fr
 
 import { images } from '../assets/images';
 import DecorativeImage from '../components/common/DecorativeImage';
+import IconButton from '../components/common/IconButton';
 import MainButton from '../components/common/MainButton';
 import Page from '../components/common/Page';
 import TextField from '../components/common/TextField';
@@ -11,9 +12,10 @@ import { photoSlots } from '../lib/photoSlots';
 import { textError } from '../lib/text';
 import type { ScreenProps } from '../navigation/lazyScreen';
 import { imagePicker } from '../platform/imagePicker';
+import { inBackground } from '../services/reportError';
 import { showToast } from '../services/toast';
-import { showOrderListInstead } from '../store/actions/orderDetail';
 import { saveEvaluat, uploadPic } from '../store/actions/orderList';
+import { removeReviewPhoto, reopenReview, saveReviewDraft } from '../store/actions/reviewDraft';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 
 /** The longest review the shop keeps. */
@@ -28,17 +30,32 @@ export default function Evaluat({ route }: Partial<ScreenProps>) {
   const dispatch = useAppDispatch();
   const reviewedId = useAppSelector((state) => state.orderList.order4Evaluat.orderId);
   const linked = route?.params?.orderId;
+  const [rating, setRating] = useState(5);
+  const [content, setContent] = useState('');
+  // Whether the composer holds its order: opened from the list, or found again after a reload.
+  const [ready, setReady] = useState(typeof linked !== 'number' || Number(reviewedId) === linked);
 
-  // Opened at its address (a reload): the order is not known here any more, the list opens.
+  // Opened at its address (a reload): the order and its stored draft are looked up again.
   useEffect(() => {
-    if (typeof linked === 'number' && Number(reviewedId) !== linked)
-      dispatch(showOrderListInstead());
+    if (ready || typeof linked !== 'number') return;
+    let current = true;
+    inBackground(
+      dispatch(reopenReview(linked)).then((texts) => {
+        if (!current) return;
+        if (texts) {
+          setRating(texts.star);
+          setContent(texts.text);
+        }
+        setReady(true);
+      }),
+    );
+    return () => {
+      current = false;
+    };
     // the address is read when the screen opens
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   const { width } = useWindowDimensions();
-  const [rating, setRating] = useState(5);
-  const [content, setContent] = useState('');
   const [picking, setPicking] = useState(false);
   const [sending, setSending] = useState(false);
   const [typing, setTyping] = useState(false);
@@ -47,6 +64,12 @@ export default function Evaluat({ route }: Partial<ScreenProps>) {
   const uri2 = useAppSelector((state) => state.orderList.commentImages2URI);
   const uri3 = useAppSelector((state) => state.orderList.commentImages3URI);
   const slots = photoSlots(commentIndex, [uri1, uri2, uri3]);
+  const photos = useAppSelector((state) => state.orderList.commentImages);
+
+  // What is written is kept, so that a reload finds it again.
+  useEffect(() => {
+    if (ready) inBackground(dispatch(saveReviewDraft({ star: rating, text: content })));
+  }, [dispatch, ready, rating, content, photos]);
   const slotSide = Math.floor((width - PAGE_PADDING * 2 - SLOT_GAP * 2) / 3);
 
   const pick = async () => {
@@ -123,20 +146,30 @@ export default function Evaluat({ route }: Partial<ScreenProps>) {
         </View>
         <View style={[styles.block, styles.photos]}>
           {slots.map(({ slot, uri, pickable }) => (
-            <Pressable
-              key={slot}
-              style={[styles.slot, { width: slotSide, height: slotSide }]}
-              onPress={pickable ? () => void pick() : undefined}
-              disabled={!pickable}
-              accessibilityRole={pickable ? 'button' : 'image'}
-              accessibilityLabel={uri ? `评价图片${slot}` : '添加图片'}
-            >
-              <DecorativeImage
-                source={uri ? { uri } : images.addPhoto}
+            <View key={slot} style={[styles.slot, { width: slotSide, height: slotSide }]}>
+              <Pressable
                 style={styles.slotImage}
-                contentFit="cover"
-              />
-            </Pressable>
+                onPress={pickable ? () => void pick() : undefined}
+                disabled={!pickable}
+                accessibilityRole={pickable ? 'button' : 'image'}
+                accessibilityLabel={uri ? `评价图片${slot}` : '添加图片'}
+              >
+                <DecorativeImage
+                  source={uri ? { uri } : images.addPhoto}
+                  style={styles.slotImage}
+                  contentFit="cover"
+                />
+              </Pressable>
+              {uri ? (
+                <IconButton
+                  label="删除图片"
+                  source={images.iconRemove}
+                  onPress={() => dispatch(removeReviewPhoto(slot))}
+                  style={styles.remove}
+                  iconStyle={styles.removeIcon}
+                />
+              ) : null}
+            </View>
           ))}
         </View>
       </ScrollView>
@@ -172,5 +205,7 @@ const styles = StyleSheet.create({
   photos: { flexDirection: 'row', gap: SLOT_GAP },
   slot: { borderRadius: 8, overflow: 'hidden' },
   slotImage: { width: '100%', height: '100%' },
+  remove: { position: 'absolute', top: 0, right: 0, padding: 6 },
+  removeIcon: { width: 20, height: 20 },
   sendBar: { height: 50 },
 });

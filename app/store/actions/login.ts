@@ -23,6 +23,7 @@ import type { AppAction } from '../types';
 import { getAccountData } from './account';
 import { removeKept } from './kept';
 import { removeOrderDraft } from './orderDraft';
+import { removeReviewDraft } from './reviewDraft';
 
 export const LOGOUT_ALL_FAILED = '退出失败，请检查网络后重试';
 
@@ -164,6 +165,7 @@ export const logout = (): AppThunk<Promise<void>> => async (dispatch, getState) 
   await removeToken({ key: TOKEN_KEY }).catch(() => undefined);
   await removeUserInfoAsync().catch(() => undefined);
   await removeOrderDraft();
+  await removeReviewDraft();
   await removeKept(owner);
   // The backend forgets the token too, as far as it can be told: its answer is not waited for.
   if (token) logoutS({ token }).catch(() => undefined);

@@ -23,6 +23,7 @@ import { requireSignedIn } from '../signedIn';
 import type { AppDispatch, AppThunk } from '../store';
 
 import { getAccountData4Coupon, getAccountData4OrderList } from './account';
+import { removeReviewDraft } from './reviewDraft';
 import { getTheCurrentScore } from './userInfo';
 
 const LOAD_FAILED = '出错啦,请稍后再试';
@@ -301,6 +302,7 @@ export const saveEvaluat =
         return;
       }
       showToast('评价成功');
+      await removeReviewDraft();
       refreshCounts(dispatch);
       navigationGlobal.navigate('OrderList');
       void dispatch(refreshOrderTab(3));
