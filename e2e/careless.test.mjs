@@ -248,3 +248,23 @@ test('a review keeps its stars, text and photos across a reload; a photo can be 
     assert.equal(body.images.split(';').length, 1);
     await heading(page, '我的订单');
   }));
+
+test("the browser's back from a document of the consent panel returns to the panel", () =>
+  journey('careless-consent-back', async ({ page }) => {
+    await page.goto(WEB_URL);
+    for (const [link, title] of [
+      ['《Brevalo用户协议》', '用户协议'],
+      ['《Brevalo隐私政策》', '隐私权政策'],
+    ]) {
+      await page.getByRole('link', { name: link }).click();
+      await heading(page, title);
+      await page.goBack();
+      await page.getByText('感谢您下载 Brevalo').waitFor();
+      assert.ok(page.url().startsWith(WEB_URL), 'still in the shop');
+    }
+    // the panel's own way still works after that
+    await page.getByRole('link', { name: '《Brevalo用户协议》' }).click();
+    await heading(page, '用户协议');
+    await button(page, '返回').click();
+    await page.getByText('感谢您下载 Brevalo').waitFor();
+  }));

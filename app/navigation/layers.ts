@@ -21,10 +21,13 @@ let rootState = (): NavigatorState | undefined => undefined;
  * a page it opened covers its screen (the login sheet's documents) closes only when its screen is
  * gone or its tab is left.
  */
+/** Why a layer closes: the browser's back, or its screen was left. */
+export type CloseReason = 'back' | 'left';
+
 interface Layer {
   token: number;
   screen: string | undefined;
-  close: () => void;
+  close: (reason: CloseReason) => void;
   keepWhenCovered: boolean;
   hasEntry: boolean;
 }
@@ -80,7 +83,7 @@ layerHistory.listen((token) => {
   const closing = open.slice(at + 1).filter((layer) => layer.hasEntry);
   for (const layer of [...closing].reverse()) {
     forget(layer);
-    layer.close();
+    layer.close('back');
   }
   return closing.map((layer) => layer.token);
 });
@@ -91,7 +94,7 @@ export const layers = {
   },
 
   /** A layer opens over the screen on top. */
-  opened(close: () => void, keepWhenCovered: boolean): Layer {
+  opened(close: (reason: CloseReason) => void, keepWhenCovered: boolean): Layer {
     const token = nextToken++;
     const layer: Layer = {
       token,
@@ -126,7 +129,7 @@ export const layers = {
       const status = statusOf(layer.screen, state);
       if (status === 'gone' || (status === 'covered' && !layer.keepWhenCovered)) {
         forget(layer);
-        layer.close();
+        layer.close('left');
       }
     }
   },
@@ -143,7 +146,7 @@ export const layers = {
     const steps = removed < 0 ? entries.length : removed;
     for (const layer of [...leaving].reverse()) {
       forget(layer);
-      layer.close();
+      layer.close('left');
     }
     layerHistory.remove(steps, move);
   },
@@ -155,7 +158,7 @@ export const layers = {
  */
 export function useLayer(
   shown: boolean,
-  close: () => void,
+  close: (reason: CloseReason) => void,
   { keepWhenCovered = false }: { keepWhenCovered?: boolean } = {},
 ): () => boolean {
   const closeRef = useRef(close);
@@ -165,7 +168,7 @@ export function useLayer(
   });
   useEffect(() => {
     if (!shown) return undefined;
-    const layer = layers.opened(() => closeRef.current(), keepWhenCovered);
+    const layer = layers.opened((reason) => closeRef.current(reason), keepWhenCovered);
     layerRef.current = layer;
     return () => {
       layerRef.current = null;

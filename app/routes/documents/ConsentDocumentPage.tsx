@@ -1,3 +1,4 @@
+import { useLayer } from '../../navigation/layers';
 import type { ScreenProps } from '../../navigation/lazyScreen';
 import { navigationGlobal } from '../../navigation/navigationGlobal';
 
@@ -10,12 +11,16 @@ interface Props extends Partial<ScreenProps> {
 }
 
 // A document opened in place of the consent gate, so going back puts the gate back in its place,
-// still holding the address the app was opened at.
+// still holding the address the app was opened at. On the web the document has a history entry
+// of its own over the gate's, so the browser's back brings the gate back too.
 export default function ConsentDocumentPage({ title, load, route }: Props) {
   const backToConsent = () => {
     const next = route?.params?.next;
     if (typeof next === 'string') navigationGlobal.replace('HomePrivacy', { next });
     else navigationGlobal.replace('HomePrivacy');
   };
+  useLayer(true, (reason) => {
+    if (reason === 'back') backToConsent();
+  });
   return <DocumentPage title={title} onBack={backToConsent} load={load} />;
 }
