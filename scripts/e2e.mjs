@@ -17,7 +17,11 @@ const journeys = files.length
 // Screenshots of this run only.
 rmSync(join(root, 'artifacts/e2e'), { recursive: true, force: true });
 
-const stack = await startStack({ name: 'e2e' });
+// The app reports what it could not handle to the development backend, where journeys read it.
+const stack = await startStack({
+  name: 'e2e',
+  env: { EXPO_PUBLIC_ERROR_REPORT_URL: '/api/dev/errors' },
+});
 let code = 1;
 try {
   code = await new Promise((resolve) => {

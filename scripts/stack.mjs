@@ -46,12 +46,13 @@ export const ONE_ORIGIN = { EXPO_PUBLIC_API_HOST: '/api', EXPO_PUBLIC_PIC_HOST: 
  * @param {{
  *   name: string,
  *   build?: (options: { outDir: string, env: Record<string, string>, force: boolean }) => Promise<unknown>,
- * }} options
+ *   env?: Record<string, string>,
+ * }} options `env`: build settings of this stack besides the one-origin hosts
  */
-export async function startStack({ name, build = (options) => buildWeb(options) }) {
+export async function startStack({ name, build = (options) => buildWeb(options), env: more = {} }) {
   const work = mkdtempSync(join(tmpdir(), `brevalo-${name}-`));
   const [apiPort, picPort, webPort] = [await freePort(), await freePort(), await freePort()];
-  const env = publicEnv(ONE_ORIGIN);
+  const env = publicEnv({ ...ONE_ORIGIN, ...more });
   const webUrl = `http://127.0.0.1:${webPort}`;
   let backend;
   let web;
