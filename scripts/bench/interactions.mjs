@@ -184,7 +184,17 @@ const TAPS = [
 export function interactionSummary(results, android) {
   const ms = (s) => `${Math.round(s.median)} ms (${Math.round(s.min)}–${Math.round(s.max)})`;
   const ratio = (a, b) => (b > 0 ? (a / b).toFixed(2) : '–');
-  const summary = { taps: {}, scroll: {}, firstVisit: {}, android };
+  const sizes = (a) => ({
+    bundleBytes: a.bundleBytes,
+    assetBytes: a.assetBytes,
+    assetFiles: a.assetFiles,
+  });
+  const summary = {
+    taps: {},
+    scroll: {},
+    firstVisit: {},
+    android: android && { app: sizes(android.app), blank: sizes(android.blank) },
+  };
   const rows = [];
   for (const [name, key] of TAPS) {
     summary.taps[key] = {};
