@@ -85,20 +85,17 @@ function scriptsOf(dir) {
 
 const VLQ = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
 
-/** Bytes of generated code per npm package (or "app") of one bundle, from its source map. */
-function bytesByPackage(jsPath) {
-  const code = readFileSync(jsPath, 'utf8').split('\n');
-  const map = JSON.parse(readFileSync(`${jsPath}.map`, 'utf8'));
+/** Adds the bytes of generated code per npm package (or "app") of one source map to `totals`. */
+function addBytes(totals, code, map, lineOffset = 0, columnOffset = 0) {
   const owner = map.sources.map((source) => {
     const match = /node_modules\/((?:@[^/]+\/)?[^/]+)/.exec(source);
     return match ? match[1] : 'app';
   });
-  const totals = new Map();
   let sourceIndex = 0;
   map.mappings.split(';').forEach((line, lineNo) => {
-    const lineLength = code[lineNo]?.length ?? 0;
+    const lineLength = code[lineOffset + lineNo]?.length ?? 0;
     const segments = [];
-    let column = 0;
+    let column = lineNo === 0 ? columnOffset : 0;
     for (const segment of line.split(',')) {
       if (!segment) continue;
       const values = [];
@@ -125,6 +122,18 @@ function bytesByPackage(jsPath) {
       totals.set(name, (totals.get(name) ?? 0) + Math.max(0, end - segment.column));
     });
   });
+}
+
+/** Bytes of generated code per npm package (or "app") of one bundle, from its source map. */
+function bytesByPackage(jsPath) {
+  const code = readFileSync(jsPath, 'utf8').split('\n');
+  const map = JSON.parse(readFileSync(`${jsPath}.map`, 'utf8'));
+  const totals = new Map();
+  // an index map holds one map per section of the bundle
+  if (Array.isArray(map.sections)) {
+    for (const { offset, map: section } of map.sections)
+      addBytes(totals, code, section, offset.line, offset.column);
+  } else addBytes(totals, code, map);
   return totals;
 }
 
@@ -385,6 +394,7 @@ try {
     }),
   };
   const measured = interactionSummary(interactions, android);
+  for (const [name, value] of measured.rows) console.log(`  ${name}: ${value}`);
 
   console.log(`Lighthouse, mobile preset...`);
   const lighthouse = await lighthouseRuns({ webUrl: web.url, baselineUrl: baselineWeb.url });
