@@ -798,6 +798,25 @@ const ATTACKS: Attack[] = [
     },
   },
   {
+    attack: 'the shop-wide store of open captchas filled from other addresses',
+    refusal: { refused: 'image/png,image/png,-1 操作太频繁，请稍后再试', later: 'image/png' },
+    limits: { openCaptchasOverall: 2, captchasPerAddress: 1 },
+    async run(b) {
+      const kind = async (from: string, session: number) => {
+        const answer = await client(b, from).captcha(session);
+        return answer.type === 'image/png' ? answer.type : said(answer.json());
+      };
+      const refused = [
+        await kind('127.0.7.1', 1),
+        await kind('127.0.7.2', 2),
+        await kind('127.0.7.3', 3),
+      ].join();
+      // once the open captchas expire, the refused address still has its own one a minute
+      b.clock.advance(5 * 60_000);
+      return { refused, later: await kind('127.0.7.3', 4) };
+    },
+  },
+  {
     attack: 'SMS codes to one number from many addresses',
     refusal: {
       sent: [...Array(5).fill('1 成功'), `-1 ${NUMBER_TOO_FREQUENT}`],

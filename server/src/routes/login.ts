@@ -38,7 +38,11 @@ export function loginRoutes(app: FastifyInstance, ctx: Context): void {
     const sessionId = readSessionId(fieldsOf(request.query).cSessionId);
     await gates.captchas.pass(request);
     const answer = ctx.captchas.issue(sessionId, clientAddress(request));
-    if (answer === null) refuse(TOO_FREQUENT, CODE_AUTH);
+    // the shop's store of open captchas is full: that refusal uses up none of the address's quota
+    if (answer === null) {
+      await gates.captchas.giveBack(request);
+      refuse(TOO_FREQUENT, CODE_AUTH);
+    }
     return reply.header('Cache-Control', 'no-store').type('image/png').send(captchaPng(answer));
   });
 
