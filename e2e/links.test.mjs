@@ -100,8 +100,16 @@ test('a shared link opened cold asks for consent first, then shows the bouquet o
     await heading(page, '用户协议');
     await button(page, '返回').click();
     await page.getByText('感谢您下载 Brevalo').waitFor();
-    await button(page, '同 意').click();
+    // A double click on "同 意", its second click after the hold (a browser counts a double
+    // click over a longer time than a double tap), selects no text on the bouquet.
+    const agree = await button(page, '同 意').boundingBox();
+    await page.mouse.click(agree.x + agree.width / 2, agree.y + agree.height / 2);
+    await page.waitForTimeout(300);
+    await page.mouse.click(agree.x + agree.width / 2, agree.y + agree.height / 2, {
+      clickCount: 2,
+    });
     await onBouquet(page, bouquet);
+    assert.equal(await page.evaluate(() => window.getSelection()?.toString()), '');
     assert.equal(path(page), `/bouquet/${bouquet.id}`);
     await button(page, '返回').click();
     await page.getByRole('tab', { name: '首页' }).filter({ visible: true }).waitFor();

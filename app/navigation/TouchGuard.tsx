@@ -4,11 +4,18 @@ import { StyleSheet, View, type HostInstance, type StyleProp, type ViewStyle } f
 import { catchClicks } from './catchClicks';
 import { touchGuard, useLayerTouchGuard, useTouchesHeld } from './touchGuard';
 
-const held = () => touchGuard.blocked();
+// A touch starting inside: held ones are claimed by the guard and go nowhere; a taken one is
+// noted, so that what it changes holds the next taps for a moment.
+function claimTouch(): boolean {
+  if (touchGuard.blocked()) return true;
+  touchGuard.tap();
+  return false;
+}
 
 /**
- * Holds every tap inside it while the touch guard is on: around the navigator, and inside each
- * dialog (a dialog is a window of its own on the phone). Its own appearing counts as a change.
+ * Holds every tap inside it while the touch guard is on, and notes the taps it lets through:
+ * around the navigator, and inside each dialog (a dialog is a window of its own on the phone).
+ * Its own appearing counts as a change.
  */
 export default function TouchGuard({
   children,
@@ -20,12 +27,12 @@ export default function TouchGuard({
   const shown = useTouchesHeld();
   const ref = useRef<HostInstance>(null);
   useLayerTouchGuard(true);
-  useEffect(() => catchClicks(ref.current, held), []);
+  useEffect(() => catchClicks(ref.current, touchGuard), []);
   return (
     <View
       ref={ref}
       style={style ?? styles.fill}
-      onStartShouldSetResponderCapture={held}
+      onStartShouldSetResponderCapture={claimTouch}
       testID="touch-guard-area"
     >
       {children}

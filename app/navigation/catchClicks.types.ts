@@ -1,2 +1,10 @@
-/** Swallows the clicks inside a view's element while `held` says so; returns the undo. */
-export type CatchClicks = (node: unknown, held: () => boolean) => () => void;
+/** What the click catcher asks the touch guard. */
+export interface ClickGuard {
+  /** Taps are held now. */
+  blocked(): boolean;
+  /** The tap before the latest one changed the screen. */
+  previousTapChanged(): boolean;
+}
+
+/** Swallows the clicks inside a view's element while the guard holds taps; returns the undo. */
+export type CatchClicks = (node: unknown, guard: ClickGuard) => () => void;

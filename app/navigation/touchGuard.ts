@@ -1,21 +1,28 @@
 import { useEffect, useSyncExternalStore } from 'react';
 
 /**
- * How long taps stay off: for a short moment once a screen or layer is on top (a double tap
- * lands well inside it), and at most this long for a transition whose end is never reported.
+ * How long taps stay off. A double tap's second tap comes at most `doubleTapMs` after the first
+ * (60 to 250 ms, measured in the browser journeys); a change that a tap caused holds taps until
+ * that window has passed, and a screen transition it started holds them until it ends, at most
+ * `longestTransitionMs` when its end is never reported.
  */
-export const TOUCH_GUARD_TIMES = { settleMs: 300, longestTransitionMs: 1000 };
+export const TOUCH_GUARD_TIMES = { doubleTapMs: 250, longestTransitionMs: 1000 };
 
 // Each hold lets go on its own timer: no clock is read, so a clock set back or frozen never
 // keeps taps off. Transitions hold by screen key until they end or run out of time.
 type Timer = ReturnType<typeof setTimeout>;
-const settling = new Set<Timer>();
+// Open for `doubleTapMs` after the latest tap that was taken.
+let tapWindow: Timer | null = null;
+// Whether something changed on screen after the latest tap (inside its window), and after the
+// tap before it.
+let tapChanged = false;
+let previousTapChanged = false;
 const transitions = new Map<string, Timer>();
 const listeners = new Set<() => void>();
 let shown = false;
 
 function update(): void {
-  const held = settling.size > 0 || transitions.size > 0;
+  const held = (tapWindow !== null && tapChanged) || transitions.size > 0;
   if (held === shown) return;
   shown = held;
   for (const listener of listeners) listener();
@@ -29,24 +36,42 @@ function endTransition(key: string): void {
 }
 
 /**
- * The one guard of every screen change: while a screen opens or closes, and for a short moment
- * after it is on top, taps do nothing. The navigators report their changes and transitions,
- * sheets and dialogs their opening and closing; the guard views catch the taps.
+ * The one guard of every screen change: a change that follows a tap (a screen or layer opening
+ * or closing) holds taps until a double tap's second tap can no longer come, so it never lands
+ * on what the first one opened. A change nobody tapped for (going back, a timer, a loaded
+ * answer) holds nothing: the first tap on the new screen is taken at once. The guard views
+ * report the taps they take and catch the ones held; the navigators report their changes and
+ * transitions, sheets and dialogs their opening and closing.
  */
 export const touchGuard = {
-  /** Something new is on top: taps wait a short moment. */
-  settle(): void {
-    const timer = setTimeout(() => {
-      settling.delete(timer);
+  /** A tap was taken: what changes in the next moment was caused by it. */
+  tap(): void {
+    if (tapWindow !== null) clearTimeout(tapWindow);
+    previousTapChanged = tapChanged;
+    tapChanged = false;
+    tapWindow = setTimeout(() => {
+      tapWindow = null;
       update();
-    }, TOUCH_GUARD_TIMES.settleMs);
-    settling.add(timer);
+    }, TOUCH_GUARD_TIMES.doubleTapMs);
     update();
+  },
+
+  /** Something new is on top: taps wait while a tap's double may still come. */
+  settle(): void {
+    if (tapWindow === null) return;
+    tapChanged = true;
+    update();
+  },
+
+  /** Whether the tap before the latest one changed the screen (a double click's first click). */
+  previousTapChanged(): boolean {
+    return previousTapChanged;
   },
 
   transitionStart(key: string | undefined): void {
     const name = key ?? '';
     endTransition(name);
+    if (tapWindow === null) return;
     const timer = setTimeout(() => {
       transitions.delete(name);
       update();
@@ -58,6 +83,7 @@ export const touchGuard = {
   transitionEnd(key: string | undefined): void {
     endTransition(key ?? '');
     touchGuard.settle();
+    update();
   },
 
   blocked(): boolean {

@@ -38,13 +38,15 @@ const page = (title: string) =>
 const Home = page('首页内容');
 const Detail = page('鲜花详情');
 
+// A tap opens the sheet.
 const open = (store: ReturnType<typeof createAppStore>) =>
   act(async () => {
+    touchGuard.tap();
     store.dispatch({ type: 'login_setModalDisplay', data: 1 });
   });
 const settle = () =>
   act(async () => {
-    jest.advanceTimersByTime(TOUCH_GUARD_TIMES.settleMs);
+    jest.advanceTimersByTime(TOUCH_GUARD_TIMES.doubleTapMs);
   });
 
 beforeEach(() => {
