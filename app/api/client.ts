@@ -158,6 +158,16 @@ export interface Abortable {
   signal?: AbortSignal;
 }
 
+/**
+ * A signal that aborts after the request timeout: the bound of a run of calls under one busy
+ * indicator, so that the indicator never outlasts one request's time. Calls cut off by it fail.
+ */
+export function deadline(): { signal: AbortSignal; clear: () => void } {
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), settings.requestTimeoutMs);
+  return { signal: controller.signal, clear: () => clearTimeout(timer) };
+}
+
 export interface CallOptions<T> extends Abortable {
   /** What the answer must hold; without it only the envelope is checked. */
   reply?: Reply<T>;

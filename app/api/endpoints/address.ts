@@ -1,4 +1,4 @@
-import { createJsonClient } from '../client';
+import { createJsonClient, type Abortable } from '../client';
 import { array, ident, object, optional, text, type Check } from '../schema';
 
 import { pick } from './pick';
@@ -34,7 +34,8 @@ const addressList = { data: array(address) };
 // Success is a present `data`: an answer without one is a refusal the caller reads.
 const savedAddress = { data: optional(address) };
 
-export const getAddressList = () => client.GET('/address/query', {}, { reply: addressList });
+export const getAddressList = ({ signal }: Abortable = {}) =>
+  client.GET('/address/query', {}, { reply: addressList, signal });
 
 export const addAddress = (params: AddressFields) =>
   client.POST('/address/add', pick(params, ['name', 'phoneNum', 'area', 'fullAddress']), {

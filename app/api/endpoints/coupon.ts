@@ -1,5 +1,5 @@
 import type { DecimalValue } from '../../lib/price';
-import { createJsonClient } from '../client';
+import { createJsonClient, type Abortable } from '../client';
 import { array, decimal, ident, object, text, when, type Check } from '../schema';
 
 const client = createJsonClient();
@@ -27,4 +27,5 @@ export const coupon: Check<Coupon> = object({
 // The coupons are counted and the best one is chosen from them all: shown whole or not at all.
 const couponList = { data: array(coupon) };
 
-export const getCoupon = () => client.GET('/coupon/query', {}, { reply: couponList });
+export const getCoupon = ({ signal }: Abortable = {}) =>
+  client.GET('/coupon/query', {}, { reply: couponList, signal });

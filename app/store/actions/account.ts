@@ -1,4 +1,4 @@
-import type { Envelope } from '../../api/client';
+import { deadline, type Abortable, type Envelope } from '../../api/client';
 import { getAddressList } from '../../api/endpoints/address';
 import { getCoupon } from '../../api/endpoints/coupon';
 import { queryOrderList } from '../../api/endpoints/order';
@@ -30,16 +30,19 @@ function sameCustomer(asked: User | null, state: RootState): boolean {
   return asked === null ? now === null : now !== null && now.phoneNum === asked.phoneNum;
 }
 
-async function loadOrderCounts(): Promise<OrderCounts> {
+async function loadOrderCounts(options: Abortable = {}): Promise<OrderCounts> {
   const counts: number[] = [];
   for (const state of COUNTED_FILTER_CODES) {
-    counts.push(countOf(await queryOrderList({ state, skip: 0, limit: 1 })));
+    counts.push(countOf(await queryOrderList({ state, skip: 0, limit: 1 }, options)));
   }
   const [orderListTab1, orderListTab2, orderListTab3, orderListTab4] = counts;
   return { orderListTab1, orderListTab2, orderListTab3, orderListTab4 };
 }
 
-/** Loads all six counts of the account tab, one call after the other. */
+/**
+ * Loads all six counts of the account tab, one call after the other; the refresh indicator ends
+ * within one request's time, the calls not answered by then failing.
+ */
 export const getAccountData = (): AppThunk<Promise<void>> => async (dispatch, getState) => {
   dispatch({ type: 'account_startRefreshing', data: true });
   const customer = getState().user.userInfo;
@@ -47,10 +50,12 @@ export const getAccountData = (): AppThunk<Promise<void>> => async (dispatch, ge
     dispatch({ type: 'account_startRefreshing', data: false });
     return;
   }
+  const bound = deadline();
   try {
-    const addressCount = listLength(await getAddressList());
-    const couponCount = listLength(await getCoupon());
-    const orderCounts = await loadOrderCounts();
+    const options = { signal: bound.signal };
+    const addressCount = listLength(await getAddressList(options));
+    const couponCount = listLength(await getCoupon(options));
+    const orderCounts = await loadOrderCounts(options);
     if (!sameCustomer(customer, getState())) {
       dispatch({ type: 'account_startRefreshing', data: false });
       return;
@@ -60,6 +65,8 @@ export const getAccountData = (): AppThunk<Promise<void>> => async (dispatch, ge
   } catch {
     showToast('出错啦,请稍后再试');
     dispatch({ type: 'account_startRefreshing', data: false });
+  } finally {
+    bound.clear();
   }
 };
 

@@ -1,4 +1,4 @@
-import { isRecord, isSuccess } from '../../api/client';
+import { deadline, isRecord, isSuccess } from '../../api/client';
 import { getAliPayParams, getWXPayParams, queryOrderList } from '../../api/endpoints/order';
 import { settings } from '../../config/settings';
 import { limitToast } from '../../lib/limitRefusals';
@@ -66,20 +66,19 @@ const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 // a backend that answers slowly is cut off after the request timeout in all.
 async function confirmPaid(orderId: unknown): Promise<boolean> {
   const asks = Math.floor(PAY_CONFIRM_TIMES.timeoutMs / PAY_CONFIRM_TIMES.intervalMs) + 1;
-  const deadline = new AbortController();
-  const timer = setTimeout(() => deadline.abort(), settings.requestTimeoutMs);
+  const bound = deadline();
   try {
     for (let ask = 1; ; ask += 1) {
       try {
-        if (await paidOnBackend(orderId, deadline.signal)) return true;
+        if (await paidOnBackend(orderId, bound.signal)) return true;
       } catch {
         // asked again below
       }
-      if (ask >= asks || deadline.signal.aborted) return false;
+      if (ask >= asks || bound.signal.aborted) return false;
       await wait(PAY_CONFIRM_TIMES.intervalMs);
     }
   } finally {
-    clearTimeout(timer);
+    bound.clear();
   }
 }
 
