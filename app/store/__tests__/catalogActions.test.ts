@@ -15,13 +15,7 @@ import {
   loadEvaluatListLimit,
   refreshEvaluatList,
 } from '../actions/commodity';
-import {
-  loadCarouselInfo,
-  loadCommodities,
-  loginValidate,
-  setUserInfoHome,
-  tryLoadHomeData,
-} from '../actions/home';
+import { loadCarouselInfo, loadCommodities, tryLoadHomeData } from '../actions/home';
 import {
   dropDownGetCommidity,
   refreshData,
@@ -29,7 +23,7 @@ import {
   searchWithSubject,
   setFilter,
 } from '../actions/search';
-import { readStoredLogin } from '../actions/storedLogin';
+import { loginValidate, readStoredLogin, setUserInfoHome } from '../actions/storedLogin';
 import { createAppStore } from '../store';
 
 jest.mock('../../api/endpoints/category', () => ({ getFLowerList4Category: jest.fn() }));
