@@ -1,5 +1,5 @@
 import { layers, type NavigatorState } from './layers';
-import type { RouteName, StackRouteName, TabRouteName } from './routeTable';
+import type { RouteName, RouteParamsOf, StackRouteName, TabRouteName } from './routeTable';
 
 /** The part of the stack navigator's navigation object that the app moves with. */
 export interface StackNavigation {
@@ -51,7 +51,7 @@ export const navigationGlobal = {
     gateExit = exit;
   },
 
-  navigate(name: RouteName, params?: object): void {
+  navigate<K extends RouteName>(name: K, ...params: RouteParamsOf<K>): void {
     if (!current) return;
     layers.beforeLeaving(() => {
       const navigation = current;
@@ -61,8 +61,8 @@ export const navigationGlobal = {
         navigation.navigate('AppTab', { screen: name });
         return;
       }
-      if (onStack(navigation, name)) navigation.popTo(name, params);
-      else navigation.push(name, params);
+      if (onStack(navigation, name)) navigation.popTo(name, params[0]);
+      else navigation.push(name, params[0]);
     });
   },
 
@@ -73,9 +73,9 @@ export const navigationGlobal = {
     });
   },
 
-  replace(name: StackRouteName, params?: object): void {
+  replace<K extends StackRouteName>(name: K, ...params: RouteParamsOf<K>): void {
     if (!current) return;
-    layers.beforeLeaving(() => current?.replace(name, params));
+    layers.beforeLeaving(() => current?.replace(name, params[0]));
   },
 
   /** Changes the params of the top route (its address follows). */

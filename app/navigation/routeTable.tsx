@@ -253,6 +253,18 @@ export interface RouteParams {
   PayPage: { orderId: number };
 }
 
+/**
+ * The params a call to navigate to route K takes: none for a route without params, optional
+ * ones where the route may go without, else required.
+ */
+export type RouteParamsOf<K extends RouteName> = K extends StackRouteName
+  ? StackParamList[K] extends undefined
+    ? []
+    : undefined extends StackParamList[K]
+      ? [params?: StackParamList[K]]
+      : [params: StackParamList[K]]
+  : [];
+
 export type StackParamList = {
   [K in StackRouteName]: K extends keyof RouteParams ? RouteParams[K] : undefined;
 };

@@ -1,12 +1,11 @@
 import type { Envelope } from '../api/client';
+import { FAILED_TRY_LATER } from '../lib/messages';
 import { afterPage, nextPageSkip, type FooterState } from '../lib/paging';
 import { showToast } from '../services/toast';
 
 import { wasAborted } from './screenLoads';
 import type { AppThunk, RootState } from './store';
 import type { AppAction } from './types';
-
-const PAGE_FAILED = '出错啦,请稍后再试';
 
 /** What a paged list holds in its slice, under one set of names whatever the slice calls them. */
 export interface PageState<Row> {
@@ -82,7 +81,7 @@ export function loadNextPage<Row>(list: PagedList<Row>): AppThunk<Promise<void>>
         return;
       }
       dispatch(list.footerAction('failed'));
-      showToast(PAGE_FAILED);
+      showToast(FAILED_TRY_LATER);
     }
   };
 }

@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../../config/theme';
 import { addressFormError } from '../../lib/addressForm';
+import { ADDRESS_TRY_LATER } from '../../lib/messages';
 import { addressPhoneText } from '../../lib/phone';
 import {
   areaFromValues,
@@ -81,7 +82,7 @@ export default function AddressEdit() {
         receiveTable(loaded);
         setPickerOpen(true);
       },
-      () => showToast('出错啦~请稍后再试哦~'),
+      () => showToast(ADDRESS_TRY_LATER),
     );
   };
 
@@ -108,7 +109,7 @@ export default function AddressEdit() {
       try {
         district = areaFromValues(table ?? (await loadRegions()), districtValue);
       } catch {
-        showToast('出错啦~请稍后再试哦~');
+        showToast(ADDRESS_TRY_LATER);
         return;
       }
     }

@@ -163,7 +163,11 @@ export default function OrderAdd() {
       <View style={calendarDisplay ? styles.collapsed : styles.form}>
         <TitleBar
           title="填写订单"
-          onBack={() => navigationGlobal.navigate('CommodityDetail', { id: commodity?.id })}
+          onBack={() =>
+            commodity
+              ? navigationGlobal.navigate('CommodityDetail', { id: commodity.id })
+              : navigationGlobal.goBack()
+          }
         />
         <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
           <Stripe />

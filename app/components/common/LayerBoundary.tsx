@@ -1,11 +1,10 @@
 import type { ReactNode } from 'react';
 
+import { FAILED_TRY_LATER } from '../../lib/messages';
 import { useLayer } from '../../navigation/layers';
 import { showToast } from '../../services/toast';
 
 import ErrorBoundary from './ErrorBoundary';
-
-export const LAYER_BROKEN = '出错啦,请稍后再试';
 
 const nothing = () => null;
 
@@ -33,7 +32,7 @@ export default function LayerBoundary({
       fallback={nothing}
       resetKey={openedWith}
       onCatch={() => {
-        showToast(LAYER_BROKEN);
+        showToast(FAILED_TRY_LATER);
         onClose();
       }}
     >

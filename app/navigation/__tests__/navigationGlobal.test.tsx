@@ -107,9 +107,25 @@ describe('navigationGlobal', () => {
     expect(screen.getByText('AddressList 1')).toBeTruthy();
   });
 
+  it('takes for each route the params of the route table, as a type error otherwise', () => {
+    const calls = [
+      // @ts-expect-error a bouquet's page needs its id
+      () => navigationGlobal.navigate('CommodityDetail'),
+      // @ts-expect-error the id is a number
+      () => navigationGlobal.navigate('CommodityDetail', { id: '1' }),
+      // @ts-expect-error a tab takes no params
+      () => navigationGlobal.navigate('Home', { id: 1 }),
+      // @ts-expect-error the payment page needs its order
+      () => navigationGlobal.replace('PayPage'),
+      () => navigationGlobal.navigate('OrderList'),
+      () => navigationGlobal.navigate('OrderList', { tab: 2 }),
+    ];
+    expect(calls).toHaveLength(6);
+  });
+
   it('pushes a route that is not on the stack', async () => {
     await renderApp();
-    await go(() => navigationGlobal.navigate('CommodityDetail'));
+    await go(() => navigationGlobal.navigate('CommodityDetail', { id: 1 }));
     await go(() => navigationGlobal.navigate('OrderAdd'));
     expect(stackNames()).toEqual(['AppTab', 'CommodityDetail', 'OrderAdd']);
   });
@@ -130,10 +146,10 @@ describe('navigationGlobal', () => {
   it('goBack removes the top route and replace swaps it', async () => {
     await renderApp();
     await go(() => navigationGlobal.navigate('OrderList'));
-    await go(() => navigationGlobal.navigate('OrderDetail'));
+    await go(() => navigationGlobal.navigate('OrderDetail', { orderId: 1 }));
     await go(() => navigationGlobal.goBack());
     expect(stackNames()).toEqual(['AppTab', 'OrderList']);
-    await go(() => navigationGlobal.replace('PayPage'));
+    await go(() => navigationGlobal.replace('PayPage', { orderId: 1 }));
     expect(stackNames()).toEqual(['AppTab', 'PayPage']);
   });
 });
@@ -175,10 +191,10 @@ describe('navigationGlobal with addresses', () => {
 describe('the system back control without a modal layer', () => {
   it('removes the top screen, one at a time, keeping the state of the one below', async () => {
     await renderApp();
-    await go(() => navigationGlobal.navigate('SearchResult'));
+    await go(() => navigationGlobal.navigate('SearchResult', { searchWith: 'category', id: 1 }));
     await act(async () => fireEvent.press(screen.getByText('SearchResult 0')));
-    await go(() => navigationGlobal.navigate('CommodityDetail'));
-    await go(() => navigationGlobal.navigate('EvaluatList'));
+    await go(() => navigationGlobal.navigate('CommodityDetail', { id: 1 }));
+    await go(() => navigationGlobal.navigate('EvaluatList', { id: 1 }));
 
     await pressSystemBack();
     expect(stackNames()).toEqual(['AppTab', 'SearchResult', 'CommodityDetail']);

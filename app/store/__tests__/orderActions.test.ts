@@ -6,6 +6,7 @@ import { getCoupon } from '../../api/endpoints/coupon';
 import { addNewOrder, queryOrderList } from '../../api/endpoints/order';
 import { settings } from '../../config/settings';
 import { DELIVERY_PASSED } from '../../lib/deliverySlots';
+import { COUPON_DROPPED } from '../../lib/messages';
 import { COUPON_USED } from '../../lib/price';
 import { navigationGlobal } from '../../navigation/navigationGlobal';
 import { subscribeToast } from '../../services/toast';
@@ -14,7 +15,6 @@ import { getAccountData4Coupon, getAccountData4OrderList } from '../actions/acco
 import {
   chooseCoupon,
   clearCoupon,
-  COUPON_DROPPED,
   go2PayNew,
   orderAddBtnNew,
   setDateAndTime,

@@ -4,9 +4,9 @@ import { getAddressList } from '../../api/endpoints/address';
 import { getHolidayList } from '../../api/endpoints/config';
 import { getCoupon } from '../../api/endpoints/coupon';
 import { getFlowerOne } from '../../api/endpoints/subject';
+import { ORDER_TRY_AGAIN } from '../../lib/messages';
 import { navigationGlobal } from '../../navigation/navigationGlobal';
 import { showToast } from '../../services/toast';
-import { ORDER_FAILED } from '../actions/buyNow';
 import { BOUQUET_GONE, orderAgain } from '../actions/orderAgain';
 import { offeredFormTexts } from '../actions/orderDraft';
 import type { Order } from '../reducers/orderDetail';
@@ -150,7 +150,7 @@ describe('再来一单', () => {
     fail();
     const store = setup();
     await store.dispatch(orderAgain(ORDER));
-    expect(toast).toHaveBeenCalledWith(ORDER_FAILED);
+    expect(toast).toHaveBeenCalledWith(ORDER_TRY_AGAIN);
     expect(navigate).not.toHaveBeenCalled();
   });
 

@@ -2,6 +2,7 @@ import { deadline, type Abortable, type Envelope } from '../../api/client';
 import { getAddressList } from '../../api/endpoints/address';
 import { getCoupon } from '../../api/endpoints/coupon';
 import { queryOrderList } from '../../api/endpoints/order';
+import { FAILED_TRY_LATER } from '../../lib/messages';
 import { showToast } from '../../services/toast';
 import type { AccountCounts, OrderCounts } from '../reducers/account';
 import type { User } from '../reducers/user';
@@ -63,7 +64,7 @@ export const getAccountData = (): AppThunk<Promise<void>> => async (dispatch, ge
     const counts: AccountCounts = { addressCount, couponCount, ...orderCounts };
     dispatch({ type: 'account_setOrderDetail', data: counts });
   } catch {
-    showToast('出错啦,请稍后再试');
+    showToast(FAILED_TRY_LATER);
     dispatch({ type: 'account_startRefreshing', data: false });
   } finally {
     bound.clear();

@@ -5,6 +5,7 @@ import { deliveryStillOffered, type PickerChoice } from '../../lib/delivery';
 import { DELIVERY_PASSED } from '../../lib/deliverySlots';
 import { limitToast } from '../../lib/limitRefusals';
 import { madeOrderOf, type SentOrder } from '../../lib/madeOrder';
+import { COUPON_DROPPED, ORDER_TRY_AGAIN } from '../../lib/messages';
 import { PREVIEW_STATE } from '../../lib/orderLabels';
 import { ORDER_TABS } from '../../lib/orderTabs';
 import {
@@ -22,13 +23,9 @@ import type { Order } from '../reducers/orderDetail';
 import type { AppAction, AppThunk } from '../store';
 
 import { getAccountData4Coupon, getAccountData4OrderList } from './account';
-import { ORDER_FAILED } from './buyNow';
 import { removeOrderDraft } from './orderDraft';
 
 export { setOrderAddAddress } from './address';
-
-/** Told when a new delivery day takes the chosen coupon's minimum out of reach. */
-export const COUPON_DROPPED = '所选日期下该优惠券不可用，已取消使用';
 
 /**
  * The picker's "完 成": stores the day and slot and recomputes the total. A coupon whose minimum
@@ -128,7 +125,7 @@ function createdOrder(order: unknown): Order | null {
 function refusalText(reply: Envelope): string {
   return reply.msg === DELIVERY_PASSED || reply.msg === COUPON_USED
     ? reply.msg
-    : limitToast(reply.msg, ORDER_FAILED);
+    : limitToast(reply.msg, ORDER_TRY_AGAIN);
 }
 
 // The order a request whose reply was lost may have made, looked up among the unpaid ones.
@@ -180,7 +177,7 @@ export const go2PayNew = (): AppThunk<Promise<void>> => async (dispatch, getStat
     signature: preview.signature ?? '',
   };
   let order: Order | null = null;
-  let refusal: string = ORDER_FAILED;
+  let refusal: string = ORDER_TRY_AGAIN;
   try {
     const reply = await addNewOrder(sent, requestKey);
     order = createdOrder(reply.data);

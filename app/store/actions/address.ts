@@ -7,6 +7,7 @@ import {
   modifyAddress,
 } from '../../api/endpoints/address';
 import { limitToast } from '../../lib/limitRefusals';
+import { ADDRESS_TRY_LATER } from '../../lib/messages';
 import { navigationGlobal } from '../../navigation/navigationGlobal';
 import { inBackground } from '../../services/reportError';
 import { showToast } from '../../services/toast';
@@ -15,8 +16,6 @@ import { requireSignedIn } from '../signedIn';
 import type { AppDispatch, AppThunk, RootState } from '../store';
 
 import { getAccountData4Address } from './account';
-
-const FAILED = '出错啦~请稍后再试哦~';
 
 /** What the editor saves: `district` is the area text. */
 export interface AddressForm {
@@ -100,7 +99,7 @@ export const deleteAddress =
     try {
       const result = await deleteAddressS({ id });
       if (!isSuccess(result)) {
-        showToast(FAILED);
+        showToast(ADDRESS_TRY_LATER);
         return;
       }
       showToast('删除成功');
@@ -109,7 +108,7 @@ export const deleteAddress =
       const { addresses } = getState().address;
       dispatch({ type: 'address_setAddresses', data: addresses.filter((a) => a.id !== id) });
     } catch {
-      showToast(FAILED);
+      showToast(ADDRESS_TRY_LATER);
     }
   };
 
@@ -151,12 +150,12 @@ const saveAddress =
       const request = kind.send(fields, getState().address.address);
       const result = request ? await request : null;
       if (!result || !isRecord(result.data)) {
-        showToast(limitToast(result?.msg, FAILED));
+        showToast(limitToast(result?.msg, ADDRESS_TRY_LATER));
         return;
       }
       saved = result.data;
     } catch {
-      showToast(FAILED);
+      showToast(ADDRESS_TRY_LATER);
       return;
     }
     inBackground(dispatch(getAccountData4Address()));

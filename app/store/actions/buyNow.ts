@@ -3,6 +3,7 @@ import { getHolidayList } from '../../api/endpoints/config';
 import { getCoupon } from '../../api/endpoints/coupon';
 import { settings } from '../../config/settings';
 import type { HolidayEntry } from '../../lib/delivery';
+import { ORDER_TRY_AGAIN } from '../../lib/messages';
 import {
   compareDecimal,
   couponUsable,
@@ -22,8 +23,6 @@ import { offerFormTexts, type OrderDraftTexts } from './orderDraft';
 
 // The add-order actions' first step, which the bouquet detail calls: it ships with the detail
 // page, the rest of the group (addOrder.ts) with the order form.
-
-export const ORDER_FAILED = '出错啦，请重试';
 
 // Each buyNow starts a new order; coupons that arrive for an older one are dropped.
 let orderGeneration = 0;
@@ -108,7 +107,7 @@ export const startNewOrder =
     const holidays = await (ahead ?? holidayList());
     if (holidays === null) {
       busy(false);
-      showToast(ORDER_FAILED);
+      showToast(ORDER_TRY_AGAIN);
       return false;
     }
     dispatch({ type: 'addOrder_setDeliveryDateMatch', data: holidays });

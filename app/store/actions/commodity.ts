@@ -1,6 +1,7 @@
 import { isRecord, isSuccess } from '../../api/client';
 import { getCommentList, getCommentOne } from '../../api/endpoints/comment';
 import { getFlowerOne } from '../../api/endpoints/subject';
+import { FAILED_TRY_LATER } from '../../lib/messages';
 import { REVIEW_PAGE_SIZE } from '../../lib/paging';
 import { navigationGlobal } from '../../navigation/navigationGlobal';
 import { shareLink } from '../../platform/share';
@@ -9,8 +10,6 @@ import { loadNextPage, pageRows, pageTotal, type PagedList } from '../pagedList'
 import type { Commodity, DetailState, Review } from '../reducers/commodity';
 import { screenSignal, wasAborted } from '../screenLoads';
 import type { AppThunk } from '../store';
-
-const FAILED = '出错啦,请稍后再试';
 
 type Bouquet = Partial<Commodity>;
 type Dispatch = Parameters<AppThunk>[0];
@@ -46,12 +45,14 @@ export const reloadFirstReview = (): AppThunk<Promise<void>> => async (dispatch,
 export const go2CommodityDetail =
   ({ commodity }: { commodity: Bouquet }): AppThunk<Promise<void>> =>
   async (dispatch) => {
+    const { id } = commodity;
+    if (id === undefined) return;
     const mine = ++detailGeneration;
     dispatch({ type: 'commodity_endLoadingBuyBtn' });
     dispatch({ type: 'commodity_setCommodity', data: { commodity } });
     dispatch({ type: 'commodity_setEvaluationFirst', data: null });
-    navigationGlobal.navigate('CommodityDetail', { id: commodity.id });
-    await loadFirstReview(dispatch, commodity.id as number, mine);
+    navigationGlobal.navigate('CommodityDetail', { id });
+    await loadFirstReview(dispatch, id, mine);
   };
 
 /**
@@ -124,7 +125,7 @@ export const refreshEvaluatList =
       if (getState().commodity.evaDropDownState === 'loading') {
         dispatch({ type: 'commodity_setEvaluatListDropDownState', data: 'normal' });
       }
-      if (!wasAborted(error)) showToast(FAILED);
+      if (!wasAborted(error)) showToast(FAILED_TRY_LATER);
     }
   };
 
@@ -132,8 +133,10 @@ export const refreshEvaluatList =
 export const go2EvaluatList =
   (bouquet: Bouquet): AppThunk<Promise<void>> =>
   async (dispatch) => {
+    const { id } = bouquet;
+    if (id === undefined) return;
     dispatch({ type: 'commodity_setEvaluatListNull', data: { evaluatList: [], totalCount: 0 } });
-    navigationGlobal.navigate('EvaluatList', { id: bouquet.id });
+    navigationGlobal.navigate('EvaluatList', { id });
     await dispatch(refreshEvaluatList(bouquet));
   };
 

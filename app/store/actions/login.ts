@@ -11,6 +11,7 @@ import {
   verifyCaptcha,
   verifySMSCode,
 } from '../../api/endpoints/login';
+import { LOGIN_FAILED, LOGIN_TRY_LATER } from '../../lib/messages';
 import { stripSpaces } from '../../lib/phone';
 import { navigationGlobal } from '../../navigation/navigationGlobal';
 import { inBackground } from '../../services/reportError';
@@ -92,13 +93,13 @@ export const captchaCodeNext =
         return;
       }
       // Any other answer is a refused check too: say so and offer a new captcha.
-      showToast(typeof result.msg === 'string' && result.msg !== '' ? result.msg : '出错啦');
+      showToast(typeof result.msg === 'string' && result.msg !== '' ? result.msg : LOGIN_FAILED);
       dispatch(newCaptcha());
       setCaptchaCode('');
     } catch (error) {
       const code = errorCode(error);
       if (code === -1) {
-        showToast((error as ApiError).message || '出错啦,稍后再试吧!');
+        showToast((error as ApiError).message || LOGIN_TRY_LATER);
         dispatch(newCaptcha());
         setCaptchaCode('');
       } else if (code === -2) {
@@ -106,7 +107,7 @@ export const captchaCodeNext =
         setCaptchaCode('');
         dispatch({ type: 'login_setModalDisplay', data: 1 });
       } else {
-        showToast('出错啦,稍后再试吧!');
+        showToast(LOGIN_TRY_LATER);
       }
     }
   };
@@ -126,7 +127,7 @@ export const smsCodeVerifyFinal =
       const { userInfo, token } = result;
       // Without the record and its token the login cannot be used: nothing is kept of it.
       if (!isUserRecord(userInfo) || typeof token !== 'string' || token === '') {
-        showToast('出错啦');
+        showToast(LOGIN_FAILED);
         setSmsCode('');
         return;
       }
@@ -143,14 +144,14 @@ export const smsCodeVerifyFinal =
         // Without its stored token the login is not usable: the customer stays signed out.
         dispatch({ type: 'user_setUserInfo', data: null });
         await Promise.allSettled([removeToken({ key: TOKEN_KEY }), removeUserInfoAsync()]);
-        showToast('出错啦');
+        showToast(LOGIN_FAILED);
         return;
       }
       if (errorCode(error) === -1) {
-        showToast((error as ApiError).message || '出错啦');
+        showToast((error as ApiError).message || LOGIN_FAILED);
         setSmsCode('');
       } else {
-        showToast('出错啦');
+        showToast(LOGIN_FAILED);
       }
     }
   };

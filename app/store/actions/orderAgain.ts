@@ -1,6 +1,7 @@
 import { isRecord, isSuccess } from '../../api/client';
 import { getAddressList } from '../../api/endpoints/address';
 import { getFlowerOne } from '../../api/endpoints/subject';
+import { ORDER_TRY_AGAIN } from '../../lib/messages';
 import { orderAgainTexts, recipientInBook } from '../../lib/orderAgain';
 import { showToast } from '../../services/toast';
 import { busyFlag } from '../busyFlag';
@@ -9,7 +10,7 @@ import type { Address } from '../reducers/address';
 import type { Order } from '../reducers/orderDetail';
 import type { AppThunk } from '../store';
 
-import { ORDER_FAILED, startNewOrder } from './buyNow';
+import { startNewOrder } from './buyNow';
 
 export const BOUQUET_GONE = '该鲜花已下架';
 
@@ -55,7 +56,7 @@ export const orderAgain =
       [bouquet, book] = await Promise.all([bouquetToday(id), addressBook()]);
     } catch {
       orderAgainBusy.set(false);
-      showToast(ORDER_FAILED);
+      showToast(ORDER_TRY_AGAIN);
       return;
     }
     if (!bouquet) {

@@ -16,7 +16,9 @@ export const go2OrderDetail =
 
 export const go2PayPage = (): AppThunk => (dispatch, getState) => {
   dispatch({ type: 'pay_endLoading' });
-  navigationGlobal.navigate('PayPage', { orderId: getState().orderDetail.orderDetail.orderId });
+  const { orderId } = getState().orderDetail.orderDetail;
+  // only an order the backend has made can be paid
+  if (typeof orderId === 'number') navigationGlobal.navigate('PayPage', { orderId });
 };
 
 // The most recent orders a reopened page looks its order up in (the backend's page limit).

@@ -9,6 +9,7 @@ import {
 } from '../../api/endpoints/order';
 import { uploadPicS } from '../../api/endpoints/upload';
 import { limitToast } from '../../lib/limitRefusals';
+import { FAILED_TRY_LATER } from '../../lib/messages';
 import { maskNickname } from '../../lib/nickname';
 import { isOrderTab, ORDER_PAGE_SIZE, ORDER_TABS, type OrderTab } from '../../lib/orderTabs';
 import { uploadFileName } from '../../lib/uploadFileName';
@@ -26,7 +27,6 @@ import { getAccountData4Coupon, getAccountData4OrderList } from './account';
 import { removeReviewDraft } from './reviewDraft';
 import { getTheCurrentScore } from './userInfo';
 
-const LOAD_FAILED = '出错啦,请稍后再试';
 const TRY_LATER = '请稍后再试';
 const UPLOAD_FAILED = '图片上传失败，请重试';
 
@@ -62,7 +62,7 @@ export const refreshOrderTab =
     } catch (error) {
       if (!isLatest()) return;
       dispatch({ type: keys.stopAction });
-      if (!wasAborted(error)) showToast(LOAD_FAILED);
+      if (!wasAborted(error)) showToast(FAILED_TRY_LATER);
     }
   };
 
@@ -217,9 +217,11 @@ export const receiveOrder = orderOperation({
 export const go2pay =
   (order: Partial<Order>): AppThunk =>
   (dispatch) => {
+    const { orderId } = order;
+    if (orderId === undefined) return;
     dispatch({ type: 'pay_endLoading' });
     dispatch({ type: 'orderDetail_setOrderDetail', data: order });
-    navigationGlobal.navigate('PayPage', { orderId: order.orderId });
+    navigationGlobal.navigate('PayPage', { orderId });
   };
 
 // Counts the openings of the review composer: a photo uploaded for an earlier opening is not
@@ -229,10 +231,12 @@ let composerOpening = 0;
 export const go2Evaluate =
   (order: Partial<Order>): AppThunk =>
   (dispatch) => {
+    const { orderId } = order;
+    if (orderId === undefined) return;
     composerOpening += 1;
     dispatch({ type: 'orderList_setOrder4Evaluat', data: order });
     dispatch({ type: 'orderList_clearEvaluatData' });
-    navigationGlobal.navigate('Evaluat', { orderId: order.orderId });
+    navigationGlobal.navigate('Evaluat', { orderId });
   };
 
 const SLOT_URI_ACTIONS = [
