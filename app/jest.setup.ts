@@ -28,10 +28,25 @@ jest.mock('react-native-wechat-lib', () => ({
 // Tests reach local HTTP servers for real.
 globalThis.fetch = nodeFetch as unknown as typeof fetch;
 
-// What a frame updates is drawing the test did not cause: it is drawn inside act, so a frame
-// that lands between two steps of a test is not reported as an update nobody awaited.
+// What a timer or a frame updates is the screen's own scheduled work (a list drawing its next
+// cells, a navigator settling, the frame after the first draw): it runs inside act, so one that
+// lands between two steps of a test is not reported as an update nobody awaited.
+function inAct<A extends unknown[]>(callback: (...args: A) => void): (...args: A) => void {
+  return (...args) => {
+    if ((globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT) {
+      act(() => {
+        callback(...args);
+      });
+    } else {
+      callback(...args);
+    }
+  };
+}
+const startTimeout = globalThis.setTimeout;
+globalThis.setTimeout = ((
+  callback: (...values: unknown[]) => void,
+  ms?: number,
+  ...args: unknown[]
+) => startTimeout(inAct(callback), ms, ...args)) as typeof setTimeout;
 const requestFrame = globalThis.requestAnimationFrame;
-globalThis.requestAnimationFrame = (callback) =>
-  requestFrame((time) => {
-    act(() => callback(time));
-  });
+globalThis.requestAnimationFrame = (callback) => requestFrame(inAct(callback));
