@@ -190,6 +190,16 @@ test('a reload of the address book, the coupons and an order shows their data', 
       await heading(page, title);
       await data.filter({ visible: true }).first().waitFor();
     }
+    const user = await page.evaluate(() =>
+      JSON.parse(window.localStorage.getItem('userInfo') ?? '{}'),
+    );
+    assert.ok(user.nickName);
+    await page.goto(new URL('/profile', WEB_URL).href);
+    await heading(page, '编辑个人信息');
+    await page.reload();
+    await heading(page, '编辑个人信息');
+    await page.getByText('13700000904', { exact: true }).waitFor();
+    assert.equal(await page.getByLabel('昵称').inputValue(), user.nickName);
   }));
 
 const PHOTOS = ['accAddress.png', 'accCoupon.png'].map((name) =>
