@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { BackHandler, StyleSheet, Text, View } from 'react-native';
 
 import { images } from '../../assets/images';
 import { colors, fontSizes } from '../../config/theme';
@@ -19,6 +19,15 @@ export default function PaymentSheetHost() {
   useLayerTouchGuard(request);
   // closing it any other way than its two buttons cancels the payment
   useLayer(request !== null, () => request?.choose('cancel'));
+  // the sheet is drawn inside its screen, not as a modal window: the phone's back comes here first
+  useEffect(() => {
+    if (!request) return undefined;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      request.choose('cancel');
+      return true;
+    });
+    return () => subscription.remove();
+  }, [request]);
   if (!request) return null;
   return (
     <View style={styles.veil}>
