@@ -67,7 +67,8 @@ test('signed out, /orders asks for the login and then shows the order list', () 
   }));
 
 // An unpaid order of the signed-in customer, made behind the app.
-async function unpaidOrder(page) {
+async function unpaidOrder(page, flowerId = 1) {
+  const { data: bouquet } = await api(page, 'GET', `/subject/queryFlower?id=${flowerId}`);
   const tomorrow = new Date(Date.now() + 8 * 3600_000 + 86_400_000).toISOString().slice(0, 10);
   const reply = await api(page, 'POST', '/order/newOrder', {
     receiveName: '林小满',
@@ -76,10 +77,10 @@ async function unpaidOrder(page) {
     receiveAddress: '漕溪北路88号',
     remark: '',
     cardMessage: '',
-    flowerId: 1,
+    flowerId,
     couponId: 0,
     signature: '',
-    totalPrice: 199,
+    totalPrice: bouquet.sellingPrice,
     deliveryDate: tomorrow,
     deliveryTime: 3,
   });
@@ -138,7 +139,7 @@ test("the browser's back closes the layer on top and only it", () =>
       {
         name: 'the enlarged review picture',
         path: '/bouquet/1/reviews',
-        screen: '用户评价（23）',
+        screen: /^用户评价（\d+）$/,
         open: () => page.getByRole('button', { name: '查看评价图片1' }).first().click(),
         layer: page.getByRole('img', { name: '评价大图' }),
       },
@@ -208,7 +209,8 @@ const PHOTOS = ['accAddress.png', 'accCoupon.png'].map((name) =>
 
 // An order paid, delivered and received behind the app: it waits for its review.
 async function orderToReview(page) {
-  const { orderId } = await unpaidOrder(page);
+  // a bouquet whose reviews no other journey counts
+  const { orderId } = await unpaidOrder(page, 9);
   const params = await api(page, 'POST', '/newpay/getAlipayParams', { orderId });
   const orderString = params.data.split('?')[1];
   const paid = await api(page, 'POST', '/sandbox/pay', {
