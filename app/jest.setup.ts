@@ -18,6 +18,34 @@ jest.mock('expo-secure-store', () => {
   };
 });
 
+// Local notifications: a permission the tests set, and the reminders scheduled so far.
+jest.mock('expo-notifications', () => {
+  const scheduled: unknown[] = [];
+  const permission = { status: 'undetermined', answer: 'granted' };
+  return {
+    __scheduled: scheduled,
+    __permission: permission,
+    SchedulableTriggerInputTypes: { DATE: 'date' },
+    setNotificationHandler: jest.fn(),
+    getPermissionsAsync: jest.fn(async () => ({ status: permission.status })),
+    requestPermissionsAsync: jest.fn(async () => {
+      permission.status = permission.answer;
+      return { status: permission.status };
+    }),
+    setNotificationChannelAsync: jest.fn(async () => null),
+    cancelAllScheduledNotificationsAsync: jest.fn(async () => {
+      scheduled.length = 0;
+    }),
+    scheduleNotificationAsync: jest.fn(async (request: unknown) => {
+      scheduled.push(request);
+      return String(scheduled.length);
+    }),
+    addNotificationResponseReceivedListener: jest.fn(() => ({ remove: jest.fn() })),
+    getLastNotificationResponseAsync: jest.fn(async () => null),
+    clearLastNotificationResponseAsync: jest.fn(async () => undefined),
+  };
+});
+
 // The WeChat wrapper reads its native module as it loads; tests set the answers they need.
 jest.mock('react-native-wechat-lib', () => ({
   registerApp: jest.fn(async () => true),

@@ -167,3 +167,40 @@ test('the same-day line turns at the cut-off minute while the page stays open', 
     await page.clock.runFor(60_000);
     await sameDay(page, '今日已截单，最早明日送达').waitFor();
   }));
+
+test('an occasion added on the account tab shows its banner on home, closed for the year', () =>
+  journey('extras-occasion', async ({ page }) => {
+    // three days before 15 March in the shop's zone
+    await page.clock.setFixedTime(new Date('2027-03-12T10:00:00+08:00'));
+    await openApp(page);
+    await login(page, '13700002603');
+    await page.getByRole('button', { name: '纪念日提醒' }).click();
+    await page.getByRole('heading', { name: '纪念日提醒' }).waitFor();
+    await page.getByText('还没有纪念日').waitFor();
+    await page.getByRole('button', { name: '添加纪念日' }).click();
+    await page.getByLabel('纪念日名称').fill('妈妈生日');
+    await page.getByRole('radio', { name: '月份 3月' }).click();
+    await page.getByRole('radio', { name: '日期 15', exact: true }).click();
+    await page.getByRole('radio', { name: '提醒 提前3天' }).click();
+    await page.getByRole('button', { name: '确定' }).click();
+    await toast(page, '已保存');
+    const row = page.getByRole('group', { name: '纪念日 妈妈生日' });
+    await row.getByText('3月15日 · 每年 · 提前3天提醒').waitFor();
+    await row.getByText('还有3天').waitFor();
+    await shot(page, 'extras-occasions');
+
+    await page.getByRole('button', { name: '返回' }).click();
+    await page.getByRole('tab', { name: '首页' }).click();
+    const banner = page.getByRole('button', { name: '3天后是「妈妈生日」 去挑花 ›' });
+    await banner.waitFor();
+    await shot(page, 'extras-occasion-banner');
+    await banner.click();
+    await page.getByRole('heading', { name: '鲜花列表' }).waitFor();
+    await page.goBack();
+    await page.getByRole('button', { name: '关闭纪念日提醒' }).click();
+    await banner.waitFor({ state: 'detached' });
+    await page.reload();
+    await page.getByRole('tab', { name: '首页' }).waitFor();
+    await page.getByRole('heading', { name: '爱情鲜花' }).waitFor();
+    assert.equal(await banner.count(), 0, 'a closed banner stays closed for that year');
+  }));

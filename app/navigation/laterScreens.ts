@@ -26,6 +26,7 @@ export { default as Evaluat } from '../routes/Evaluat';
 export { default as PayPage } from '../routes/PayPage';
 export { default as Favourites } from '../components/Kept/Favourites';
 export { default as RecentlyViewed } from '../components/Kept/RecentlyViewed';
+export { default as Occasions } from '../components/Occasions/Occasions';
 export { default as Category } from '../components/Category/Category';
 export { default as Huayu } from '../components/Huayu/Huayu';
 export { default as Account } from '../components/Account/Account';

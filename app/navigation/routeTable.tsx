@@ -179,6 +179,12 @@ const stack = {
   },
   Favourites: { screen: later('Favourites'), path: 'favourites', title: '我的收藏' },
   RecentlyViewed: { screen: later('RecentlyViewed'), path: 'viewed', title: '最近浏览' },
+  Occasions: {
+    screen: later('Occasions'),
+    path: 'occasions',
+    title: '纪念日提醒',
+    signedIn: true,
+  },
   PayPage: {
     screen: later('PayPage'),
     path: 'pay/:orderId',

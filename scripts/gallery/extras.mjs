@@ -136,4 +136,37 @@ export const extraJourneys = [
       });
     },
   },
+
+  {
+    title: '纪念日提醒',
+    async run({ page, step }) {
+      await step('occasions-empty', '纪念日提醒：空', async () => {
+        await page.clock.setFixedTime(new Date('2027-03-12T10:00:00+08:00'));
+        await openApp(page);
+        await login(page, '13700002604');
+        await pressTo(page, '纪念日提醒', '纪念日提醒');
+        await shows(page, '还没有纪念日');
+      });
+      await step('occasion-sheet', '添加纪念日', async () => {
+        await button(page, '添加纪念日').click();
+        await page.getByLabel('纪念日名称').fill('妈妈生日');
+        await page.getByRole('radio', { name: '月份 3月' }).click();
+        await page.getByRole('radio', { name: '日期 15', exact: true }).click();
+      });
+      await step('occasions-list', '纪念日列表', async () => {
+        await button(page, '确定').click();
+        await shows(page, '还有3天');
+      });
+      await step('occasion-delete', '删除前确认', async () => {
+        await button(page, '删除').click();
+        await shows(page, '确定删除「妈妈生日」吗？');
+        await button(page, '取消').click();
+      });
+      await step('occasion-banner', '首页顶部的纪念日提醒', async () => {
+        await button(page, '返回').click();
+        await tab(page, '首页');
+        await button(page, '3天后是「妈妈生日」 去挑花 ›').waitFor();
+      });
+    },
+  },
 ];

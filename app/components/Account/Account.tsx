@@ -12,6 +12,7 @@ import { go2AddressListAccount } from '../../store/actions/address';
 import { go2CouponList4Acc } from '../../store/actions/coupon';
 import { loadKept } from '../../store/actions/kept';
 import { loginDispatch } from '../../store/actions/login';
+import { go2Occasions } from '../../store/actions/occasions';
 import { go2OrderList } from '../../store/actions/orderList';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { useKept } from '../../store/keptState';
@@ -152,6 +153,12 @@ export default function Account() {
             icon={images.accViewed}
             label="最近浏览"
             onPress={() => navigationGlobal.navigate('RecentlyViewed')}
+          />
+          <View style={styles.divider} />
+          <Row
+            icon={images.accOccasion}
+            label="纪念日提醒"
+            onPress={() => dispatch(go2Occasions())}
           />
         </View>
 

@@ -28,6 +28,7 @@ import LoginModal from '../LoginModal/LoginModal';
 
 import Buttons2 from './Buttons2';
 import GroupPlaceholder from './GroupPlaceholder';
+import OccasionBanner from './OccasionBanner';
 import ProductList from './ProductList';
 
 /** Placeholder groups shown until the first home list arrives: more than a screen's height. */
@@ -140,6 +141,7 @@ export default function Home() {
           iconStyle={styles.serviceIcon}
         />
       </View>
+      <OccasionBanner />
       <BackToTopList
         listRef={list}
         data={waiting ? PLACEHOLDER_GROUPS : groupList}

@@ -37,6 +37,7 @@ const FOR_SIGNED_IN: readonly RouteName[] = [
   'UserInfoEdit',
   'Evaluat',
   'PayPage',
+  'Occasions',
 ];
 
 const ROUTES: readonly RouteName[] = [...STACK_ROUTES, ...TAB_ROUTES];

@@ -23,6 +23,7 @@ import type { AppAction } from '../types';
 
 import { getAccountData } from './account';
 import { removeKept } from './kept';
+import { removeOccasions } from './occasions';
 import { removeOrderDraft } from './orderDraft';
 import { removeReviewDraft } from './reviewDraft';
 
@@ -168,6 +169,7 @@ export const logout = (): AppThunk<Promise<void>> => async (dispatch, getState) 
   await removeOrderDraft();
   await removeReviewDraft();
   await removeKept(owner);
+  await removeOccasions(owner);
   // The backend forgets the token too, as far as it can be told: its answer is not waited for.
   if (token) logoutS({ token }).catch(() => undefined);
   navigationGlobal.navigate('Account');

@@ -12,6 +12,7 @@ import type { AppThunk } from '../store';
 
 import { getAccountData } from './account';
 import { removeKept } from './kept';
+import { removeOccasions } from './occasions';
 import { removeOrderDraft } from './orderDraft';
 
 // The stored login: its token checked with the backend (a rejected one is a forced logout) and
@@ -51,6 +52,7 @@ export const loginValidate = (): AppThunk<Promise<void>> => async (dispatch, get
     }
     await removeOrderDraft();
     await removeKept(stored?.phoneNum);
+    await removeOccasions(stored?.phoneNum);
   }
 };
 
