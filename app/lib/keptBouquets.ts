@@ -1,3 +1,5 @@
+import type { CalendarDate } from './shopClock';
+
 /**
  * The bouquets a customer keeps on the phone: favourites and the recently viewed. An entry holds
  * what a card needs when the shop no longer has the bouquet (never its price, which is asked
@@ -124,25 +126,13 @@ export function withoutKept(entries: readonly KeptEntry[], id: number): KeptEntr
   return entries.filter((entry) => entry.id !== id);
 }
 
-/** A calendar day. */
-export interface DayDate {
-  year: number;
-  month: number;
-  day: number;
-}
-
-const dayNumber = ({ year, month, day }: DayDate) => Date.UTC(year, month - 1, day) / 86_400_000;
+const dayNumber = ({ year, month, day }: CalendarDate) =>
+  Date.UTC(year, month - 1, day) / 86_400_000;
 
 /** The day a bouquet was seen, against today: "今天", "昨天" or "12月20日". */
-export function seenDayLabel(seen: DayDate, today: DayDate): string {
+export function seenDayLabel(seen: CalendarDate, today: CalendarDate): string {
   const daysAgo = dayNumber(today) - dayNumber(seen);
   if (daysAgo === 0) return '今天';
   if (daysAgo === 1) return '昨天';
   return `${seen.month}月${seen.day}日`;
-}
-
-/** The phone's calendar day of an instant. */
-export function localDay(at: number): DayDate {
-  const date = new Date(at);
-  return { year: date.getFullYear(), month: date.getMonth() + 1, day: date.getDate() };
 }

@@ -1,6 +1,8 @@
 import { useState } from 'react';
 
-import { localDay, seenDayLabel } from '../../lib/keptBouquets';
+import { settings } from '../../config/settings';
+import { seenDayLabel } from '../../lib/keptBouquets';
+import { shopTimeAt } from '../../lib/shopClock';
 import { showConfirm } from '../../services/confirm';
 import { inBackground } from '../../services/reportError';
 import { clearViewed } from '../../store/actions/kept';
@@ -10,12 +12,14 @@ import Page from '../common/Page';
 
 import KeptGrid from './KeptGrid';
 
+const shopDay = (at: number) => shopTimeAt(at, settings.shopTimeZone);
+
 /** "最近浏览": the bouquets opened lately, newest first, with the day each was seen. */
 export default function RecentlyViewed() {
   const dispatch = useAppDispatch();
   const viewed = useKept((kept) => kept.viewed);
-  // "今天" is the day the list opened
-  const [today] = useState(() => localDay(Date.now()));
+  // "今天" is the shop's day when the list opened
+  const [today] = useState(() => shopDay(Date.now()));
   const clear = () =>
     showConfirm({
       message: '确定清空最近浏览吗？',
@@ -31,7 +35,7 @@ export default function RecentlyViewed() {
       <KeptGrid
         entries={viewed}
         empty="还没有浏览过的鲜花"
-        note={(entry) => seenDayLabel(localDay(entry.at), today)}
+        note={(entry) => seenDayLabel(shopDay(entry.at), today)}
       />
     </Page>
   );
