@@ -37,18 +37,84 @@ function headerNumber(request: FastifyRequest, name: string): number {
   return /^\d{1,9}$/.test(digits) ? Number(digits) : 0;
 }
 
-export function orderRoutes(app: FastifyInstance, ctx: Context): void {
+// The fields of a new order, each checked; the first one wrong refuses the request.
+function readNewOrder(request: FastifyRequest) {
+  const body = fieldsOf(request.body);
+  const receiveName = readText(body.receiveName, '收花人姓名', {
+    max: 30,
+    required: true,
+    name: true,
+  });
+  const receivePhone = readPhone(body.receivePhone, '收花人手机号');
+  const receiveArea = readText(body.receiveArea, '收花人地区', { max: 100 });
+  const receiveAddress = readText(body.receiveAddress, '收花地址', { max: 200, required: true });
+  const remark = readText(body.remark, '备注', { max: 100 });
+  const cardMessage = readText(body.cardMessage, '贺卡留言', { max: 100 });
+  const signature = readText(body.signature, '署名', { max: 30, name: true });
+  const flowerId = readInt(body.flowerId, '花束编号', { min: 1 });
+  const couponId = readInt(body.couponId ?? 0, '优惠券编号');
+  const deliveryTime = readInt(body.deliveryTime, '配送时段', { min: 1, max: 99 });
+  if (!isDecimal(body.totalPrice)) refuse('订单金额不正确');
+  const totalPrice = body.totalPrice;
+  const deliveryDate = typeof body.deliveryDate === 'string' ? body.deliveryDate : '';
+  if (!isCalendarDate(deliveryDate)) refuse('请选择正确的配送日期');
+  return {
+    receiveName,
+    receivePhone,
+    receiveArea,
+    receiveAddress,
+    remark,
+    cardMessage,
+    signature,
+    flowerId,
+    couponId,
+    deliveryTime,
+    totalPrice,
+    deliveryDate,
+  };
+}
+
+// The shop's today and the holiday entry of the chosen day; a day or slot that can no longer be
+// delivered is refused.
+function checkDelivery(ctx: Context, deliveryDate: string, deliveryTime: number, now: number) {
+  const { date: today, hour } = shopTimeAt(now, ctx.timeZone);
+  if (deliveryDate < today) refuse('配送日期已过，请重新选择');
+  const holidays = holidayList(ctx).filter((h) => h.date === deliveryDate);
+  const holiday = holidays.length > 0 ? holidays[holidays.length - 1] : null;
+  if (!slotOfDay(deliveryTime, holiday !== null)) refuse('配送时段不正确，请重新选择');
+  if (!slotStillOpen(deliveryDate, deliveryTime, holiday !== null, today, hour))
+    refuse(DELIVERY_PASSED);
+  return { today, holiday };
+}
+
+type CouponRow = {
+  id: number;
+  face_value: string;
+  condition_value: string;
+  validity: string;
+  order_id: number | null;
+};
+
+// The face value of the customer's coupon for this order (null without one); a coupon that is
+// used, expired or out of reach of the price is refused.
+function couponValueOf(
+  c: CouponRow | undefined,
+  couponId: number,
+  today: string,
+  priceBefore: string | number,
+): string | null {
+  if (couponId === 0) return null;
+  if (!c) refuse('优惠券不存在');
+  if (c.order_id !== null) refuse(COUPON_USED);
+  if (c.validity < today) refuse('优惠券已过期');
+  if (!couponUsable(c.condition_value, priceBefore)) refuse('订单金额未达到优惠券使用条件');
+  return c.face_value;
+}
+
+// Writes a new order in one transaction: the unpaid cap, the row, its coupon, its request key.
+function orderWriter(ctx: Context, keys: ReturnType<typeof orderKeys>) {
   const { db } = ctx;
-  const bouquet = db.prepare(
-    'SELECT id, name, subname, banner_pics, price FROM bouquets WHERE id = ?',
-  );
-  const couponOf = db.prepare(
-    'SELECT id, face_value, condition_value, validity, order_id FROM coupons WHERE id = ? AND user_id = ?',
-  );
   const useCoupon = db.prepare('UPDATE coupons SET order_id = ? WHERE id = ? AND order_id IS NULL');
-  const returnCoupon = db.prepare(
-    'UPDATE coupons SET order_id = NULL WHERE id = ? AND order_id = ?',
-  );
   const insertOrder =
     db.prepare(`INSERT INTO orders (user_id, state, pay_way, receive_name, receive_phone,
     receive_area, receive_address, remark, card_message, flower_id, platform, signature, total_price, delivery_date,
@@ -56,14 +122,10 @@ export function orderRoutes(app: FastifyInstance, ctx: Context): void {
     selling_price, created_at) VALUES (@userId, 1, 0, @receiveName, @receivePhone, @receiveArea, @receiveAddress,
     @remark, @cardMessage, @flowerId, @platform, @signature, @totalPrice, @deliveryDate, @deliveryTime, @appName,
     @version, @couponId, @couponValue, @extraValue, @name, @subname, @bannerPics, @sellingPrice, @createdAt)`);
-  const ownOrder = db.prepare('SELECT * FROM orders WHERE id = ? AND user_id = ? AND hidden = 0');
-  const moveState = db.prepare('UPDATE orders SET state = ? WHERE id = ? AND state = ?');
-  const keys = orderKeys(db);
-
   const unpaidOf = db
     .prepare('SELECT n FROM order_counts WHERE user_id = ? AND hidden = 0 AND state = 1')
     .pluck();
-  const createOrder = db.transaction(
+  return db.transaction(
     (values: Record<string, string | number>, couponId: number, key: RequestKey | null) => {
       const unpaid = (unpaidOf.get(values.userId) as number | undefined) ?? 0;
       if (unpaid >= ctx.limits.unpaidOrders) refuse(UNPAID_ORDERS_REACHED);
@@ -73,28 +135,26 @@ export function orderRoutes(app: FastifyInstance, ctx: Context): void {
       return id;
     },
   );
+}
+
+// "/order/newOrder": the order made with the backend's own total, once per request key.
+function newOrderRoute(app: FastifyInstance, ctx: Context): void {
+  const { db } = ctx;
+  const bouquet = db.prepare(
+    'SELECT id, name, subname, banner_pics, price FROM bouquets WHERE id = ?',
+  );
+  const couponOf = db.prepare(
+    'SELECT id, face_value, condition_value, validity, order_id FROM coupons WHERE id = ? AND user_id = ?',
+  );
+  const ownOrder = db.prepare('SELECT * FROM orders WHERE id = ? AND user_id = ? AND hidden = 0');
+  const keys = orderKeys(db);
+  const createOrder = orderWriter(ctx, keys);
 
   app.post('/order/newOrder', async (request) => {
     const userId = customerOf(ctx, request);
-    const body = fieldsOf(request.body);
-    const receiveName = readText(body.receiveName, '收花人姓名', {
-      max: 30,
-      required: true,
-      name: true,
-    });
-    const receivePhone = readPhone(body.receivePhone, '收花人手机号');
-    const receiveArea = readText(body.receiveArea, '收花人地区', { max: 100 });
-    const receiveAddress = readText(body.receiveAddress, '收花地址', { max: 200, required: true });
-    const remark = readText(body.remark, '备注', { max: 100 });
-    const cardMessage = readText(body.cardMessage, '贺卡留言', { max: 100 });
-    const signature = readText(body.signature, '署名', { max: 30, name: true });
-    const flowerId = readInt(body.flowerId, '花束编号', { min: 1 });
-    const couponId = readInt(body.couponId ?? 0, '优惠券编号');
-    const deliveryTime = readInt(body.deliveryTime, '配送时段', { min: 1, max: 99 });
-    if (!isDecimal(body.totalPrice)) refuse('订单金额不正确');
-    const totalPrice = body.totalPrice;
-    const deliveryDate = typeof body.deliveryDate === 'string' ? body.deliveryDate : '';
-    if (!isCalendarDate(deliveryDate)) refuse('请选择正确的配送日期');
+    const fields = readNewOrder(request);
+    const { receiveName, receivePhone, receiveArea, receiveAddress, remark, cardMessage } = fields;
+    const { signature, flowerId, couponId, deliveryTime, totalPrice, deliveryDate } = fields;
 
     const now = ctx.now();
     // the same request sent again under its key answers the order it made
@@ -106,37 +166,16 @@ export function orderRoutes(app: FastifyInstance, ctx: Context): void {
     const made = madeId && (ownOrder.get(madeId, userId) as OrderRow | undefined);
     if (made) return ok(order(made));
 
-    const { date: today, hour } = shopTimeAt(now, ctx.timeZone);
-    if (deliveryDate < today) refuse('配送日期已过，请重新选择');
-    const holidays = holidayList(ctx).filter((h) => h.date === deliveryDate);
-    const holiday = holidays.length > 0 ? holidays[holidays.length - 1] : null;
-    if (!slotOfDay(deliveryTime, holiday !== null)) refuse('配送时段不正确，请重新选择');
-    if (!slotStillOpen(deliveryDate, deliveryTime, holiday !== null, today, hour))
-      refuse(DELIVERY_PASSED);
-
+    const { today, holiday } = checkDelivery(ctx, deliveryDate, deliveryTime, now);
     const flower = bouquet.get(flowerId) as
       { id: number; name: string; subname: string; banner_pics: string; price: string } | undefined;
     if (!flower) refuse('花束不存在或已下架');
-
-    let faceValue: string | null = null;
-    if (couponId !== 0) {
-      const c = couponOf.get(couponId, userId) as
-        | {
-            id: number;
-            face_value: string;
-            condition_value: string;
-            validity: string;
-            order_id: number | null;
-          }
-        | undefined;
-      if (!c) refuse('优惠券不存在');
-      if (c.order_id !== null) refuse(COUPON_USED);
-      if (c.validity < today) refuse('优惠券已过期');
-      if (!couponUsable(c.condition_value, priceBeforeCoupon(flower.price, holiday?.extraValue))) {
-        refuse('订单金额未达到优惠券使用条件');
-      }
-      faceValue = c.face_value;
-    }
+    const faceValue = couponValueOf(
+      couponId === 0 ? undefined : (couponOf.get(couponId, userId) as CouponRow | undefined),
+      couponId,
+      today,
+      priceBeforeCoupon(flower.price, holiday?.extraValue),
+    );
     const expected = calculateTotalPrice({
       sellingPrice: flower.price,
       extraValue: holiday?.extraValue,
@@ -175,7 +214,11 @@ export function orderRoutes(app: FastifyInstance, ctx: Context): void {
     );
     return ok(order(ownOrder.get(id, userId) as OrderRow));
   });
+}
 
+// "/order/queryOrderList": one page of a filter of the customer's orders, with its count.
+function orderListRoute(app: FastifyInstance, ctx: Context): void {
+  const { db } = ctx;
   // A page's ids come from the customer's index of the filter; only those rows are read.
   const page = (where: string, reverse: boolean) =>
     db.prepare(`SELECT o.* FROM (SELECT l.id, l.created_at FROM orders l
@@ -216,20 +259,33 @@ export function orderRoutes(app: FastifyInstance, ctx: Context): void {
     );
     return ok(rows.map(order), { count: n });
   });
+}
 
-  function orderOfRequest(request: FastifyRequest): {
-    userId: number;
-    row: OrderRow;
-    body: Record<string, unknown>;
-  } {
+// The customer's order that a request names, with the request's fields.
+function ordersOfRequests(ctx: Context) {
+  const ownOrder = ctx.db.prepare(
+    'SELECT * FROM orders WHERE id = ? AND user_id = ? AND hidden = 0',
+  );
+  return (
+    request: FastifyRequest,
+  ): { userId: number; row: OrderRow; body: Record<string, unknown> } => {
     const userId = customerOf(ctx, request);
     const body = fieldsOf(request.body);
     const id = readInt(body.orderId, '订单号', { min: 1 });
     const row = ownOrder.get(id, userId) as OrderRow | undefined;
     if (!row) refuse('订单不存在');
     return { userId, row, body };
-  }
+  };
+}
 
+// The moves of an order the customer makes: cancel, delete, ask for a refund, confirm receipt.
+function orderStateRoutes(app: FastifyInstance, ctx: Context): void {
+  const { db } = ctx;
+  const orderOfRequest = ordersOfRequests(ctx);
+  const moveState = db.prepare('UPDATE orders SET state = ? WHERE id = ? AND state = ?');
+  const returnCoupon = db.prepare(
+    'UPDATE coupons SET order_id = NULL WHERE id = ? AND order_id = ?',
+  );
   const cancel = db.transaction((row: OrderRow) => {
     if (moveState.run(0, row.id, 1).changes === 0) refuse('当前订单状态不能取消');
     if (row.coupon_id !== 0) returnCoupon.run(row.coupon_id, row.id);
@@ -272,7 +328,13 @@ export function orderRoutes(app: FastifyInstance, ctx: Context): void {
     receive(row);
     return ok();
   });
+}
 
+// "/comment/add": the review of a received order, under the customer's masked nickname.
+function reviewRoute(app: FastifyInstance, ctx: Context): void {
+  const { db } = ctx;
+  const orderOfRequest = ordersOfRequests(ctx);
+  const moveState = db.prepare('UPDATE orders SET state = ? WHERE id = ? AND state = ?');
   const ownUpload = db.prepare('SELECT 1 FROM uploads WHERE name = ? AND user_id = ?');
   const nickNameOf = db.prepare('SELECT nick_name FROM users WHERE id = ?');
   const insertReview =
@@ -326,4 +388,11 @@ export function orderRoutes(app: FastifyInstance, ctx: Context): void {
     });
     return ok();
   });
+}
+
+export function orderRoutes(app: FastifyInstance, ctx: Context): void {
+  newOrderRoute(app, ctx);
+  orderListRoute(app, ctx);
+  orderStateRoutes(app, ctx);
+  reviewRoute(app, ctx);
 }
