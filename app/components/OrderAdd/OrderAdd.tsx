@@ -27,6 +27,9 @@ import {
   offeredFormTexts,
 } from '../../store/actions/orderDraft';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import type { AddOrderState, OrderCommodity } from '../../store/reducers/addOrder';
+import type { Address } from '../../store/reducers/address';
+import type { Coupon } from '../../store/reducers/coupon';
 import DecorativeImage from '../common/DecorativeImage';
 import IconButton from '../common/IconButton';
 import MainButton from '../common/MainButton';
@@ -91,12 +94,30 @@ const Stripe = () => (
   <DecorativeImage source={images.stripe} style={styles.stripe} contentFit="cover" />
 );
 
-export default function OrderAdd() {
+/** What keeps "确 认 订 单" from going on, told to the customer; null when the form is complete. */
+function confirmRefusal(order: AddOrderState, remark: string, cardMessage: string): string | null {
+  if (!order.address) return '请选择收货地址';
+  if (order.deliveryDate === '') return '请选择配送日期';
+  const { deliveryDate, deliveryTime, deliveryDateMatch } = order;
+  if (!deliveryStillOffered(deliveryDate, deliveryTime, deliveryDateMatch, shopNow()))
+    return DELIVERY_PASSED;
+  return (
+    textError(order.address.name, '收花人姓名', { name: true }) ??
+    textError(remark, '备注') ??
+    textError(cardMessage, '贺卡留言')
+  );
+}
+
+/**
+ * The form's remark and card texts: filled from the stored draft on a reload or from the order
+ * an order started from, and saved with the draft as they change.
+ */
+function useOrderTexts() {
   const dispatch = useAppDispatch();
   const order = useAppSelector((state) => state.addOrder);
+  const { commodity } = order;
   const [remark, setRemark] = useState('');
   const [cardMessage, setCardMessage] = useState('');
-  const { address, coupon, commodity, calendarDisplay } = order;
 
   // Opened without an order under way (a reload): the stored draft fills the form.
   useEffect(() => {
@@ -125,38 +146,132 @@ export default function OrderAdd() {
     void dispatch(saveOrderDraft({ remark, cardMessage }));
   }, [dispatch, order, remark, cardMessage]);
 
-  const confirm = () => {
-    if (!order.address) {
-      showToast('请选择收货地址');
-      return;
-    }
-    if (order.deliveryDate === '') {
-      showToast('请选择配送日期');
-      return;
-    }
-    if (
-      !deliveryStillOffered(
-        order.deliveryDate,
-        order.deliveryTime,
-        order.deliveryDateMatch,
-        shopNow(),
-      )
-    ) {
-      showToast(DELIVERY_PASSED);
-      return;
-    }
-    const error =
-      textError(order.address.name, '收花人姓名', { name: true }) ??
-      textError(remark, '备注') ??
-      textError(cardMessage, '贺卡留言');
-    if (error) {
-      showToast(error);
-      return;
-    }
-    dispatch(orderAddBtnNew({ remark, cardMessage, cardName: '' }));
-  };
+  return { remark, setRemark, cardMessage, setCardMessage };
+}
 
-  const picture = commodity ? firstPicture(commodity.bannerPics) : '';
+function RecipientRow({ address, onPress }: { address: Address | null; onPress: () => void }) {
+  return (
+    <Pressable
+      style={styles.row}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={address ? `收花人：${address.name}` : '请选择收货地址'}
+    >
+      <DecorativeImage source={images.iconLocation} style={styles.rowIcon} />
+      {address ? (
+        <View style={styles.rowBody}>
+          <View style={styles.line}>
+            <Text
+              style={[styles.text, styles.grow]}
+              numberOfLines={1}
+            >{`收花人：${address.name}`}</Text>
+            <PhoneNumber number={address.phoneNum} textStyle={styles.text} />
+          </View>
+          <Text style={styles.secondary}>{`${address.area} ${address.fullAddress}`}</Text>
+        </View>
+      ) : (
+        <Text style={[styles.placeholder, styles.rowBody]}>请选择收货地址</Text>
+      )}
+      <Arrow />
+    </Pressable>
+  );
+}
+
+function DeliveryRow({ date, slot, onPress }: { date: string; slot: string; onPress: () => void }) {
+  return (
+    <Pressable
+      style={[styles.row, styles.gap]}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={date ? `配送日期：${date}` : '请选择配送日期'}
+    >
+      <DecorativeImage source={images.iconCalendar} style={styles.rowIcon} />
+      {date ? (
+        <View style={styles.rowBody}>
+          <Text style={styles.text} numberOfLines={1}>
+            {date}
+          </Text>
+          <Text style={styles.secondary} numberOfLines={1}>
+            {slot}
+          </Text>
+        </View>
+      ) : (
+        <Text style={[styles.placeholder, styles.rowBody]}>请选择配送日期</Text>
+      )}
+      <Arrow />
+    </Pressable>
+  );
+}
+
+interface CouponRowProps {
+  coupon: Coupon | null;
+  onChoose: () => void;
+  onRemove: () => void;
+}
+
+function CouponRow({ coupon, onChoose, onRemove }: CouponRowProps) {
+  return (
+    <View style={[styles.row, styles.couponRow]}>
+      <Pressable
+        style={styles.couponMain}
+        onPress={onChoose}
+        accessibilityRole="button"
+        accessibilityLabel={coupon ? `已使用优惠券：¥${coupon.faceValue}元` : '请选择优惠券'}
+      >
+        <DecorativeImage source={images.iconCoupon} style={styles.rowIcon} />
+        <Text style={[coupon ? styles.text : styles.placeholder, styles.rowBody]}>
+          {coupon ? `已使用优惠券：¥${coupon.faceValue}元` : '请选择优惠券'}
+        </Text>
+        {coupon ? null : <Arrow />}
+      </Pressable>
+      {coupon ? (
+        <IconButton
+          label="不使用优惠券"
+          source={images.iconRemove}
+          style={styles.remove}
+          iconStyle={styles.removeIcon}
+          onPress={onRemove}
+          hitSlop={6}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+function BouquetSummary({ commodity }: { commodity: OrderCommodity }) {
+  const picture = firstPicture(commodity.bannerPics);
+  return (
+    <View style={styles.bouquet}>
+      {picture ? (
+        <Image
+          source={{ uri: bouquetPicture(settings.apiHostPic, commodity.id, picture, 70) }}
+          style={styles.bouquetPicture}
+          accessibilityLabel={commodity.name}
+        />
+      ) : (
+        <View style={[styles.bouquetPicture, styles.pictureFrame]} />
+      )}
+      <View style={styles.rowBody}>
+        <Text style={styles.text} numberOfLines={2}>
+          {commodity.name}
+        </Text>
+        <Text style={styles.price}>{`¥ ${commodity.sellingPrice}`}</Text>
+      </View>
+    </View>
+  );
+}
+
+export default function OrderAdd() {
+  const dispatch = useAppDispatch();
+  const order = useAppSelector((state) => state.addOrder);
+  const { remark, setRemark, cardMessage, setCardMessage } = useOrderTexts();
+  const { address, coupon, commodity, calendarDisplay } = order;
+
+  const confirm = () => {
+    const refusal = confirmRefusal(order, remark, cardMessage);
+    if (refusal) showToast(refusal);
+    else dispatch(orderAddBtnNew({ remark, cardMessage, cardName: '' }));
+  };
 
   return (
     <View style={styles.screen}>
@@ -171,81 +286,22 @@ export default function OrderAdd() {
         />
         <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
           <Stripe />
-          <Pressable
-            style={styles.row}
-            onPress={() => dispatch(go2AddressList())}
-            accessibilityRole="button"
-            accessibilityLabel={address ? `收花人：${address.name}` : '请选择收货地址'}
-          >
-            <DecorativeImage source={images.iconLocation} style={styles.rowIcon} />
-            {address ? (
-              <View style={styles.rowBody}>
-                <View style={styles.line}>
-                  <Text
-                    style={[styles.text, styles.grow]}
-                    numberOfLines={1}
-                  >{`收花人：${address.name}`}</Text>
-                  <PhoneNumber number={address.phoneNum} textStyle={styles.text} />
-                </View>
-                <Text style={styles.secondary}>{`${address.area} ${address.fullAddress}`}</Text>
-              </View>
-            ) : (
-              <Text style={[styles.placeholder, styles.rowBody]}>请选择收货地址</Text>
-            )}
-            <Arrow />
-          </Pressable>
+          <RecipientRow address={address} onPress={() => dispatch(go2AddressList())} />
           <Stripe />
 
-          <Pressable
-            style={[styles.row, styles.gap]}
+          <DeliveryRow
+            date={order.deliveryDate}
+            slot={order.deliveryTime?.name ?? ''}
             onPress={() =>
               dispatch(addOrderDispatch({ type: 'addOrder_setCalendarDisplay', data: true }))
             }
-            accessibilityRole="button"
-            accessibilityLabel={
-              order.deliveryDate ? `配送日期：${order.deliveryDate}` : '请选择配送日期'
-            }
-          >
-            <DecorativeImage source={images.iconCalendar} style={styles.rowIcon} />
-            {order.deliveryDate ? (
-              <View style={styles.rowBody}>
-                <Text style={styles.text} numberOfLines={1}>
-                  {order.deliveryDate}
-                </Text>
-                <Text style={styles.secondary} numberOfLines={1}>
-                  {order.deliveryTime?.name ?? ''}
-                </Text>
-              </View>
-            ) : (
-              <Text style={[styles.placeholder, styles.rowBody]}>请选择配送日期</Text>
-            )}
-            <Arrow />
-          </Pressable>
+          />
 
-          <View style={[styles.row, styles.couponRow]}>
-            <Pressable
-              style={styles.couponMain}
-              onPress={() => inBackground(dispatch(go2CouponList()))}
-              accessibilityRole="button"
-              accessibilityLabel={coupon ? `已使用优惠券：¥${coupon.faceValue}元` : '请选择优惠券'}
-            >
-              <DecorativeImage source={images.iconCoupon} style={styles.rowIcon} />
-              <Text style={[coupon ? styles.text : styles.placeholder, styles.rowBody]}>
-                {coupon ? `已使用优惠券：¥${coupon.faceValue}元` : '请选择优惠券'}
-              </Text>
-              {coupon ? null : <Arrow />}
-            </Pressable>
-            {coupon ? (
-              <IconButton
-                label="不使用优惠券"
-                source={images.iconRemove}
-                style={styles.remove}
-                iconStyle={styles.removeIcon}
-                onPress={() => dispatch(clearCoupon())}
-                hitSlop={6}
-              />
-            ) : null}
-          </View>
+          <CouponRow
+            coupon={coupon}
+            onChoose={() => inBackground(dispatch(go2CouponList()))}
+            onRemove={() => dispatch(clearCoupon())}
+          />
 
           <NoteInput
             icon="iconNote"
@@ -262,25 +318,7 @@ export default function OrderAdd() {
             placeholder="贺卡（选填）：填写贺卡留言，送出您的祝福，可附上署名。"
           />
 
-          {commodity ? (
-            <View style={styles.bouquet}>
-              {picture ? (
-                <Image
-                  source={{ uri: bouquetPicture(settings.apiHostPic, commodity.id, picture, 70) }}
-                  style={styles.bouquetPicture}
-                  accessibilityLabel={commodity.name}
-                />
-              ) : (
-                <View style={[styles.bouquetPicture, styles.pictureFrame]} />
-              )}
-              <View style={styles.rowBody}>
-                <Text style={styles.text} numberOfLines={2}>
-                  {commodity.name}
-                </Text>
-                <Text style={styles.price}>{`¥ ${commodity.sellingPrice}`}</Text>
-              </View>
-            </View>
-          ) : null}
+          {commodity ? <BouquetSummary commodity={commodity} /> : null}
           <HolidayPriceBox entry={order.events4Date} />
         </ScrollView>
         <View style={styles.footer}>
