@@ -1,6 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { Text } from 'react-native';
 
+import BigPicture from '../../components/CommodityDetail/BigPicture';
+import BottomSheet from '../../components/common/BottomSheet';
 import ConfirmHost from '../../components/common/ConfirmHost';
+import PickerSheet from '../../components/common/PickerSheet';
+import DeliveryPicker from '../../components/OrderAdd/DeliveryPicker';
 import { showConfirm } from '../../services/confirm';
 import { layers, type NavigatorState } from '../layers';
 
@@ -90,5 +96,44 @@ describe('the confirm dialog', () => {
     await ask(() => steps.push('confirmed'));
     await fireEvent.press(screen.getByRole('button', { name: '取消订单' }));
     expect(steps).toEqual(['confirmed']);
+  });
+});
+
+describe('each kind of layer', () => {
+  it.each<[string, (onClose: () => void) => ReactElement]>([
+    [
+      'a bottom sheet',
+      (onClose) => (
+        <BottomSheet label="选择性别" onClose={onClose} closeLabel="关闭">
+          <Text>选择性别</Text>
+        </BottomSheet>
+      ),
+    ],
+    [
+      'a picker',
+      (onClose) => (
+        <PickerSheet
+          title="选择城区"
+          onConfirm={() => undefined}
+          onDismiss={onClose}
+          closeLabel="关闭"
+        >
+          <Text>北京</Text>
+        </PickerSheet>
+      ),
+    ],
+    ['the enlarged picture', (onClose) => <BigPicture name="a.jpg" onClose={onClose} />],
+    [
+      'the delivery picker',
+      (onClose) => (
+        <DeliveryPicker visible holidays={[]} onClose={onClose} onFinish={() => undefined} />
+      ),
+    ],
+  ])('%s closes when its screen is left', async (_kind, layer) => {
+    const onClose = jest.fn();
+    await render(layer(onClose));
+    expect(onClose).not.toHaveBeenCalled();
+    await act(() => move(stateOf('OrderAdd')));
+    expect(onClose).toHaveBeenCalledTimes(1);
   });
 });
