@@ -6,7 +6,7 @@ const config = getDefaultConfig(__dirname);
 
 // The app shows no blurhash or thumbhash placeholders, so the web build leaves expo-image's
 // decoders out of the first load: its image hooks get the stand-ins of noImageHashes instead.
-const IMAGE_HOOKS = path.join('node_modules', 'expo-image', 'src', 'web', 'hooks.ts');
+const IMAGE_HOOKS = /node_modules[\\/]expo-image[\\/](src|build)[\\/]web[\\/]hooks\.[jt]s$/;
 const IMAGE_HASH_DECODERS = new Set([
   '../utils/blurhash/useBlurhash',
   '../utils/thumbhash/thumbhash',
@@ -17,7 +17,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (
     platform === 'web' &&
     IMAGE_HASH_DECODERS.has(moduleName) &&
-    context.originModulePath.endsWith(IMAGE_HOOKS)
+    IMAGE_HOOKS.test(context.originModulePath)
   ) {
     return { type: 'sourceFile', filePath: NO_IMAGE_HASHES };
   }
