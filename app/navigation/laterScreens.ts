@@ -1,4 +1,5 @@
-// The screens that the first paint does not need, and the login sheet's steps. The web build
+// The screens that the first paint does not need, the login sheet's steps and the detail page's
+// favourite, same-day line and record of what was viewed. The web build
 // fetches this module as one chunk, when the first of them opens or in the background after
 // start, so that their shared code never weighs on the first load; the phone bundles it with the
 // rest.
@@ -31,3 +32,6 @@ export { default as Category } from '../components/Category/Category';
 export { default as Huayu } from '../components/Huayu/Huayu';
 export { default as Account } from '../components/Account/Account';
 export { default as LoginSheet } from '../components/LoginModal/LoginSheet';
+export { default as FavouriteButton } from '../components/CommodityDetail/FavouriteButton';
+export { default as SameDayLine } from '../components/CommodityDetail/SameDayLine';
+export { recordViewed } from '../store/actions/kept';

@@ -60,6 +60,34 @@ export function lazyScreen(load: Loader): FunctionComponent<Props> {
   };
 }
 
+/**
+ * A part of a first screen whose code comes with the later screens: the screen draws without it
+ * until it has come, and a failed fetch leaves it out until the screen opens again.
+ */
+export function lazyPart<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+): FunctionComponent<P> {
+  const code = lazyCode(load);
+
+  return function LazyPart(props: P) {
+    const [Part, setPart] = useState(code.current);
+    useEffect(() => {
+      if (Part) return;
+      let shown = true;
+      code.load().then(
+        (component) => {
+          if (shown) setPart(() => component);
+        },
+        () => undefined,
+      );
+      return () => {
+        shown = false;
+      };
+    }, [Part]);
+    return Part ? <Part {...props} /> : null;
+  };
+}
+
 const styles = StyleSheet.create({
   page: {
     flex: 1,

@@ -7,8 +7,8 @@ import { settings } from '../../config/settings';
 import { colors, mainButtonFace, pinnedBottom } from '../../config/theme';
 import { bouquetPicture, pictureNames } from '../../lib/pictures';
 import { priceLine } from '../../lib/priceLine';
-import { preloadLazyCode } from '../../navigation/lazyCode';
-import type { ScreenProps } from '../../navigation/lazyScreen';
+import { lazyCode, preloadLazyCode } from '../../navigation/lazyCode';
+import { lazyPart, type ScreenProps } from '../../navigation/lazyScreen';
 import { inBackground } from '../../services/reportError';
 import { askHolidayListAhead, buyNow } from '../../store/actions/buyNow';
 import {
@@ -18,7 +18,6 @@ import {
   reloadFirstReview,
   shareCommodity,
 } from '../../store/actions/commodity';
-import { recordViewed } from '../../store/actions/kept';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { useAbortOnLeave } from '../../store/screenLoads';
 import Carousel from '../common/Carousel';
@@ -31,9 +30,13 @@ import LoginModal from '../LoginModal/LoginModal';
 import Loading from '../Toast/Loading';
 
 import BigPicture from './BigPicture';
-import FavouriteButton from './FavouriteButton';
 import ReviewItem from './ReviewItem';
-import SameDayLine from './SameDayLine';
+
+// The favourite, the same-day line and the record of what was viewed come with the later screens.
+const loadLater = () => import('../../navigation/laterScreens');
+const FavouriteButton = lazyPart(() => loadLater().then((later) => later.FavouriteButton));
+const SameDayLine = lazyPart(() => loadLater().then((later) => later.SameDayLine));
+const viewedRecord = lazyCode(() => loadLater().then((later) => later.recordViewed));
 
 const NOTE = '由于各地花艺师不同，鲜花包扎在形式和搭配上可能会略有些许差异，感谢您的理解！';
 
@@ -87,7 +90,14 @@ export default function CommodityDetail({ navigation, route }: Partial<ScreenPro
   }, [dispatch, shownId]);
 
   useEffect(() => {
-    if (shownId !== undefined) inBackground(dispatch(recordViewed(commodity)));
+    if (shownId !== undefined)
+      // without its code (no network) the bouquet goes unrecorded
+      inBackground(
+        viewedRecord.load().then(
+          (recordViewed) => dispatch(recordViewed(commodity)),
+          () => undefined,
+        ),
+      );
     // each bouquet shown counts once, with the record it was shown with
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [dispatch, shownId]);
