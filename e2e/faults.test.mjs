@@ -1,0 +1,370 @@
+// Each endpoint the customer's screens ask, answered wrongly in each way a backend can fail: the
+// screen says so without a false state, and recovers through its own retry once the fault is gone.
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+
+import { chromium } from 'playwright-core';
+
+import { chromiumOptions, PHONE_CONTEXT } from '../scripts/chromium.mjs';
+
+import { API_URL, backendPath, loginAtSheet, outbox, shot, WEB_URL } from './support.mjs';
+
+// The client's request timeout (its default setting); the clock is moved past it, not waited for.
+const REQUEST_TIMEOUT_MS = 15_000;
+
+const FAULTS = ['html 500', 'invalid JSON', 'data null', 'wrong types', 'no answer'];
+
+/** The answer's fields turned to the wrong types: numbers to records, texts to lists. */
+function wrongTypes(envelope) {
+  const spoil = (record) => {
+    const out = {};
+    for (const [key, value] of Object.entries(record)) {
+      if (typeof value === 'number') out[key] = { value };
+      else if (typeof value === 'string') out[key] = [value];
+      else out[key] = value;
+    }
+    // a list item without its price or picture
+    delete out.sellingPrice;
+    delete out.bannerPics;
+    return out;
+  };
+  const out = { ...envelope };
+  if (typeof out.count === 'number') out.count = { value: out.count };
+  if (Array.isArray(out.data))
+    out.data = out.data.length > 0 ? out.data.map(spoil) : [spoil({ id: 1, name: '花' })];
+  else if (out.data && typeof out.data === 'object') out.data = spoil(out.data);
+  else {
+    // an answer without data: its code and message themselves
+    out.code = { value: out.code };
+    out.msg = [String(out.msg ?? '')];
+  }
+  return out;
+}
+
+/**
+ * Puts the fault on every request of the endpoint; gives what it takes to clear it and to know
+ * that the faulty request was sent.
+ */
+async function injectFault(context, { path, answer }, fault) {
+  let seen;
+  const asked = new Promise((resolve) => {
+    seen = resolve;
+  });
+  const matches = (url) => backendPath(url.href) === path;
+  const handler = async (route) => {
+    seen();
+    if (fault === 'no answer') return;
+    if (fault === 'html 500') {
+      await route.fulfill({
+        status: 500,
+        contentType: 'text/html',
+        body: '<html><body><h1>500 Internal Server Error</h1><p>nginx</p></body></html>',
+      });
+      return;
+    }
+    if (fault === 'invalid JSON') {
+      await route.fulfill({
+        status: 200,
+        contentType: 'application/json',
+        body: '{"code":1,"data":[',
+      });
+      return;
+    }
+    const envelope = answer ?? (await (await route.fetch()).json());
+    const body = fault === 'data null' ? { ...envelope, data: null } : wrongTypes(envelope);
+    await route.fulfill({
+      status: 200,
+      contentType: 'application/json',
+      body: JSON.stringify(body),
+    });
+  };
+  await context.route(matches, handler);
+
+  // The backend's other requests under way: the clock moves only once none is left, so that only
+  // the faulty one runs out of time.
+  const others = new Set();
+  let onQuiet = () => undefined;
+  const track = (request) => {
+    if (request.url().startsWith(`${API_URL}/`) && !matches(new URL(request.url())))
+      others.add(request);
+  };
+  const done = (request) => {
+    others.delete(request);
+    if (others.size === 0) onQuiet();
+  };
+  context.on('request', track);
+  context.on('requestfinished', done);
+  context.on('requestfailed', done);
+  const quiet = () =>
+    new Promise((resolve) => {
+      onQuiet = resolve;
+      if (others.size === 0) resolve();
+    });
+  return { asked, quiet, clear: () => context.unroute(matches, handler) };
+}
+
+const button = (page, name) => page.getByRole('button', { name, exact: true });
+const heading = (page, name) => page.getByRole('heading', { name, exact: true });
+const text = (page, value) => page.getByText(value, { exact: true });
+
+async function absent(locator, what) {
+  assert.equal(await locator.count(), 0, `${what} is not shown`);
+}
+
+/** Waits until the faulty request went out; a request with no answer is then timed out. */
+async function faultTaken(page, fault, injected) {
+  await injected.asked;
+  if (fault !== 'no answer') return;
+  await injected.quiet();
+  await page.clock.fastForward(REQUEST_TIMEOUT_MS + 1000);
+}
+
+/** What holds on every screen after a fault: something drawn and no indicator left spinning. */
+async function honest(page) {
+  const drawn = await page.evaluate(() => document.body.innerText.trim().length);
+  assert.ok(drawn > 0, 'the screen is not blank');
+  await page.getByRole('progressbar').first().waitFor({ state: 'hidden' });
+}
+
+const SIGNED_IN_PHONE = '13700000940';
+const REVIEWED_BOUQUET = 1;
+
+/**
+ * The cells, one per endpoint: how the screen is reached, what it shows for the fault, how it
+ * recovers once the fault is cleared (its own retry, a refresh or a re-entry).
+ */
+const ENDPOINTS = [
+  {
+    path: '/comment/queryList',
+    open: (page) => page.goto(new URL(`/bouquet/${REVIEWED_BOUQUET}/reviews`, WEB_URL).href),
+    failed: async (page) => {
+      await button(page, '加载失败，点击重试').waitFor();
+      await heading(page, '用户评价').waitFor();
+      await absent(text(page, '还没有评论哦'), 'the empty state');
+    },
+    recover: async (page) => {
+      await button(page, '加载失败，点击重试').click();
+      await heading(page, '用户评价（23）').waitFor();
+    },
+  },
+  {
+    path: '/comment/queryOne',
+    open: (page) => page.goto(new URL(`/bouquet/${REVIEWED_BOUQUET}`, WEB_URL).href),
+    failed: async (page) => {
+      await button(page, '加载失败，点击重试').waitFor();
+      await absent(text(page, '还没有评论哦'), 'the empty state');
+    },
+    recover: async (page) => {
+      await button(page, '加载失败，点击重试').click();
+      await button(page, '加载失败，点击重试').waitFor({ state: 'detached' });
+      await absent(text(page, '还没有评论哦'), 'the empty state');
+    },
+  },
+  {
+    path: '/subject/queryFlower',
+    open: (page) => page.goto(new URL(`/bouquet/${REVIEWED_BOUQUET}`, WEB_URL).href),
+    failed: async (page) => {
+      await text(page, '网络不给力，鲜花信息没有加载出来').waitFor();
+      await absent(text(page, '没有找到这束花，它可能已经下架了'), 'a bouquet gone');
+    },
+    recover: async (page) => {
+      await button(page, '重新加载').click();
+      await button(page, '立即购买').waitFor();
+    },
+  },
+  {
+    path: '/order/queryOrderList',
+    signedIn: true,
+    open: (page) => page.goto(new URL('/orders', WEB_URL).href),
+    failed: async (page) => {
+      await heading(page, '我的订单').waitFor();
+      await button(page, '加载失败，点击重试').waitFor();
+      await absent(text(page, '暂无订单'), 'the empty state');
+    },
+    recover: async (page) => {
+      await button(page, '加载失败，点击重试').click();
+      await text(page, '暂无订单').waitFor();
+    },
+  },
+  {
+    path: '/address/query',
+    signedIn: true,
+    open: async (page) => {
+      await page.goto(new URL('/account', WEB_URL).href);
+      await page.getByRole('button', { name: /^收货地址/ }).click();
+    },
+    failed: async (page) => {
+      await button(page, '添加收花人信息').waitFor();
+      await button(page, '加载失败，点击重试').waitFor();
+    },
+    recover: async (page) => {
+      await button(page, '加载失败，点击重试').click();
+      await button(page, '加载失败，点击重试').waitFor({ state: 'detached' });
+      await button(page, '添加收花人信息').waitFor();
+    },
+  },
+  {
+    path: '/coupon/query',
+    signedIn: true,
+    open: async (page) => {
+      await page.goto(new URL('/account', WEB_URL).href);
+      await page.getByRole('button', { name: /^我的优惠券/ }).click();
+    },
+    failed: async (page) => {
+      await heading(page, '我的优惠券').waitFor();
+      await button(page, '加载失败，点击重试').waitFor();
+    },
+    recover: async (page) => {
+      await button(page, '加载失败，点击重试').click();
+      await page.getByRole('group', { name: /^¥ / }).first().waitFor();
+    },
+  },
+  {
+    // the account tab's counts: no number for what could not be read, read again on return
+    path: '/address/query',
+    name: 'account counts',
+    signedIn: true,
+    open: (page) => page.goto(new URL('/account', WEB_URL).href),
+    failed: async (page) => {
+      await button(page, '收货地址').waitFor();
+      await absent(page.getByRole('button', { name: /^收货地址（/ }), 'a count');
+    },
+    recover: async (page) => {
+      await page.getByRole('tab', { name: '首页' }).click();
+      await page.getByRole('tab', { name: '我的' }).click();
+      await page.getByRole('button', { name: /^收货地址（\d+）$/ }).waitFor();
+    },
+  },
+  {
+    path: '/login/verifyCaptcha',
+    // an answer without data is what the backend sends when the code went out
+    answers: ['data null'],
+    // the faulty answers are made up: a code sent now would hold back the next one a minute
+    answer: { code: 1, msg: '验证码已发送' },
+    open: async (page, phone) => {
+      await page.goto(new URL('/account', WEB_URL).href);
+      await button(page, '您还未登录哦，去登录').click();
+      await page.getByLabel('手机号').fill(phone);
+      await page.getByRole('checkbox', { name: /我已阅读并同意/ }).click();
+      const captcha = page.waitForResponse(/\/login\/getCaptcha\?/);
+      await button(page, '下一步').click();
+      const cSessionId = new URL((await captcha).url()).searchParams.get('cSessionId');
+      const { captchaCode } = await outbox({ cSessionId });
+      await page.getByLabel('图形验证码输入').fill(captchaCode);
+    },
+    failed: async (page) => {
+      await page.getByLabel('图形验证码输入').waitFor();
+      await absent(page.getByText(/^已发送至/), 'an SMS sent');
+      await absent(page.getByLabel('短信验证码输入'), 'the SMS step');
+    },
+    recover: async (page, phone) => {
+      await button(page, '关闭登录').click();
+      await button(page, '您还未登录哦，去登录').click();
+      await loginAtSheet(page, phone);
+    },
+  },
+  {
+    path: '/address/add',
+    signedIn: true,
+    open: async (page) => {
+      await page.goto(new URL('/addresses', WEB_URL).href);
+      await button(page, '添加收花人信息').click();
+      await page.getByLabel('姓名').fill('故障测试');
+      await page.getByLabel('手机号').fill('19912345678');
+      await page.getByLabel('详细地址').fill('建国路88号');
+      await button(page, '保 存').click();
+    },
+    failed: async (page) => {
+      await heading(page, '新增地址').waitFor();
+      await text(page, '出错啦~请稍后再试哦~').waitFor();
+      for (const [label, typed] of [
+        ['姓名', '故障测试'],
+        ['手机号', '19912345678'],
+        ['详细地址', '建国路88号'],
+      ])
+        assert.equal(await page.getByLabel(label).inputValue(), typed, `${label} is kept`);
+    },
+    recover: async (page) => {
+      await button(page, '保 存').click();
+      await heading(page, '收货地址').waitFor();
+      await page
+        .getByRole('button', { name: /^故障测试 / })
+        .first()
+        .waitFor();
+    },
+  },
+];
+
+let browser;
+let signedInState;
+
+before(async () => {
+  browser = await chromium.launch(chromiumOptions());
+  const context = await browser.newContext(PHONE_CONTEXT);
+  const page = await context.newPage();
+  await page.addInitScript(() => window.localStorage.setItem('tqprivacyed', 'ok'));
+  await page.goto(new URL('/account', WEB_URL).href);
+  await button(page, '您还未登录哦，去登录').click();
+  await loginAtSheet(page, SIGNED_IN_PHONE);
+  signedInState = await context.storageState();
+  await context.close();
+});
+
+after(() => browser?.close());
+
+/** The outcome of each cell, printed as a table at the end. */
+const outcomes = new Map();
+
+async function runCell(endpoint, fault, phone) {
+  const name = endpoint.name ?? endpoint.path;
+  if (endpoint.answers?.includes(fault)) {
+    outcomes.set(`${name} × ${fault}`, 'not a fault: the backend answers so');
+    return;
+  }
+  const context = await browser.newContext({
+    ...PHONE_CONTEXT,
+    ...(endpoint.signedIn ? { storageState: signedInState } : {}),
+  });
+  const errors = [];
+  try {
+    const page = await context.newPage();
+    page.on('pageerror', (error) => errors.push(error.message));
+    await page.addInitScript(() => window.localStorage.setItem('tqprivacyed', 'ok'));
+    if (fault === 'no answer') await page.clock.install();
+    const injected = await injectFault(context, endpoint, fault);
+    await endpoint.open(page, phone);
+    await faultTaken(page, fault, injected);
+    await endpoint.failed(page);
+    await honest(page);
+    await shot(page, `faults-${name.replace(/\W+/g, '-')}-${fault.replace(/\W+/g, '-')}`);
+    await injected.clear();
+    await endpoint.recover(page, phone);
+    await honest(page);
+    assert.deepEqual(errors, [], 'no page error');
+    outcomes.set(`${name} × ${fault}`, 'ok');
+  } catch (error) {
+    const page = context.pages()[0];
+    if (page)
+      await shot(page, `failed-faults-${name.replace(/\W+/g, '-')}-${fault.replace(/\W+/g, '-')}`);
+    outcomes.set(`${name} × ${fault}`, `FAILED: ${String(error.message).split('\n')[0]}`);
+    throw error;
+  } finally {
+    await context.close();
+  }
+}
+
+describe('every endpoint fails honestly and recovers', { concurrency: 3 }, () => {
+  for (const endpoint of ENDPOINTS) {
+    test(`${endpoint.name ?? endpoint.path}: each fault shows as a failure, then recovers`, async () => {
+      // each cell that signs in uses a number of its own
+      const results = await Promise.allSettled(
+        FAULTS.map((fault, i) => runCell(endpoint, fault, `1370000095${i}`)),
+      );
+      const failures = results.filter((result) => result.status === 'rejected');
+      if (failures.length > 0) throw failures[0].reason;
+    });
+  }
+  after(() => {
+    for (const [cell, outcome] of outcomes) console.log(`${cell}: ${outcome}`);
+  });
+});
