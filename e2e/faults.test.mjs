@@ -7,7 +7,7 @@ import { chromium } from 'playwright-core';
 
 import { chromiumOptions, PHONE_CONTEXT } from '../scripts/chromium.mjs';
 
-import { API_URL, backendPath, loginAtSheet, outbox, shot, WEB_URL } from './support.mjs';
+import { API_URL, backendPath, loginAtSheet, outbox, settled, shot, WEB_URL } from './support.mjs';
 
 // The client's request timeout (its default setting); the clock is moved past it, not waited for.
 const REQUEST_TIMEOUT_MS = 15_000;
@@ -107,6 +107,32 @@ const button = (page, name) => page.getByRole('button', { name, exact: true });
 const heading = (page, name) => page.getByRole('heading', { name, exact: true });
 const text = (page, value) => page.getByText(value, { exact: true });
 
+/** Taps once the screen has settled: a tap during a screen change lands nowhere. */
+async function tap(page, locator) {
+  await locator.waitFor();
+  await settled(page);
+  await locator.click();
+}
+
+/**
+ * Keeps every text the page's toasts and alerts showed: a toast lasts two seconds, which the
+ * moved clock may cut short.
+ */
+function keepAlerts() {
+  const shown = [];
+  Reflect.set(window, 'shownAlerts', shown);
+  new MutationObserver(() => {
+    for (const node of document.querySelectorAll('[role="alert"]')) {
+      const said = node.textContent ?? '';
+      if (said && !shown.includes(said)) shown.push(said);
+    }
+  }).observe(document, { subtree: true, childList: true, characterData: true });
+}
+
+/** The toast was shown, whether or not it is still up. */
+const toasted = (page, said) =>
+  page.waitForFunction((expected) => Reflect.get(window, 'shownAlerts').includes(expected), said);
+
 async function absent(locator, what) {
   assert.equal(await locator.count(), 0, `${what} is not shown`);
 }
@@ -119,11 +145,71 @@ async function faultTaken(page, fault, injected) {
   await page.clock.fastForward(REQUEST_TIMEOUT_MS + 1000);
 }
 
+/** A list that leaves out the items it cannot show: the screen stays, without a failure. */
+async function dropsBadItems(page) {
+  await page.getByRole('tab', { name: '首页' }).waitFor();
+  await absent(text(page, '请检查您的网络是否连接'), 'the no-network page');
+}
+
 /** What holds on every screen after a fault: something drawn and no indicator left spinning. */
 async function honest(page) {
   const drawn = await page.evaluate(() => document.body.innerText.trim().length);
   assert.ok(drawn > 0, 'the screen is not blank');
   await page.getByRole('progressbar').first().waitFor({ state: 'hidden' });
+}
+
+/** Home's page without the backend's answers it embeds, so that home asks for them itself. */
+async function withoutAnswers(route) {
+  const response = await route.fetch();
+  const body = (await response.text()).replace(
+    /<script type="application\/json" id="answer:[^"]*">[^<]*<\/script>/g,
+    '',
+  );
+  const headers = Object.fromEntries(
+    Object.entries(response.headers()).filter(
+      ([name]) => name !== 'content-encoding' && name !== 'content-length',
+    ),
+  );
+  await route.fulfill({ status: response.status(), headers, body });
+}
+
+/**
+ * Home asking for its own lists; without them it shows the no-network page and its retry. Items
+ * of the wrong types are left out and the rest of home shows; a reload asks again.
+ */
+const homeAsking = {
+  dropsBadItems: true,
+  open: async (page) => {
+    await page.context().route(`${WEB_URL}/`, withoutAnswers);
+    await page.goto(WEB_URL);
+  },
+  failed: (page) => text(page, '请检查您的网络是否连接').waitFor(),
+  recover: async (page) => {
+    await tap(page, button(page, '刷新一下哦'));
+    await button(page, '轮播图1').waitFor();
+  },
+};
+
+/** The newest captcha each page was drawn (its ids grow with time). */
+const captchas = new WeakMap();
+
+function watchCaptchas(page) {
+  page.on('response', (response) => {
+    if (backendPath(response.url()) !== '/login/getCaptcha' || !response.ok()) return;
+    const id = Number(new URL(response.url()).searchParams.get('cSessionId'));
+    if (id > (captchas.get(page) ?? 0)) captchas.set(page, id);
+  });
+}
+
+const captchaDrawn = (page) =>
+  page.waitForResponse((r) => backendPath(r.url()) === '/login/getCaptcha' && r.ok());
+
+/** Types the code of the newest captcha, from the backend's outbox. */
+async function typeCaptcha(page) {
+  const { captchaCode } = await outbox({ cSessionId: captchas.get(page) });
+  const input = page.getByLabel('图形验证码输入');
+  await input.fill('');
+  await input.fill(captchaCode);
 }
 
 const SIGNED_IN_PHONE = '13700000940';
@@ -134,6 +220,44 @@ const REVIEWED_BOUQUET = 1;
  * recovers once the fault is cleared (its own retry, a refresh or a re-entry).
  */
 const ENDPOINTS = [
+  { path: '/subject/queryHomeList', ...homeAsking },
+  { path: '/config/bannerList', ...homeAsking },
+  {
+    path: '/subject/queryFlowerList',
+    open: async (page) => {
+      await page.goto(WEB_URL);
+      await tap(page, page.getByRole('button', { name: /^更多 / }).first());
+    },
+    failed: (page) => text(page, '请检查您的网络是否连接').waitFor(),
+    recover: async (page) => {
+      // the no-network page leads home, from where the list opens again
+      await tap(page, button(page, '刷新一下哦'));
+      await button(page, '轮播图1').waitFor();
+      const answered = page.waitForResponse(
+        (response) => backendPath(response.url()) === '/subject/queryFlowerList' && response.ok(),
+      );
+      await tap(page, page.getByRole('button', { name: /^更多 / }).first());
+      await answered;
+      await heading(page, '鲜花列表').waitFor();
+      await absent(text(page, '请检查您的网络是否连接'), 'the no-network page');
+    },
+  },
+  {
+    path: '/config/holidayList',
+    signedIn: true,
+    open: async (page) => {
+      await page.goto(new URL(`/bouquet/${REVIEWED_BOUQUET}`, WEB_URL).href);
+      await tap(page, button(page, '立即购买'));
+    },
+    failed: async (page) => {
+      await toasted(page, '出错啦，请重试');
+      await button(page, '立即购买').waitFor();
+    },
+    recover: async (page) => {
+      await button(page, '立即购买').click();
+      await heading(page, '填写订单').waitFor();
+    },
+  },
   {
     path: '/comment/queryList',
     open: (page) => page.goto(new URL(`/bouquet/${REVIEWED_BOUQUET}/reviews`, WEB_URL).href),
@@ -191,7 +315,7 @@ const ENDPOINTS = [
     signedIn: true,
     open: async (page) => {
       await page.goto(new URL('/account', WEB_URL).href);
-      await page.getByRole('button', { name: /^收货地址/ }).click();
+      await tap(page, page.getByRole('button', { name: /^收货地址/ }));
     },
     failed: async (page) => {
       await button(page, '添加收花人信息').waitFor();
@@ -208,7 +332,7 @@ const ENDPOINTS = [
     signedIn: true,
     open: async (page) => {
       await page.goto(new URL('/account', WEB_URL).href);
-      await page.getByRole('button', { name: /^我的优惠券/ }).click();
+      await tap(page, page.getByRole('button', { name: /^我的优惠券/ }));
     },
     failed: async (page) => {
       await heading(page, '我的优惠券').waitFor();
@@ -231,7 +355,7 @@ const ENDPOINTS = [
     },
     recover: async (page) => {
       await page.getByRole('tab', { name: '首页' }).click();
-      await page.getByRole('tab', { name: '我的' }).click();
+      await tap(page, page.getByRole('tab', { name: '我的' }));
       await page.getByRole('button', { name: /^收货地址（\d+）$/ }).waitFor();
     },
   },
@@ -243,14 +367,14 @@ const ENDPOINTS = [
     answer: { code: 1, msg: '验证码已发送' },
     open: async (page, phone) => {
       await page.goto(new URL('/account', WEB_URL).href);
-      await button(page, '您还未登录哦，去登录').click();
+      await tap(page, button(page, '您还未登录哦，去登录'));
       await page.getByLabel('手机号').fill(phone);
       await page.getByRole('checkbox', { name: /我已阅读并同意/ }).click();
-      const captcha = page.waitForResponse(/\/login\/getCaptcha\?/);
+      watchCaptchas(page);
+      const drawn = captchaDrawn(page);
       await button(page, '下一步').click();
-      const cSessionId = new URL((await captcha).url()).searchParams.get('cSessionId');
-      const { captchaCode } = await outbox({ cSessionId });
-      await page.getByLabel('图形验证码输入').fill(captchaCode);
+      await drawn;
+      await typeCaptcha(page);
     },
     failed: async (page) => {
       await page.getByLabel('图形验证码输入').waitFor();
@@ -258,9 +382,20 @@ const ENDPOINTS = [
       await absent(page.getByLabel('短信验证码输入'), 'the SMS step');
     },
     recover: async (page, phone) => {
+      // the sheet opened again shows a new picture
       await button(page, '关闭登录').click();
-      await button(page, '您还未登录哦，去登录').click();
-      await loginAtSheet(page, phone);
+      await tap(page, button(page, '您还未登录哦，去登录'));
+      await page.getByLabel('手机号').fill(phone);
+      const agree = page.getByRole('checkbox', { name: /我已阅读并同意/ });
+      if ((await agree.getAttribute('aria-checked')) !== 'true') await agree.click();
+      const drawn = captchaDrawn(page);
+      await tap(page, button(page, '下一步'));
+      await drawn;
+      await typeCaptcha(page);
+      await page.getByText(/^已发送至/).waitFor();
+      const { smsCode } = await outbox({ phoneNum: phone });
+      await page.getByLabel('短信验证码输入').fill(smsCode);
+      await button(page, '关闭登录').waitFor({ state: 'detached' });
     },
   },
   {
@@ -268,7 +403,7 @@ const ENDPOINTS = [
     signedIn: true,
     open: async (page) => {
       await page.goto(new URL('/addresses', WEB_URL).href);
-      await button(page, '添加收花人信息').click();
+      await tap(page, button(page, '添加收花人信息'));
       await page.getByLabel('姓名').fill('故障测试');
       await page.getByLabel('手机号').fill('19912345678');
       await page.getByLabel('详细地址').fill('建国路88号');
@@ -276,7 +411,7 @@ const ENDPOINTS = [
     },
     failed: async (page) => {
       await heading(page, '新增地址').waitFor();
-      await text(page, '出错啦~请稍后再试哦~').waitFor();
+      await toasted(page, '出错啦~请稍后再试哦~');
       for (const [label, typed] of [
         ['姓名', '故障测试'],
         ['手机号', '19912345678'],
@@ -330,15 +465,25 @@ async function runCell(endpoint, fault, phone) {
     const page = await context.newPage();
     page.on('pageerror', (error) => errors.push(error.message));
     await page.addInitScript(() => window.localStorage.setItem('tqprivacyed', 'ok'));
+    await page.addInitScript(keepAlerts);
     if (fault === 'no answer') await page.clock.install();
     const injected = await injectFault(context, endpoint, fault);
     await endpoint.open(page, phone);
     await faultTaken(page, fault, injected);
-    await endpoint.failed(page);
+    const dropped = fault === 'wrong types' && endpoint.dropsBadItems;
+    if (dropped) await dropsBadItems(page);
+    else await endpoint.failed(page);
     await honest(page);
     await shot(page, `faults-${name.replace(/\W+/g, '-')}-${fault.replace(/\W+/g, '-')}`);
     await injected.clear();
-    await endpoint.recover(page, phone);
+    if (dropped) {
+      await page.reload();
+      await button(page, '轮播图1').waitFor();
+      await page
+        .getByRole('button', { name: /^更多 / })
+        .first()
+        .waitFor();
+    } else await endpoint.recover(page, phone);
     await honest(page);
     assert.deepEqual(errors, [], 'no page error');
     outcomes.set(`${name} × ${fault}`, 'ok');
