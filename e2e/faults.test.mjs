@@ -51,7 +51,7 @@ async function injectFault(context, { path, answer }, fault) {
     seen = resolve;
   });
   const matches = (url) => backendPath(url.href) === path;
-  const handler = async (route) => {
+  const respond = async (route) => {
     seen();
     if (fault === 'no answer') return;
     if (fault === 'html 500') {
@@ -78,6 +78,8 @@ async function injectFault(context, { path, answer }, fault) {
       body: JSON.stringify(body),
     });
   };
+  // a request still on its way when its context closes has nobody left to answer
+  const handler = (route) => respond(route).catch(() => route.abort().catch(() => undefined));
   await context.route(matches, handler);
 
   // The backend's other requests under way: the clock moves only once none is left, so that only
@@ -180,7 +182,9 @@ async function withoutAnswers(route) {
 const homeAsking = {
   dropsBadItems: true,
   open: async (page) => {
-    await page.context().route(`${WEB_URL}/`, withoutAnswers);
+    await page
+      .context()
+      .route(`${WEB_URL}/`, (route) => withoutAnswers(route).catch(() => undefined));
     await page.goto(WEB_URL);
   },
   failed: (page) => text(page, '请检查您的网络是否连接').waitFor(),
