@@ -85,6 +85,7 @@ async function injectFault(context, { path, answer }, fault) {
   // The backend's other requests under way: the clock moves only once none is left, so that only
   // the faulty one runs out of time.
   const others = new Set();
+  /** @type {() => void} */
   let onQuiet = () => undefined;
   const track = (request) => {
     if (request.url().startsWith(`${API_URL}/`) && !matches(new URL(request.url())))
@@ -98,10 +99,12 @@ async function injectFault(context, { path, answer }, fault) {
   context.on('requestfinished', done);
   context.on('requestfailed', done);
   const quiet = () =>
-    new Promise((resolve) => {
-      onQuiet = resolve;
-      if (others.size === 0) resolve();
-    });
+    /** @type {Promise<void>} */ (
+      new Promise((resolve) => {
+        onQuiet = () => resolve();
+        if (others.size === 0) resolve();
+      })
+    );
   return { asked, quiet, clear: () => context.unroute(matches, handler) };
 }
 
@@ -495,7 +498,10 @@ async function runCell(endpoint, fault, phone) {
     const page = context.pages()[0];
     if (page)
       await shot(page, `failed-faults-${name.replace(/\W+/g, '-')}-${fault.replace(/\W+/g, '-')}`);
-    outcomes.set(`${name} × ${fault}`, `FAILED: ${String(error.message).split('\n')[0]}`);
+    outcomes.set(
+      `${name} × ${fault}`,
+      `FAILED: ${String(error instanceof Error ? error.message : error).split('\n')[0]}`,
+    );
     throw error;
   } finally {
     await context.close();
