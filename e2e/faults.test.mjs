@@ -88,7 +88,13 @@ async function injectFault(context, { path, answer }, fault) {
   /** @type {() => void} */
   let onQuiet = () => undefined;
   const track = (request) => {
-    if (request.url().startsWith(`${API_URL}/`) && !matches(new URL(request.url())))
+    const url = new URL(request.url());
+    // error reports go out on their own (keepalive) and are no screen's data
+    if (
+      request.url().startsWith(`${API_URL}/`) &&
+      !matches(url) &&
+      !url.pathname.endsWith('/dev/errors')
+    )
       others.add(request);
   };
   const done = (request) => {
@@ -211,9 +217,17 @@ function watchCaptchas(page) {
 const captchaDrawn = (page) =>
   page.waitForResponse((r) => backendPath(r.url()) === '/login/getCaptcha' && r.ok());
 
-/** Types the code of the newest captcha, from the backend's outbox. */
+/** Types the code of the captcha the sheet shows (the newest one drawn), from the backend's outbox. */
 async function typeCaptcha(page) {
-  const { captchaCode } = await outbox({ cSessionId: captchas.get(page) });
+  const shown = await page
+    .locator('img[src*="/login/getCaptcha"]')
+    .first()
+    .getAttribute('src', { timeout: 5000 })
+    .catch(() => null);
+  const cSessionId = shown
+    ? new URL(shown, WEB_URL).searchParams.get('cSessionId')
+    : captchas.get(page);
+  const { captchaCode } = await outbox({ cSessionId });
   const input = page.getByLabel('图形验证码输入');
   await input.fill('');
   await input.fill(captchaCode);
