@@ -289,7 +289,8 @@ const ENDPOINTS = [
     },
     recover: async (page) => {
       await button(page, '加载失败，点击重试').click();
-      await heading(page, '用户评价（23）').waitFor();
+      // other journeys may add reviews meanwhile
+      await page.getByRole('heading', { name: /^用户评价（[1-9]\d*）$/ }).waitFor();
     },
   },
   {
