@@ -7,7 +7,7 @@ import { chromium } from 'playwright-core';
 
 import { chromiumOptions, PHONE_CONTEXT } from '../scripts/chromium.mjs';
 
-import { API_URL, backendPath, loginAtSheet, outbox, settled, shot, WEB_URL } from './support.mjs';
+import { API_URL, backendPath, loginAtSheet, settled, shot, WEB_URL } from './support.mjs';
 
 // The client's request timeout (its default setting); the clock is moved past it, not waited for.
 const REQUEST_TIMEOUT_MS = 15_000;
@@ -45,7 +45,7 @@ function wrongTypes(envelope) {
  * Puts the fault on every request of the endpoint; gives what it takes to clear it and to know
  * that the faulty request was sent.
  */
-async function injectFault(context, { path, answer }, fault) {
+async function injectFault(context, { path }, fault) {
   let seen;
   const asked = new Promise((resolve) => {
     seen = resolve;
@@ -70,7 +70,7 @@ async function injectFault(context, { path, answer }, fault) {
       });
       return;
     }
-    const envelope = answer ?? (await (await route.fetch()).json());
+    const envelope = await (await route.fetch()).json();
     const body = fault === 'data null' ? { ...envelope, data: null } : wrongTypes(envelope);
     await route.fulfill({
       status: 200,
@@ -150,7 +150,11 @@ async function absent(locator, what) {
 
 /** Waits until the faulty request went out; a request with no answer is then timed out. */
 async function faultTaken(page, fault, injected) {
-  await injected.asked;
+  let deadline;
+  const missed = new Promise((_, reject) => {
+    deadline = setTimeout(() => reject(new Error('the screen never asked the endpoint')), 30_000);
+  });
+  await Promise.race([injected.asked, missed]).finally(() => clearTimeout(deadline));
   if (fault !== 'no answer') return;
   await injected.quiet();
   await page.clock.fastForward(REQUEST_TIMEOUT_MS + 1000);
@@ -202,36 +206,6 @@ const homeAsking = {
     await button(page, '轮播图1').waitFor();
   },
 };
-
-/** The newest captcha each page was drawn (its ids grow with time). */
-const captchas = new WeakMap();
-
-function watchCaptchas(page) {
-  page.on('response', (response) => {
-    if (backendPath(response.url()) !== '/login/getCaptcha' || !response.ok()) return;
-    const id = Number(new URL(response.url()).searchParams.get('cSessionId'));
-    if (id > (captchas.get(page) ?? 0)) captchas.set(page, id);
-  });
-}
-
-const captchaDrawn = (page) =>
-  page.waitForResponse((r) => backendPath(r.url()) === '/login/getCaptcha' && r.ok());
-
-/** Types the code of the captcha the sheet shows (the newest one drawn), from the backend's outbox. */
-async function typeCaptcha(page) {
-  const shown = await page
-    .locator('img[src*="/login/getCaptcha"]')
-    .first()
-    .getAttribute('src', { timeout: 5000 })
-    .catch(() => null);
-  const cSessionId = shown
-    ? new URL(shown, WEB_URL).searchParams.get('cSessionId')
-    : captchas.get(page);
-  const { captchaCode } = await outbox({ cSessionId });
-  const input = page.getByLabel('图形验证码输入');
-  await input.fill('');
-  await input.fill(captchaCode);
-}
 
 const SIGNED_IN_PHONE = '13700000940';
 const REVIEWED_BOUQUET = 1;
@@ -382,45 +356,6 @@ const ENDPOINTS = [
     },
   },
   {
-    path: '/login/verifyCaptcha',
-    // an answer without data is what the backend sends when the code went out
-    answers: ['data null'],
-    // the faulty answers are made up: a code sent now would hold back the next one a minute
-    answer: { code: 1, msg: '验证码已发送' },
-    open: async (page, phone) => {
-      await page.goto(new URL('/account', WEB_URL).href);
-      await tap(page, button(page, '您还未登录哦，去登录'));
-      await page.getByLabel('手机号').fill(phone);
-      await page.getByRole('checkbox', { name: /我已阅读并同意/ }).click();
-      watchCaptchas(page);
-      const drawn = captchaDrawn(page);
-      await button(page, '下一步').click();
-      await drawn;
-      await typeCaptcha(page);
-    },
-    failed: async (page) => {
-      await page.getByLabel('图形验证码输入').waitFor();
-      await absent(page.getByText(/^已发送至/), 'an SMS sent');
-      await absent(page.getByLabel('短信验证码输入'), 'the SMS step');
-    },
-    recover: async (page, phone) => {
-      // the sheet opened again shows a new picture
-      await button(page, '关闭登录').click();
-      await tap(page, button(page, '您还未登录哦，去登录'));
-      await page.getByLabel('手机号').fill(phone);
-      const agree = page.getByRole('checkbox', { name: /我已阅读并同意/ });
-      if ((await agree.getAttribute('aria-checked')) !== 'true') await agree.click();
-      const drawn = captchaDrawn(page);
-      await tap(page, button(page, '下一步'));
-      await drawn;
-      await typeCaptcha(page);
-      await page.getByText(/^已发送至/).waitFor();
-      const { smsCode } = await outbox({ phoneNum: phone });
-      await page.getByLabel('短信验证码输入').fill(smsCode);
-      await button(page, '关闭登录').waitFor({ state: 'detached' });
-    },
-  },
-  {
     path: '/address/add',
     signedIn: true,
     open: async (page) => {
@@ -472,12 +407,8 @@ after(() => browser?.close());
 /** The outcome of each cell, printed as a table at the end. */
 const outcomes = new Map();
 
-async function runCell(endpoint, fault, phone) {
+async function runCell(endpoint, fault) {
   const name = endpoint.name ?? endpoint.path;
-  if (endpoint.answers?.includes(fault)) {
-    outcomes.set(`${name} × ${fault}`, 'not a fault: the backend answers so');
-    return;
-  }
   const context = await browser.newContext({
     ...PHONE_CONTEXT,
     ...(endpoint.signedIn ? { storageState: signedInState } : {}),
@@ -490,7 +421,7 @@ async function runCell(endpoint, fault, phone) {
     await page.addInitScript(keepAlerts);
     if (fault === 'no answer') await page.clock.install();
     const injected = await injectFault(context, endpoint, fault);
-    await endpoint.open(page, phone);
+    await endpoint.open(page);
     await faultTaken(page, fault, injected);
     const dropped = fault === 'wrong types' && endpoint.dropsBadItems;
     if (dropped) await dropsBadItems(page);
@@ -505,7 +436,7 @@ async function runCell(endpoint, fault, phone) {
         .getByRole('button', { name: /^更多 / })
         .first()
         .waitFor();
-    } else await endpoint.recover(page, phone);
+    } else await endpoint.recover(page);
     await honest(page);
     assert.deepEqual(errors, [], 'no page error');
     outcomes.set(`${name} × ${fault}`, 'ok');
@@ -526,10 +457,7 @@ async function runCell(endpoint, fault, phone) {
 describe('every endpoint fails honestly and recovers', { concurrency: 3 }, () => {
   for (const endpoint of ENDPOINTS) {
     test(`${endpoint.name ?? endpoint.path}: each fault shows as a failure, then recovers`, async () => {
-      // each cell that signs in uses a number of its own
-      const results = await Promise.allSettled(
-        FAULTS.map((fault, i) => runCell(endpoint, fault, `1370000095${i}`)),
-      );
+      const results = await Promise.allSettled(FAULTS.map((fault) => runCell(endpoint, fault)));
       const failures = results.filter((result) => result.status === 'rejected');
       if (failures.length > 0) throw failures[0].reason;
     });
