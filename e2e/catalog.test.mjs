@@ -1,8 +1,16 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
+import { tsImport } from 'tsx/esm/api';
+
 import { checkAccessibility } from './accessibility.mjs';
 import { API_URL, backendPath, journey, openApp, shot, WEB_URL } from './support.mjs';
+
+/** @type {typeof import('../app/lib/pageAnswers.ts')} */
+const { PAGE_ANSWER_PATHS, PAGE_ANSWER_BLOCKS } = await tsImport(
+  '../app/lib/pageAnswers.ts',
+  import.meta.url,
+);
 
 async function api(path) {
   const response = await fetch(
@@ -32,10 +40,7 @@ function recordLists(page) {
 /** Home's page as the web server sends it while the backend is down: without the backend's answers. */
 async function withoutAnswers(route) {
   const response = await route.fetch();
-  const body = (await response.text()).replace(
-    /<script type="application\/json" id="answer:[^"]*">[^<]*<\/script>/g,
-    '',
-  );
+  const body = (await response.text()).replace(PAGE_ANSWER_BLOCKS, '');
   const headers = Object.fromEntries(
     Object.entries(response.headers()).filter(
       ([name]) => name !== 'content-encoding' && name !== 'content-length',
@@ -84,7 +89,7 @@ test('home shows the carousel, the tiles, the subject groups in order and the br
     const asked = [];
     page.on('request', (request) => {
       const path = backendPath(request.url());
-      if (path === '/config/bannerList' || path === '/subject/queryHomeList') asked.push(path);
+      if (path && PAGE_ANSWER_PATHS.includes(path)) asked.push(path);
     });
     await openApp(page);
     await page.getByRole('button', { name: '轮播图1' }).waitFor();

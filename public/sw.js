@@ -11,9 +11,10 @@ const PAGE = '/';
 const HASHED = /^\/_expo\/static\//;
 const NEVER = /^\/(api|pic)\//;
 
-// Home's page carries the backend's answers for its first screen (scripts/serve-web.mjs); the
-// page is kept without them, so that offline the app asks, finds no network and says so.
-const ANSWERS = /<script type="application\/json" id="answer:[^"]*">[^<]*<\/script>/g;
+// Home's page carries the backend's answers for its first screen (app/lib/pageAnswers.ts); the
+// page is kept without them, so that offline the app asks, finds no network and says so. The
+// build fills in their pattern; until then it matches nothing.
+const ANSWERS = /(?!)/g;
 
 // Only the app's own page is kept as the page: an HTML answer of this origin holding the app's
 // root, never another file opened by its address (the manifest, robots.txt, an icon).

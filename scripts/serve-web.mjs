@@ -9,6 +9,11 @@ import { brotliCompress, gzip } from 'node:zlib';
 
 import fastifyStatic from '@fastify/static';
 import Fastify from 'fastify';
+import { tsImport } from 'tsx/esm/api';
+
+/** @type {typeof import('../app/lib/pageAnswers.ts')} */
+const pageAnswers = await tsImport('../app/lib/pageAnswers.ts', import.meta.url);
+const { BANNER_LIST_PATH, PAGE_ANSWER_PATHS, pageAnswerBlock } = pageAnswers;
 
 // Metro's bundles and every asset carry a content hash in their names.
 const HASHED = /[.-][0-9a-f]{16,}\.[a-z0-9]+(\.(br|gz))?$|\/_expo\/static\//;
@@ -180,9 +185,6 @@ function guardedServer(handler, { requestSeconds, connectionsPerAddress }) {
 
 const ANSWER_REFRESH_MS = 60_000;
 const ANSWER_TIMEOUT_MS = 5_000;
-/** The backend's answers home's first screen is drawn from; the page carries them. */
-export const HOME_ANSWERS = ['/config/bannerList', '/subject/queryHomeList'];
-
 /** The backend's JSON answer to a GET, or null when it fails, is not JSON or takes too long. */
 function askBackend(url, agent) {
   return new Promise((resolve) => {
@@ -242,19 +244,14 @@ function carouselHint(banners, picPath) {
 }
 
 /**
- * The page with the backend's answers it carries, each in a JSON block named by its path (the
- * app reads them in app/platform/pageAnswer.web.ts). A JSON block is data, never run, so the
- * policy's `script-src` does not apply; `<` is escaped so no text can end the block.
+ * The page with the backend's answers it carries, each in its JSON block (app/lib/pageAnswers.ts).
  * @param {string} html
  * @param {Map<string, unknown>} answers
  */
-export function pageWithAnswers(html, answers) {
+function pageWithAnswers(html, answers) {
   const blocks = [...answers]
     .filter(([, answer]) => answer !== null)
-    .map(
-      ([path, answer]) =>
-        `<script type="application/json" id="answer:${path}">${JSON.stringify(answer).replace(/</g, '\\u003c')}</script>`,
-    )
+    .map(([path, answer]) => pageAnswerBlock(path, answer))
     .join('');
   return html.replace('</body>', `${blocks}</body>`);
 }
@@ -314,7 +311,7 @@ export async function serveWeb({
   const api = backends['/api/'];
   const apiHere = env?.EXPO_PUBLIC_API_HOST === '/api';
   const picturesHere = backends['/pic/'] && env?.EXPO_PUBLIC_PIC_HOST === '/pic';
-  const answers = api ? backendAnswers(new URL(`${api}/`), HOME_ANSWERS, agent) : null;
+  const answers = api ? backendAnswers(new URL(`${api}/`), PAGE_ANSWER_PATHS, agent) : null;
   // asked now, so that the first page served can carry them already
   answers?.();
   const app = Fastify({
@@ -350,7 +347,7 @@ export async function serveWeb({
         apiHere ? pageWithAnswers(html, current) : html,
         request.headers['accept-encoding'],
       );
-      const link = picturesHere ? carouselHint(current.get(HOME_ANSWERS[0]), '/pic/') : null;
+      const link = picturesHere ? carouselHint(current.get(BANNER_LIST_PATH), '/pic/') : null;
       reply
         .type('text/html; charset=utf-8')
         .header('Cache-Control', 'no-cache')

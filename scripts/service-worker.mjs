@@ -1,9 +1,15 @@
-// Fills in the exported service worker: this build's name and the files it keeps for offline use
+// Fills in the exported service worker: this build's name, the files it keeps for offline use
 // (the page, the hashed code, the manifest and the icons, and the picture of the no-network page,
-// so that offline the page shows whole; other pictures are kept once they have been shown).
+// so that offline the page shows whole; other pictures are kept once they have been shown) and
+// the page's answer blocks, which it keeps the page without.
 import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
+
+import { tsImport } from 'tsx/esm/api';
+
+/** @type {typeof import('../app/lib/pageAnswers.ts')} */
+const { PAGE_ANSWER_BLOCKS } = await tsImport('../app/lib/pageAnswers.ts', import.meta.url);
 
 const KEPT =
   /^(_expo\/static\/.+\.(js|css)|manifest\.webmanifest|icons\/.+\.png|assets\/app\/assets\/images\/payError\.[0-9a-f]+\.png)$/;
@@ -30,8 +36,9 @@ export function writeServiceWorker(outDir) {
   const source = readFileSync(file, 'utf8');
   const filled = source
     .replace(/^const BUILD = .*;$/m, `const BUILD = '${build}';`)
-    .replace(/^const PRECACHE = .*;$/m, `const PRECACHE = ${precache};`);
-  if (filled === source) throw new Error('sw.js: BUILD and PRECACHE not found');
+    .replace(/^const PRECACHE = .*;$/m, `const PRECACHE = ${precache};`)
+    .replace(/^const ANSWERS = .*;$/m, () => `const ANSWERS = ${PAGE_ANSWER_BLOCKS};`);
+  if (filled === source) throw new Error('sw.js: BUILD, PRECACHE and ANSWERS not found');
   writeFileSync(file, filled);
   return build;
 }

@@ -1,10 +1,12 @@
+import { pageAnswerId } from '../lib/pageAnswers';
+
 /**
  * The backend's answer to a GET of `path` that the web server sent with the page, in a JSON block
- * (scripts/serve-web.mjs). Each is handed out once: the block goes with it, so later loads ask the
+ * (lib/pageAnswers). Each is handed out once: the block goes with it, so later loads ask the
  * backend. Undefined when the page has none or it is not JSON.
  */
 export function takePageAnswer(path: string): unknown {
-  const block = document.getElementById(`answer:${path}`);
+  const block = document.getElementById(pageAnswerId(path));
   if (!block) return undefined;
   block.remove();
   try {

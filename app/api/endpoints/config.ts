@@ -1,4 +1,5 @@
 import type { HolidayEntry } from '../../lib/delivery';
+import { BANNER_LIST_PATH } from '../../lib/pageAnswers';
 import { createJsonClient, readReply } from '../client';
 import { array, decimal, num, object, text, when, type Check } from '../schema';
 
@@ -12,8 +13,6 @@ export interface CarouselEntry {
   subjectID: number;
   [extra: string]: unknown;
 }
-
-export const BANNER_LIST_PATH = '/config/bannerList';
 
 export const carouselEntry: Check<CarouselEntry> = object({
   image: text,

@@ -1,4 +1,5 @@
 import type { BouquetDescription } from '../../lib/bouquet';
+import { HOME_LIST_PATH } from '../../lib/pageAnswers';
 import { createJsonClient, readReply, type Abortable } from '../client';
 import { array, decimal, num, object, text, type Check } from '../schema';
 
@@ -45,8 +46,6 @@ const commodities = array(commodity, { dropBad: true });
 export const commodityPage = { data: commodities, top: { count: decimal } };
 
 const homeList = { data: commodities };
-
-export const HOME_LIST_PATH = '/subject/queryHomeList';
 
 export const getHomeList = () => client.GET(HOME_LIST_PATH, {}, { reply: homeList });
 

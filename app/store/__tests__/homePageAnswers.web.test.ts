@@ -1,5 +1,6 @@
-import { BANNER_LIST_PATH, getBannerList } from '../../api/endpoints/config';
-import { getHomeList, HOME_LIST_PATH } from '../../api/endpoints/subject';
+import { getBannerList } from '../../api/endpoints/config';
+import { getHomeList } from '../../api/endpoints/subject';
+import { BANNER_LIST_PATH, HOME_LIST_PATH, pageAnswerId } from '../../lib/pageAnswers';
 import { navigationGlobal } from '../../navigation/navigationGlobal';
 import { sampleCommodity } from '../../testing/records';
 import { landPageLists, loadCarouselInfo, loadCommodities } from '../actions/home';
@@ -27,7 +28,7 @@ const banner = { image: 'b1.svg', clickable: 0, webviewURL: '', subjectID: 0 };
 function answerBlock(path: string, text: string) {
   const block = document.createElement('script');
   block.type = 'application/json';
-  block.id = `answer:${path}`;
+  block.id = pageAnswerId(path);
   block.textContent = text.replace(/</g, '\\u003c');
   document.body.append(block);
 }

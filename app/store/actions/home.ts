@@ -1,7 +1,8 @@
 import { isSuccess, type Envelope } from '../../api/client';
-import { BANNER_LIST_PATH, getBannerList, readBannerList } from '../../api/endpoints/config';
-import { getHomeList, HOME_LIST_PATH, readHomeList } from '../../api/endpoints/subject';
+import { getBannerList, readBannerList } from '../../api/endpoints/config';
+import { getHomeList, readHomeList } from '../../api/endpoints/subject';
 import { groupBySubject } from '../../lib/homeGroups';
+import { BANNER_LIST_PATH, HOME_LIST_PATH } from '../../lib/pageAnswers';
 import { navigationGlobal } from '../../navigation/navigationGlobal';
 import { takePageAnswer } from '../../platform/pageAnswer';
 import { showToast } from '../../services/toast';
