@@ -4,23 +4,32 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
-// The app shows no blurhash or thumbhash placeholders, so the web build leaves expo-image's
-// decoders out of the first load: its image hooks get the stand-ins of noImageHashes instead.
-const IMAGE_HOOKS = /node_modules[\\/]expo-image[\\/](src|build)[\\/]web[\\/]hooks\.[jt]s$/;
-const IMAGE_HASH_DECODERS = new Set([
-  '../utils/blurhash/useBlurhash',
-  '../utils/thumbhash/thumbhash',
-]);
-const NO_IMAGE_HASHES = path.join(__dirname, 'app', 'platform', 'noImageHashes.ts');
+const platformFile = (name) => path.join(__dirname, 'app', 'platform', name);
+
+// Stand-ins the web build takes for package code the app never runs, so that it stays out of the
+// first load: each names the importing file, the imports it replaces and the stand-in.
+const STAND_INS = [
+  // The app shows no blurhash or thumbhash placeholders: expo-image's decoders.
+  {
+    origin: /node_modules[\\/]expo-image[\\/](src|build)[\\/]web[\\/]hooks\.[jt]s$/,
+    imports: new Set(['../utils/blurhash/useBlurhash', '../utils/thumbhash/thumbhash']),
+    file: platformFile('noImageHashes.ts'),
+  },
+  // Nothing asks expo-modules-core's global for a name-based (v5) id: its SHA-1.
+  {
+    origin: /node_modules[\\/]expo-modules-core[\\/]build[\\/]polyfill[\\/]dangerous-internal\.js$/,
+    imports: new Set(['../uuid/uuid.web']),
+    file: platformFile('randomUuid.ts'),
+  },
+];
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (
+  const standIn =
     platform === 'web' &&
-    IMAGE_HASH_DECODERS.has(moduleName) &&
-    IMAGE_HOOKS.test(context.originModulePath)
-  ) {
-    return { type: 'sourceFile', filePath: NO_IMAGE_HASHES };
-  }
+    STAND_INS.find(
+      ({ origin, imports }) => imports.has(moduleName) && origin.test(context.originModulePath),
+    );
+  if (standIn) return { type: 'sourceFile', filePath: standIn.file };
   return context.resolveRequest(context, moduleName, platform);
 };
 
