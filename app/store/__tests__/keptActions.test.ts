@@ -7,16 +7,15 @@ import { showToast } from '../../services/toast';
 import {
   clearViewed,
   KEPT_FAILED,
-  keptKey,
   loadFreshBouquets,
   loadKept,
   recordViewed,
   removeFavourite,
-  removeKept,
   toggleFavourite,
 } from '../actions/kept';
 import { logout } from '../actions/login';
 import { initialKeptState, keptState, setKeptState } from '../keptState';
+import { keptKey, removeKept } from '../keptStorage';
 import { createAppStore } from '../store';
 
 jest.mock('../../api/endpoints/subject', () => ({ getFlowerOne: jest.fn() }));

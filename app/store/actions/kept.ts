@@ -15,16 +15,8 @@ import {
 import { storage } from '../../platform/storage';
 import { showToast } from '../../services/toast';
 import { type FreshBouquet, initialKeptState, keptState, setKeptState } from '../keptState';
+import { keptKey, type KeptKind as Kind, serial } from '../keptStorage';
 import type { AppThunk, RootState } from '../store';
-
-type Kind = 'favourites' | 'viewed';
-
-const KEYS: Record<Kind, string> = { favourites: 'tqfavourites', viewed: 'tqviewed' };
-
-/** The storage key of one list: the device's, or a signed-in customer's own. */
-export function keptKey(kind: Kind, owner: string | null): string {
-  return owner ? `${KEYS[kind]}.${owner}` : KEYS[kind];
-}
 
 const capOf = (kind: Kind) =>
   kind === 'favourites' ? settings.favouritesLimit : settings.viewedLimit;
@@ -32,14 +24,6 @@ const capOf = (kind: Kind) =>
 const ownerOf = (state: RootState) => state.user.userInfo?.phoneNum ?? null;
 
 export const KEPT_FAILED = '收藏失败，请稍后再试';
-
-// One change at a time: each reads the stored list, changes it and writes it back.
-let queue: Promise<unknown> = Promise.resolve();
-function serial<T>(step: () => Promise<T>): Promise<T> {
-  const run = queue.then(step, step);
-  queue = run.catch(() => undefined);
-  return run;
-}
 
 /**
  * One stored list. Signed in, the device's list joins the customer's own and the device keeps
@@ -153,18 +137,6 @@ export const clearViewed = (): AppThunk<Promise<void>> => (_dispatch, getState) 
       showToast('清空失败，请稍后再试');
     }
   });
-
-/** Logout: the customer's lists and the device's go from the phone. */
-export async function removeKept(owner: string | null | undefined): Promise<void> {
-  await serial(async () => {
-    setKeptState(initialKeptState);
-    const keys = (['favourites', 'viewed'] as const).flatMap((kind) => [
-      keptKey(kind, null),
-      ...(owner ? [keptKey(kind, owner)] : []),
-    ]);
-    await Promise.allSettled(keys.map((key) => storage.removeItem(key)));
-  });
-}
 
 const FRESH_AT_ONCE = 4;
 let freshGeneration = 0;

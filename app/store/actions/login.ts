@@ -17,12 +17,12 @@ import { navigationGlobal } from '../../navigation/navigationGlobal';
 import { inBackground } from '../../services/reportError';
 import { showToast } from '../../services/toast';
 import { CUSTOMER_RESET } from '../customerReset';
+import { removeKept } from '../keptStorage';
 import type { User } from '../reducers/user';
 import type { AppThunk } from '../store';
 import type { AppAction } from '../types';
 
 import { getAccountData } from './account';
-import { removeKept } from './kept';
 import { removeOccasions } from './occasions';
 import { removeOrderDraft } from './orderDraft';
 import { removeReviewDraft } from './reviewDraft';

@@ -7,11 +7,11 @@ import {
   removeUserInfoAsync,
 } from '../../api/endpoints/login';
 import { CUSTOMER_RESET } from '../customerReset';
+import { removeKept } from '../keptStorage';
 import type { User } from '../reducers/user';
 import type { AppThunk } from '../store';
 
 import { getAccountData } from './account';
-import { removeKept } from './kept';
 import { removeOccasions } from './occasions';
 import { removeOrderDraft } from './orderDraft';
 
