@@ -6,6 +6,7 @@
 export { default as TamselPrivacy } from '../routes/TamselPrivacy';
 export { default as TamselAgreement } from '../routes/TamselAgreement';
 export { default as BannerWebView } from '../routes/BannerWebView';
+export { default as SearchResult } from '../components/SearchResult/SearchResult';
 export { default as OrderList } from '../components/OrderList/OrderList';
 export { default as DingZhiZhuanQu } from '../routes/DingZhiZhuanQu';
 export { default as AccountService } from '../routes/AccountService';

@@ -4,7 +4,6 @@ import { type BundledImage, images } from '../assets/images';
 import CommodityDetail from '../components/CommodityDetail/CommodityDetail';
 import Home from '../components/Home/Home';
 import HomePrivacy from '../components/HomePrivacy/HomePrivacy';
-import SearchResult from '../components/SearchResult/SearchResult';
 import NoNetWorkPage from '../routes/NoNetWorkPage';
 
 import AppTab from './AppTab';
@@ -67,7 +66,7 @@ const stack = {
     title: '活动',
   },
   SearchResult: {
-    screen: SearchResult,
+    screen: later('SearchResult'),
     path: 'results/:searchWith/:id',
     title: '鲜花列表',
     parse: { id: Number, order: Number },
