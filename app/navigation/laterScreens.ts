@@ -1,5 +1,5 @@
 // The screens that the first paint does not need, the login sheet's steps and the detail page's
-// favourite, same-day line and record of what was viewed. The web build
+// favourite, same-day line, picture viewer and record of what was viewed. The web build
 // fetches this module as one chunk, when the first of them opens or in the background after
 // start, so that their shared code never weighs on the first load; the phone bundles it with the
 // rest.
@@ -35,4 +35,5 @@ export { default as Account } from '../components/Account/Account';
 export { default as LoginSheet } from '../components/LoginModal/LoginSheet';
 export { default as FavouriteButton } from '../components/CommodityDetail/FavouriteButton';
 export { default as SameDayLine } from '../components/CommodityDetail/SameDayLine';
+export { default as BigPicture } from '../components/CommodityDetail/BigPicture';
 export { recordViewed } from '../store/actions/kept';

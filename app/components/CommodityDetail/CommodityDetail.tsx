@@ -29,11 +29,12 @@ import TextButton from '../common/TextButton';
 import LoginModal from '../LoginModal/LoginModal';
 import Loading from '../Toast/Loading';
 
-import BigPicture from './BigPicture';
 import ReviewItem from './ReviewItem';
 
-// The favourite, the same-day line and the record of what was viewed come with the later screens.
+// The favourite, the same-day line, the review picture's viewer and the record of what was
+// viewed come with the later screens.
 const loadLater = () => import('../../navigation/laterScreens');
+const BigPicture = lazyPart(() => loadLater().then((later) => later.BigPicture));
 const FavouriteButton = lazyPart(() => loadLater().then((later) => later.FavouriteButton));
 const SameDayLine = lazyPart(() => loadLater().then((later) => later.SameDayLine));
 const viewedRecord = lazyCode(() => loadLater().then((later) => later.recordViewed));
