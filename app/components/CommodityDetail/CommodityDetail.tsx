@@ -29,15 +29,13 @@ import TextButton from '../common/TextButton';
 import LoginModal from '../LoginModal/LoginModal';
 import Loading from '../Toast/Loading';
 
+import { loadParts } from './loadParts';
 import ReviewItem from './ReviewItem';
 
-// The favourite, the same-day line, the review picture's viewer and the record of what was
-// viewed come with the later screens.
-const loadLater = () => import('../../navigation/laterScreens');
-const BigPicture = lazyPart(() => loadLater().then((later) => later.BigPicture));
-const FavouriteButton = lazyPart(() => loadLater().then((later) => later.FavouriteButton));
-const SameDayLine = lazyPart(() => loadLater().then((later) => later.SameDayLine));
-const viewedRecord = lazyCode(() => loadLater().then((later) => later.recordViewed));
+const BigPicture = lazyPart(() => loadParts().then((parts) => parts.BigPicture));
+const FavouriteButton = lazyPart(() => loadParts().then((parts) => parts.FavouriteButton));
+const SameDayLine = lazyPart(() => loadParts().then((parts) => parts.SameDayLine));
+const viewedRecord = lazyCode(() => loadParts().then((parts) => parts.recordViewed));
 
 const NOTE = '由于各地花艺师不同，鲜花包扎在形式和搭配上可能会略有些许差异，感谢您的理解！';
 

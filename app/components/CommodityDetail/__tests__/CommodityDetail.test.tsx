@@ -51,6 +51,8 @@ describe('bouquet detail screen', () => {
     expect(screen.queryByLabelText('详情图片1')).toBeNull();
     expect(screen.getByText('免费赠送精美贺卡')).toBeTruthy();
     expect(screen.getByRole('button', { name: '立即购买' })).toBeTruthy();
+    // the favourite is one of the parts that come after the page
+    expect(await screen.findByRole('button', { name: '收藏' })).toBeTruthy();
   });
 
   it.each([
@@ -146,7 +148,7 @@ describe('the system back control on the detail page', () => {
   it('closes the big picture first, then goes back one screen instead of to the home tab', async () => {
     await showOverResults();
     await fireEvent.press(screen.getByRole('button', { name: '查看评价图片1' }));
-    expect(screen.getByLabelText('评价大图')).toBeTruthy();
+    expect(await screen.findByLabelText('评价大图')).toBeTruthy();
 
     await pressSystemBack();
     expect(screen.queryByLabelText('评价大图')).toBeNull();

@@ -1,0 +1,15 @@
+import type { recordViewed } from '../../store/actions/kept';
+
+import type BigPicture from './BigPicture';
+import type FavouriteButton from './FavouriteButton';
+import type SameDayLine from './SameDayLine';
+
+/** The detail page's parts that it draws without until they have come. */
+export interface DetailParts {
+  FavouriteButton: typeof FavouriteButton;
+  SameDayLine: typeof SameDayLine;
+  BigPicture: typeof BigPicture;
+  recordViewed: typeof recordViewed;
+}
+
+export type LoadParts = () => Promise<DetailParts>;
