@@ -118,17 +118,29 @@ export async function login(page, phone) {
   await loginAtSheet(page, phone);
 }
 
+/**
+ * The answer of the captcha the sheet shows: its session is read from the picture's address, and
+ * its answer is in the outbox once the backend has drawn it.
+ */
+export async function shownCaptchaCode(page) {
+  const picture = page.locator('img[src*="/login/getCaptcha"]').first();
+  await picture.waitFor({ state: 'attached' });
+  const src = /** @type {string} */ (await picture.getAttribute('src'));
+  const cSessionId = new URL(src, page.url()).searchParams.get('cSessionId');
+  for (;;) {
+    const { captchaCode } = await outbox({ cSessionId });
+    if (captchaCode) return /** @type {string} */ (captchaCode);
+    await page.waitForResponse(/\/login\/getCaptcha\?/, { timeout: 1000 }).catch(() => null);
+  }
+}
+
 /** Logs in at the login sheet already open on its first step; ends when the sheet has closed. */
 export async function loginAtSheet(page, phone) {
   await page.getByLabel('手机号').fill(phone);
   const agree = page.getByRole('checkbox', { name: /我已阅读并同意/ });
   if ((await agree.getAttribute('aria-checked')) !== 'true') await agree.click();
-  // The captcha is in the outbox once the backend has answered the picture's request.
-  const captcha = page.waitForResponse(/\/login\/getCaptcha\?/);
   await page.getByRole('button', { name: '下一步' }).click();
-  const cSessionId = new URL((await captcha).url()).searchParams.get('cSessionId');
-  const { captchaCode } = await outbox({ cSessionId });
-  await page.getByLabel('图形验证码输入').fill(captchaCode);
+  await page.getByLabel('图形验证码输入').fill(await shownCaptchaCode(page));
   // The SMS code is in the outbox once the backend accepted the captcha and the step shows.
   await page.getByLabel('短信验证码输入').waitFor();
   const { smsCode } = await outbox({ phoneNum: phone });
