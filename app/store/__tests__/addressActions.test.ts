@@ -133,6 +133,25 @@ describe('saving an address', () => {
     await waitFor(() => expect(store.getState().account.addressCount).toBe(4));
   });
 
+  test.each<[string, () => Promise<object>, number[], string]>([
+    [
+      'reads the whole book',
+      () => Promise.resolve({ code: 1, data: [entry(9), entry(1)] }),
+      [9, 1],
+      'read',
+    ],
+    ['says the book failed', () => Promise.reject(new Error('offline')), [], 'failed'],
+  ])('a record created while the book was never read %s', async (_case, reply, shown, load) => {
+    const store = createAppStore();
+    store.dispatch({ type: 'address_loadFailed' });
+    api.addAddress.mockResolvedValue({ code: 1, data: entry(9) });
+    api.getAddressList.mockImplementation(reply as never);
+    await store.dispatch(creatAddressData(form));
+    expect(ids(store)).toEqual(shown);
+    expect(store.getState().address.addressesLoad).toBe(load);
+    expect(toast).toHaveBeenCalledWith('新增地址成功');
+  });
+
   test.each<[string, () => Promise<object>, string]>([
     ['a reply without a record', () => Promise.resolve({ code: 1 }), '出错啦~请稍后再试哦~'],
     ['a failed request', () => Promise.reject(new Error('offline')), '出错啦~请稍后再试哦~'],

@@ -167,10 +167,19 @@ const saveAddress =
 export const creatAddressData = saveAddress({
   send: (fields) => addAddress(fields),
   done: '新增地址成功',
-  // Prepended to the list as it stands now, so a delete finished meanwhile stays done.
-  land: (saved, dispatch, getState) => {
-    const { addresses } = getState().address;
-    dispatch({ type: 'address_setAddresses', data: [saved, ...addresses] });
+  // Prepended to the list as it stands now, so a delete finished meanwhile stays done. A book
+  // never read is read whole instead: the saved record alone would pass for the whole book.
+  land: async (saved, dispatch, getState) => {
+    const { addresses, addressesLoad } = getState().address;
+    if (addressesLoad === 'read') {
+      dispatch({ type: 'address_setAddresses', data: [saved, ...addresses] });
+      return;
+    }
+    try {
+      await loadAddresses(dispatch);
+    } catch {
+      // the list says it failed and offers a retry
+    }
   },
 });
 
