@@ -203,6 +203,66 @@ test('a reload of the address book, the coupons and an order shows their data', 
     assert.equal(await page.getByLabel('昵称').inputValue(), user.nickName);
   }));
 
+test('a reload of the order list shows its loading state until the answer, never "暂无订单"', () =>
+  journey('careless-orders-reload', async ({ page }) => {
+    // every text the page ever shows that says the list is empty, with the address it showed at
+    await page.addInitScript(() => {
+      const seen = [];
+      Object.assign(window, { emptySeen: seen });
+      new MutationObserver(() => {
+        if (document.body?.innerText.includes('暂无订单')) seen.push(location.href);
+      }).observe(document, { subtree: true, childList: true, characterData: true });
+    });
+    await openApp(page);
+    // the seeded customer with orders in every tab
+    await login(page, '13000000001');
+    // first pages of the list are held until released; the account tab's counts are not
+    /** @type {{ state: string, release: () => void }[]} */
+    const held = [];
+    /** @type {() => void} */
+    let arrived = () => undefined;
+    await page.route('**/order/queryOrderList?**', (route) => {
+      const query = new URL(route.request().url()).searchParams;
+      if (query.get('limit') !== '5') return route.continue();
+      held.push({ state: query.get('state') ?? '', release: () => void route.continue() });
+      arrived();
+    });
+    const card = page
+      .getByRole('button', { name: /^查看订单详情/ })
+      .filter({ visible: true })
+      .first();
+    const addresses = [
+      ['/orders', '1'],
+      ...[0, 1, 2, 3, 4].map((t) => [`/orders?tab=${t}`, `${t + 1}`]),
+    ];
+    for (const [address, state] of addresses) {
+      for (const step of ['typed', 'reloaded']) {
+        const request = new Promise((resolve) => {
+          arrived = () => resolve(undefined);
+        });
+        if (step === 'typed') await page.goto(new URL(address, WEB_URL).href);
+        else await page.reload();
+        await request;
+        await heading(page, '我的订单');
+        assert.deepEqual(
+          held.map((h) => h.state),
+          [state],
+          `${address} ${step}: the tab of the address loads`,
+        );
+        const shown = await page.evaluate(() => document.body.innerText);
+        assert.ok(
+          !shown.includes('暂无订单'),
+          `${address} ${step}: no empty state before the answer`,
+        );
+        assert.ok(!shown.includes('加载失败'), `${address} ${step}: no failure before the answer`);
+        for (const { release } of held.splice(0)) release();
+        await card.waitFor();
+        const seen = await page.evaluate(() => /** @type {any} */ (window).emptySeen);
+        assert.deepEqual(seen, [], `${address} ${step}: never an empty state`);
+      }
+    }
+  }));
+
 const PHOTOS = ['accAddress.png', 'accCoupon.png'].map((name) =>
   fileURLToPath(new URL(`../app/assets/images/${name}`, import.meta.url)),
 );
