@@ -11,6 +11,7 @@ import ToastHost from './components/common/ToastHost';
 import AppNavigator from './navigation/AppNavigator';
 import { layers } from './navigation/layers';
 import { documentTitle, linking } from './navigation/linking';
+import { navigationRef } from './navigation/navigationGlobal';
 import { initialSafeAreaMetrics } from './platform/safeAreaMetrics';
 import { landPageLists } from './store/actions/home';
 import { store } from './store/store';
@@ -42,6 +43,7 @@ export default function App() {
               )}
             >
               <NavigationContainer
+                ref={navigationRef}
                 linking={linking}
                 documentTitle={documentTitle}
                 initialState={startHome ? HOME_STATE : undefined}

@@ -2,16 +2,13 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { Image } from 'expo-image';
 import { StyleSheet } from 'react-native';
 
-import { navigationGlobal, type StackNavigation } from './navigationGlobal';
 import { TAB_ROUTES, tabRoutes, type TabRouteName } from './routeTable';
 import { useSignedInRoutes } from './signedInRoutes';
 import { touchGuardListeners } from './touchGuard';
 
 const Tab = createBottomTabNavigator<Record<TabRouteName, undefined>>();
 
-export default function AppTab({ navigation }: { navigation: unknown }) {
-  // Set on every draw of the tab container.
-  navigationGlobal.set(navigation as StackNavigation);
+export default function AppTab() {
   useSignedInRoutes();
   return (
     <Tab.Navigator

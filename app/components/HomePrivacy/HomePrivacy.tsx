@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { images } from '../../assets/images';
 import { colors } from '../../config/theme';
 import type { ScreenProps } from '../../navigation/lazyScreen';
-import { navigationGlobal, type StackNavigation } from '../../navigation/navigationGlobal';
+import { navigationGlobal } from '../../navigation/navigationGlobal';
 import { exitApp } from '../../platform/exitApp';
 import { hideSplash } from '../../platform/splash';
 import { storedNow } from '../../platform/storedNow';
@@ -14,7 +14,7 @@ import DecorativeImage from '../common/DecorativeImage';
 import TextButton from '../common/TextButton';
 import TextLink from '../common/TextLink';
 
-export default function HomePrivacy({ navigation, route }: ScreenProps) {
+export default function HomePrivacy({ route }: ScreenProps) {
   const dispatch = useAppDispatch();
   // Where the storage answers at once (the browser), a customer without consent sees the panel in
   // the first draw; elsewhere it waits for the read.
@@ -25,9 +25,8 @@ export default function HomePrivacy({ navigation, route }: ScreenProps) {
 
   useEffect(() => {
     hideSplash();
-    navigationGlobal.set(navigation as StackNavigation);
     dispatch(checkPrivacy(next));
-  }, [dispatch, navigation, next]);
+  }, [dispatch, next]);
 
   return (
     <View style={styles.page}>

@@ -1,23 +1,18 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import {
-  createNavigationContainerRef,
-  NavigationContainer,
-  type NavigationState,
-} from '@react-navigation/native';
+import { NavigationContainer, type NavigationState } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { pressSystemBack } from '../../testing/systemBack';
-import { navigationGlobal, type StackNavigation } from '../navigationGlobal';
+import { navigationGlobal, navigationRef as ref } from '../navigationGlobal';
 import { STACK_ROUTES, TAB_ROUTES } from '../routeTable';
 
 navigationGlobal.setTabNames(TAB_ROUTES);
 
 const Stack = createNativeStackNavigator();
 const Tab = createBottomTabNavigator();
-const ref = createNavigationContainerRef();
 
 function Counter({ name }: { name: string }) {
   const [taps, setTaps] = useState(0);
@@ -28,13 +23,11 @@ function Counter({ name }: { name: string }) {
   );
 }
 
-function Screen({ route, navigation }: { route: { name: string }; navigation: unknown }) {
-  navigationGlobal.set(navigation as StackNavigation);
+function Screen({ route }: { route: { name: string } }) {
   return <Counter name={route.name} />;
 }
 
-function Tabs({ navigation }: { navigation: unknown }) {
-  navigationGlobal.set(navigation as StackNavigation);
+function Tabs() {
   return (
     <Tab.Navigator screenOptions={{ headerShown: false }}>
       {TAB_ROUTES.map((name) => (
@@ -75,7 +68,7 @@ async function renderApp() {
 const go = (fn: () => void) => act(async () => fn());
 
 describe('navigationGlobal', () => {
-  it('ignores calls made before a screen has set it', () => {
+  it('ignores calls made before the container is ready', () => {
     jest.isolateModules(() => {
       const { navigationGlobal: fresh } =
         jest.requireActual<typeof import('../navigationGlobal')>('../navigationGlobal');
@@ -86,6 +79,15 @@ describe('navigationGlobal', () => {
         fresh.replace('AppTab');
       }).not.toThrow();
     });
+  });
+
+  it('ignores calls made before the container is drawn, and moves once it is', async () => {
+    navigationGlobal.navigate('OrderList');
+    navigationGlobal.leaveGate();
+    await renderApp();
+    expect(stackNames()).toEqual(['AppTab']);
+    await go(() => navigationGlobal.navigate('OrderList'));
+    expect(stackNames()).toEqual(['AppTab', 'OrderList']);
   });
 
   it('returns to a route already on the stack instead of pushing a second one', async () => {

@@ -1,9 +1,5 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import {
-  createNavigationContainerRef,
-  NavigationContainer,
-  type NavigationState,
-} from '@react-navigation/native';
+import { NavigationContainer, type NavigationState } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render } from '@testing-library/react-native';
 import type { FunctionComponent } from 'react';
@@ -12,7 +8,7 @@ import { Provider } from 'react-redux';
 
 import { createAppStore, type AppStore } from '../../store/store';
 import type { ScreenProps } from '../lazyScreen';
-import { navigationGlobal, type StackNavigation } from '../navigationGlobal';
+import { navigationGlobal, navigationRef as ref } from '../navigationGlobal';
 import { STACK_ROUTES, TAB_ROUTES, type RouteName, type StackRouteName } from '../routeTable';
 import {
   landingOf,
@@ -73,11 +69,9 @@ describe('useSignedInRoutes', () => {
   navigationGlobal.setTabNames(TAB_ROUTES);
   const Stack = createNativeStackNavigator();
   const Tab = createBottomTabNavigator();
-  const ref = createNavigationContainerRef();
   const user = { nickName: '小花', gender: 2, phoneNum: '13800000000', currentScore: 0 };
 
-  function Tabs({ navigation }: { navigation: unknown }) {
-    navigationGlobal.set(navigation as StackNavigation);
+  function Tabs() {
     useSignedInRoutes();
     return (
       <Tab.Navigator screenOptions={{ headerShown: false }}>
