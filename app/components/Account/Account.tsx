@@ -12,7 +12,7 @@ import { go2AddressListAccount } from '../../store/actions/address';
 import { go2CouponList4Acc } from '../../store/actions/coupon';
 import { loadKept } from '../../store/actions/kept';
 import { loginDispatch } from '../../store/actions/login';
-import { go2Occasions } from '../../store/actions/occasions';
+import { go2Occasions } from '../../store/actions/occasionEdits';
 import { go2OrderList } from '../../store/actions/orderList';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { useKept } from '../../store/keptState';

@@ -12,7 +12,7 @@ import {
 } from '../../lib/occasions';
 import { daysInMonth } from '../../lib/shopClock';
 import { showToast } from '../../services/toast';
-import type { OccasionInput } from '../../store/actions/occasions';
+import type { OccasionInput } from '../../store/actions/occasionEdits';
 import PickerSheet from '../common/PickerSheet';
 import TextField from '../common/TextField';
 

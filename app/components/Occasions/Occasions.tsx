@@ -9,11 +9,11 @@ import { showConfirm } from '../../services/confirm';
 import { inBackground } from '../../services/reportError';
 import {
   deleteOccasion,
-  loadOccasions,
   NOTIFICATIONS_OFF,
   openNotificationSettings,
   saveOccasion,
-} from '../../store/actions/occasions';
+} from '../../store/actions/occasionEdits';
+import { loadOccasions } from '../../store/actions/occasions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { useOccasions } from '../../store/occasionsState';
 import DecorativeImage from '../common/DecorativeImage';

@@ -6,13 +6,11 @@ import { showToast } from '../../services/toast';
 import { logout } from '../actions/login';
 import {
   deleteOccasion,
-  dismissOccasionBanner,
-  loadOccasions,
   OCCASIONS_FAILED,
-  occasionsKey,
   saveOccasion,
   type OccasionInput,
-} from '../actions/occasions';
+} from '../actions/occasionEdits';
+import { dismissOccasionBanner, loadOccasions, occasionsKey } from '../actions/occasions';
 import { initialOccasionsState, occasionsState, setOccasionsState } from '../occasionsState';
 import { createAppStore } from '../store';
 
