@@ -11,11 +11,21 @@ import TextButton from '../components/common/TextButton';
 import { colors } from '../config/theme';
 
 import { lazyCode } from './lazyCode';
+import type { RouteParams } from './routeTable';
 
 /** What the navigator hands a screen: its route's params are what its address holds. */
 export type ScreenProps = {
   navigation: unknown;
-  route?: { params?: Readonly<Record<string, unknown>> };
+  route?: { params?: object };
+};
+
+/**
+ * The props of route K's screen: the params of its route table entry, each of them possibly
+ * missing (an address the linking table found no valid one in).
+ */
+export type RouteProps<K extends keyof RouteParams> = {
+  navigation?: unknown;
+  route?: { params?: Readonly<Partial<NonNullable<RouteParams[K]>>> };
 };
 type Props = ScreenProps;
 type Loader = () => Promise<{ default: ComponentType<Props> }>;

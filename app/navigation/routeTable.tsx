@@ -44,6 +44,9 @@ export interface StackEntry {
 }
 
 const id = { id: Number };
+// A number a list's address names (a category, a sort): a positive whole number, else no param.
+const positiveWhole = (value: string) =>
+  /^[1-9][0-9]*$/.test(value) && Number.isSafeInteger(Number(value)) ? Number(value) : undefined;
 
 /** Stack routes, declared in this order; "HomePrivacy" opens first. */
 const stack = {
@@ -69,13 +72,18 @@ const stack = {
     screen: later('SearchResult'),
     path: 'results/:searchWith/:id',
     title: '鲜花列表',
-    parse: { id: Number, order: Number },
+    parse: {
+      searchWith: (value: string) =>
+        value === 'category' || value === 'subject' ? value : undefined,
+      id: positiveWhole,
+      order: positiveWhole,
+    },
   },
   OrderList: {
     screen: later('OrderList'),
     path: 'orders',
     title: '我的订单',
-    parse: { tab: Number },
+    parse: { tab: (value: string) => (/^[0-4]$/.test(value) ? Number(value) : undefined) },
     signedIn: true,
   },
   CommodityDetail: { screen: CommodityDetail, path: 'bouquet/:id', title: '鲜花详情', parse: id },

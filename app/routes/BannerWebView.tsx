@@ -4,15 +4,15 @@ import BackArrow from '../components/common/BackArrow';
 import { settings } from '../config/settings';
 import { colors } from '../config/theme';
 import { bannerAddress } from '../lib/pictures';
-import type { ScreenProps } from '../navigation/lazyScreen';
+import type { RouteProps } from '../navigation/lazyScreen';
 import { navigationGlobal } from '../navigation/navigationGlobal';
 import WebPage from '../platform/webView';
 import { useAppSelector } from '../store/hooks';
 
-export default function BannerWebView({ route }: Partial<ScreenProps>) {
+export default function BannerWebView({ route }: RouteProps<'BannerWebView'>) {
   const shown = useAppSelector((state) => state.home.bannerWebView);
   // the address names the page after a reload
-  const page = typeof route?.params?.page === 'string' ? route.params.page : shown;
+  const page = route?.params?.page ?? shown;
   return (
     <View style={styles.page}>
       <WebPage

@@ -10,7 +10,7 @@ import TextField from '../components/common/TextField';
 import { colors } from '../config/theme';
 import { photoSlots } from '../lib/photoSlots';
 import { textError } from '../lib/text';
-import type { ScreenProps } from '../navigation/lazyScreen';
+import type { RouteProps } from '../navigation/lazyScreen';
 import { imagePicker } from '../platform/imagePicker';
 import { inBackground } from '../services/reportError';
 import { showToast } from '../services/toast';
@@ -26,18 +26,18 @@ const PHOTO_SIZE = { width: 480, height: 480 };
 const PAGE_PADDING = 15;
 const SLOT_GAP = 10;
 
-export default function Evaluat({ route }: Partial<ScreenProps>) {
+export default function Evaluat({ route }: RouteProps<'Evaluat'>) {
   const dispatch = useAppDispatch();
   const reviewedId = useAppSelector((state) => state.orderList.order4Evaluat.orderId);
   const linked = route?.params?.orderId;
   const [rating, setRating] = useState(5);
   const [content, setContent] = useState('');
   // Whether the composer holds its order: opened from the list, or found again after a reload.
-  const [ready, setReady] = useState(typeof linked !== 'number' || Number(reviewedId) === linked);
+  const [ready, setReady] = useState(linked === undefined || Number(reviewedId) === linked);
 
   // Opened at its address (a reload): the order and its stored draft are looked up again.
   useEffect(() => {
-    if (ready || typeof linked !== 'number') return;
+    if (ready || linked === undefined) return;
     let current = true;
     inBackground(
       dispatch(reopenReview(linked)).then((texts) => {

@@ -9,7 +9,7 @@ import Page from '../components/common/Page';
 import { pullToRefresh } from '../components/common/pullToRefresh';
 import { useEndReached } from '../components/common/useEndReached';
 import { colors } from '../config/theme';
-import type { ScreenProps } from '../navigation/lazyScreen';
+import type { RouteProps } from '../navigation/lazyScreen';
 import { inBackground } from '../services/reportError';
 import { loadEvaluatListLimit, refreshEvaluatList } from '../store/actions/commodity';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
@@ -19,14 +19,14 @@ import { useAbortOnLeave } from '../store/screenLoads';
 const keyOf = (review: Review, index: number) =>
   review.id === undefined ? `r${index}` : `${String(review.id)}`;
 
-export default function EvaluatList({ route }: Partial<ScreenProps>) {
+export default function EvaluatList({ route }: RouteProps<'EvaluatList'>) {
   const dispatch = useAppDispatch();
   useAbortOnLeave('EvaluatList');
   const { commodity, evaluatList, evaRefreshing, evaTotalValue, evaDropDownState, evaLoad } =
     useAppSelector((state) => state.commodity);
   const [bigPicture, setBigPicture] = useState<string | null>(null);
   // Opened at its address (a reload, a link): the reviews of the bouquet it names.
-  const linkedId = typeof route?.params?.id === 'number' ? route.params.id : undefined;
+  const linkedId = route?.params?.id;
   const bouquet = linkedId !== undefined ? { id: linkedId } : commodity;
   const nextPage = () => inBackground(dispatch(loadEvaluatListLimit(bouquet)));
   const endReached = useEndReached(nextPage, true, evaDropDownState === 'failed');

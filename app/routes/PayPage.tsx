@@ -9,7 +9,7 @@ import { ORDER_NOT_LOADED } from '../components/OrderDetail/OrderDetail';
 import PaymentSheetHost from '../components/PaymentSheet/PaymentSheetHost';
 import Loading from '../components/Toast/Loading';
 import { colors, fontSizes } from '../config/theme';
-import type { ScreenProps } from '../navigation/lazyScreen';
+import type { RouteProps } from '../navigation/lazyScreen';
 import { navigationGlobal } from '../navigation/navigationGlobal';
 import { showConfirm } from '../services/confirm';
 import { reopenOrder } from '../store/actions/orderDetail';
@@ -33,17 +33,17 @@ function askToLeave() {
   });
 }
 
-export default function PayPage({ route }: Partial<ScreenProps>) {
+export default function PayPage({ route }: RouteProps<'PayPage'>) {
   const dispatch = useAppDispatch();
   const loading = useAppSelector((state) => state.pay.loading);
   const { totalPrice, orderId } = useAppSelector((state) => state.orderDetail.orderDetail);
   const [method, setMethod] = useState<Method>('alipay');
   // Opened at its address (a reload): the unpaid order is found again first.
   const linked = route?.params?.orderId;
-  const stale = typeof linked === 'number' && Number(orderId) !== linked;
+  const stale = linked !== undefined && Number(orderId) !== linked;
   const reopenFailed = useAppSelector((state) => state.orderDetail.reopenFailed);
   const reopen = () => {
-    if (typeof linked === 'number') void dispatch(reopenOrder({ orderId: linked, unpaid: true }));
+    if (linked !== undefined) void dispatch(reopenOrder({ orderId: linked, unpaid: true }));
   };
 
   useEffect(() => {

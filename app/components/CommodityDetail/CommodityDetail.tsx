@@ -8,7 +8,7 @@ import { colors, mainButtonFace, pinnedBottom } from '../../config/theme';
 import { bouquetPicture, pictureNames } from '../../lib/pictures';
 import { priceLine } from '../../lib/priceLine';
 import { lazyCode, preloadLazyCode } from '../../navigation/lazyCode';
-import { lazyPart, type ScreenProps } from '../../navigation/lazyScreen';
+import { lazyPart, type RouteProps } from '../../navigation/lazyScreen';
 import { inBackground } from '../../services/reportError';
 import { askHolidayListAhead, buyNow } from '../../store/actions/buyNow';
 import {
@@ -61,7 +61,7 @@ const FAILED = '网络不给力，鲜花信息没有加载出来';
 
 type TitledNavigation = { setOptions?: (options: { title: string }) => void } | null | undefined;
 
-export default function CommodityDetail({ navigation, route }: Partial<ScreenProps>) {
+export default function CommodityDetail({ navigation, route }: RouteProps<'CommodityDetail'>) {
   const dispatch = useAppDispatch();
   useAbortOnLeave('CommodityDetail');
   const { commodity, evaluationFirst, evaluationFirstLoad, loading, detailState } = useAppSelector(
@@ -70,7 +70,7 @@ export default function CommodityDetail({ navigation, route }: Partial<ScreenPro
   const { width } = useWindowDimensions();
   const [bigPicture, setBigPicture] = useState<string | null>(null);
   // Opened at its address (a link, a reload): the store holds another bouquet or none yet.
-  const linkedId = typeof route?.params?.id === 'number' ? route.params.id : undefined;
+  const linkedId = route?.params?.id;
   const stale = linkedId !== undefined && commodity.id !== linkedId;
 
   useEffect(() => {

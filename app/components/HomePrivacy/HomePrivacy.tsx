@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { images } from '../../assets/images';
 import { colors } from '../../config/theme';
-import type { ScreenProps } from '../../navigation/lazyScreen';
+import type { RouteProps } from '../../navigation/lazyScreen';
 import { navigationGlobal } from '../../navigation/navigationGlobal';
 import { exitApp } from '../../platform/exitApp';
 import { hideSplash } from '../../platform/splash';
@@ -14,14 +14,14 @@ import DecorativeImage from '../common/DecorativeImage';
 import TextButton from '../common/TextButton';
 import TextLink from '../common/TextLink';
 
-export default function HomePrivacy({ route }: ScreenProps) {
+export default function HomePrivacy({ route }: RouteProps<'HomePrivacy'>) {
   const dispatch = useAppDispatch();
   // Where the storage answers at once (the browser), a customer without consent sees the panel in
   // the first draw; elsewhere it waits for the read.
   const [unconsented] = useState(() => storedNow(PRIVACY_KEY) === null);
   const privacyPanel = useAppSelector((state) => state.homePrivacy.privacyPanel) || unconsented;
   // The address the app was opened at; it opens once the customer is let in.
-  const next = typeof route?.params?.next === 'string' ? route.params.next : undefined;
+  const next = route?.params?.next;
 
   useEffect(() => {
     hideSplash();

@@ -16,7 +16,7 @@ import {
 } from '../../lib/orderLabels';
 import { bouquetPicture } from '../../lib/pictures';
 import { compareDecimal, isDecimal } from '../../lib/price';
-import type { ScreenProps } from '../../navigation/lazyScreen';
+import type { RouteProps } from '../../navigation/lazyScreen';
 import { dial } from '../../services/dial';
 import { inBackground } from '../../services/reportError';
 import { go2PayNew } from '../../store/actions/addOrder';
@@ -79,7 +79,7 @@ function OrderFacts({ order }: { order: Partial<Order> }) {
 
 export const ORDER_NOT_LOADED = '网络不给力，订单信息没有加载出来';
 
-export default function OrderDetail({ route }: Partial<ScreenProps>) {
+export default function OrderDetail({ route }: RouteProps<'OrderDetail'>) {
   const dispatch = useAppDispatch();
   const {
     orderDetail: order,
@@ -92,12 +92,11 @@ export default function OrderDetail({ route }: Partial<ScreenProps>) {
   const stale =
     linked === 'preview'
       ? state !== PREVIEW_STATE
-      : typeof linked === 'number' && Number(order.orderId) !== linked;
+      : linked !== undefined && Number(order.orderId) !== linked;
 
   const reopen = () => {
     if (linked === 'preview') void dispatch(reopenPreview());
-    else if (typeof linked === 'number')
-      void dispatch(reopenOrder({ orderId: linked, unpaid: false }));
+    else if (linked !== undefined) void dispatch(reopenOrder({ orderId: linked, unpaid: false }));
   };
   useEffect(() => {
     if (stale) reopen();

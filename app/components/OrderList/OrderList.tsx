@@ -5,7 +5,7 @@ import { shallowEqual } from 'react-redux';
 import { settings } from '../../config/settings';
 import { colors } from '../../config/theme';
 import { isOrderTab, type OrderTab } from '../../lib/orderTabs';
-import type { ScreenProps } from '../../navigation/lazyScreen';
+import type { RouteProps } from '../../navigation/lazyScreen';
 import { navigationGlobal } from '../../navigation/navigationGlobal';
 import { dial } from '../../services/dial';
 import { inBackground } from '../../services/reportError';
@@ -91,7 +91,7 @@ function TabOrders({ tab, onOpen, onButton }: TabOrdersProps) {
   );
 }
 
-export default function OrderList({ route }: Partial<ScreenProps>) {
+export default function OrderList({ route }: RouteProps<'OrderList'>) {
   const dispatch = useAppDispatch();
   useAbortOnLeave('OrderList');
   const tab = useAppSelector((state) => state.orderList.tabInitialPage);

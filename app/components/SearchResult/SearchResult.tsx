@@ -17,7 +17,7 @@ import {
   SORT_BUTTONS,
   type SortButton,
 } from '../../lib/sortBar';
-import type { ScreenProps } from '../../navigation/lazyScreen';
+import type { RouteProps } from '../../navigation/lazyScreen';
 import { inBackground } from '../../services/reportError';
 import { go2CommodityDetail } from '../../store/actions/commodity';
 import {
@@ -80,7 +80,7 @@ const SORT_CODES = [1, 2, 3, 4];
 const keyOf = (item: Commodity, index: number) => `${String(item.id)}-${index}`;
 const TOP_GAP = <View style={{ height: ROW_GAP }} />;
 
-export default function SearchResult({ route }: Partial<ScreenProps>) {
+export default function SearchResult({ route }: RouteProps<'SearchResult'>) {
   const dispatch = useAppDispatch();
   useAbortOnLeave('SearchResult');
   const { commodities, dropDownState, filter, refreshing, searchLoading, searchId, searchWith } =
@@ -89,13 +89,13 @@ export default function SearchResult({ route }: Partial<ScreenProps>) {
 
   // Opened at its address (a reload, a link): the search it names loads anew.
   useEffect(() => {
+    const order = params?.order;
     const linked = {
       searchWith: params?.searchWith,
       id: params?.id,
-      order: SORT_CODES.includes(params?.order as number) ? (params?.order as number) : 1,
+      order: order !== undefined && SORT_CODES.includes(order) ? order : 1,
     };
-    if (linked.searchWith !== 'category' && linked.searchWith !== 'subject') return;
-    if (typeof linked.id !== 'number' || !Number.isInteger(linked.id)) return;
+    if (linked.searchWith === undefined || linked.id === undefined) return;
     if (linked.searchWith === searchWith && linked.id === searchId && linked.order === filter)
       return;
     void dispatch(

@@ -1,5 +1,8 @@
 import { getPathFromState } from '@react-navigation/native';
+import type { ComponentProps } from 'react';
 
+import type CommodityDetail from '../../components/CommodityDetail/CommodityDetail';
+import type SearchResult from '../../components/SearchResult/SearchResult';
 import { linkingConfig, passGate, PREFIXES, stateForPath } from '../linking';
 import { STACK_ROUTES, stackRoutes, TAB_ROUTES, tabRoutes, type RouteParams } from '../routeTable';
 
@@ -87,6 +90,39 @@ describe('linking table', () => {
     ['/pay/31', 'PayPage', { orderId: 31 }],
   ])('%s opens %s with %j', (path, name, params) => {
     expect(top(stateForPath(path))).toMatchObject({ name, params });
+  });
+
+  it.each([
+    ['/results/category/12?order=2', { searchWith: 'category', id: 12, order: 2 }],
+    ['/results/brand/12', { searchWith: undefined, id: 12 }],
+    ['/results/subject/0', { searchWith: 'subject', id: undefined }],
+    ['/results/subject/-3', { id: undefined }],
+    ['/results/subject/1.5', { id: undefined }],
+    ['/results/subject/0x10', { id: undefined }],
+    ['/results/subject/1e3', { id: undefined }],
+    ['/results/subject/99999999999999999999', { id: undefined }],
+    ['/results/subject/3?order=abc', { id: 3, order: undefined }],
+    ['/orders?tab=4', { tab: 4 }],
+    ['/orders?tab=12', { tab: undefined }],
+    ['/orders?tab=5', { tab: undefined }],
+    ['/orders?tab=x', { tab: undefined }],
+  ])('%s is read once, into %j (a value that is not valid gives no param)', (path, params) => {
+    expect(top(stateForPath(path))?.params).toMatchObject(params);
+  });
+
+  it("a screen takes its route's params, as a type error otherwise", () => {
+    const props: [
+      ComponentProps<typeof CommodityDetail>,
+      ComponentProps<typeof SearchResult>,
+      ComponentProps<typeof SearchResult>,
+    ] = [
+      // @ts-expect-error a bouquet's id is a number
+      { route: { params: { id: '12' } } },
+      // @ts-expect-error a list is of a category or a subject
+      { route: { params: { searchWith: 'brand', id: 1 } } },
+      { route: { params: { searchWith: 'subject', id: 1 } } },
+    ];
+    expect(props).toHaveLength(3);
   });
 
   it('an unknown address opens nothing of its own', () => {

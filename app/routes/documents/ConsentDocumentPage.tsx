@@ -1,11 +1,11 @@
 import { useLayer } from '../../navigation/layers';
-import type { ScreenProps } from '../../navigation/lazyScreen';
+import type { RouteProps } from '../../navigation/lazyScreen';
 import { navigationGlobal } from '../../navigation/navigationGlobal';
 
 import DocumentPage from './DocumentPage';
 import type { AppDocument } from './types';
 
-interface Props extends Partial<ScreenProps> {
+interface Props extends RouteProps<'TamselPrivacy' | 'TamselAgreement'> {
   title: string;
   load: () => Promise<AppDocument>;
 }
@@ -16,8 +16,8 @@ interface Props extends Partial<ScreenProps> {
 export default function ConsentDocumentPage({ title, load, route }: Props) {
   const backToConsent = () => {
     const next = route?.params?.next;
-    if (typeof next === 'string') navigationGlobal.replace('HomePrivacy', { next });
-    else navigationGlobal.replace('HomePrivacy');
+    if (next === undefined) navigationGlobal.replace('HomePrivacy');
+    else navigationGlobal.replace('HomePrivacy', { next });
   };
   useLayer(true, (reason) => {
     if (reason === 'back') backToConsent();

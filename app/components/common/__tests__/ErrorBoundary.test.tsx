@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { guardScreen } from '../../../navigation/guardScreen';
+import type { RouteProps } from '../../../navigation/lazyScreen';
 import { navigationGlobal, type StackNavigation } from '../../../navigation/navigationGlobal';
 import { reportError } from '../../../services/reportError';
 import { shownToast } from '../../../services/toast';
@@ -27,7 +28,7 @@ function Fragile({ label }: { label: string }) {
   );
 }
 
-function FragileScreen({ route }: { route?: { params?: Readonly<Record<string, unknown>> } }) {
+function FragileScreen({ route }: RouteProps<'CommodityDetail'>) {
   return <Fragile label={`花束 ${String(route?.params?.id)}`} />;
 }
 
