@@ -210,6 +210,38 @@ const homeAsking = {
 const SIGNED_IN_PHONE = '13700000940';
 const REVIEWED_BOUQUET = 1;
 
+/** The backend as the page's signed-in customer asks it. */
+async function asCustomer(page, method, path, body) {
+  const token = await page.evaluate(() => window.localStorage.getItem('tqtoken'));
+  const response = await fetch(`${API_URL}${path}`, {
+    method,
+    headers: { 't-q-token': token ?? '', 'Content-Type': 'application/json' },
+    ...(body ? { body: JSON.stringify({ ...body, timestamp: Date.now() }) } : {}),
+  });
+  return response.json();
+}
+
+// A customer of their own for each fault of the order cell, whose unpaid orders are counted.
+const ORDER_PHONES = Object.fromEntries(FAULTS.map((fault, i) => [fault, `1370000095${i}`]));
+const ORDER_TEXTS = { remark: '放在门卫处', card: '生日快乐，天天开心' };
+
+/** The faults whose order the backend made although the app could not read the answer. */
+const orderMade = (fault) => fault === 'data null' || fault === 'wrong types';
+
+async function unpaidOrders(page) {
+  const { data } = await asCustomer(page, 'GET', `/order/queryOrderList?state=2&skip=0&limit=20`);
+  assert.ok(Array.isArray(data), 'the unpaid orders are read');
+  return data.length;
+}
+
+async function paysForTheOrder(page) {
+  await heading(page, '付款').waitFor();
+  assert.equal(await unpaidOrders(page), 1, 'exactly one unpaid order');
+  await tap(page, button(page, '去支付'));
+  await tap(page, button(page, '确认付款'));
+  await heading(page, '支付成功').waitFor();
+}
+
 /**
  * The cells, one per endpoint: how the screen is reached, what it shows for the fault, how it
  * recovers once the fault is cleared (its own retry, a refresh or a re-entry).
@@ -385,21 +417,82 @@ const ENDPOINTS = [
         .waitFor();
     },
   },
+  {
+    // "付 款" on the preview: an answer that could not be read is looked up among the unpaid
+    // orders, so the order made anyway opens its payment, and one never made leaves the preview
+    path: '/order/newOrder',
+    signedIn: (fault) => ORDER_PHONES[fault],
+    open: async (page) => {
+      await page.goto(new URL(`/bouquet/${REVIEWED_BOUQUET}`, WEB_URL).href);
+      const recipient = { name: '故障收花', phoneNum: '13912345678', area: '北京市 北京市 朝阳区' };
+      const added = await asCustomer(page, 'POST', '/address/add', {
+        ...recipient,
+        fullAddress: '建国路88号',
+      });
+      assert.equal(added.code, 1, 'the recipient is saved');
+      await tap(page, button(page, '立即购买'));
+      await heading(page, '填写订单').waitFor();
+      const chosen = page.getByRole('button', { name: `收花人：${recipient.name}` });
+      await button(page, '请选择收货地址').or(chosen).waitFor();
+      if ((await chosen.count()) === 0) {
+        await tap(page, button(page, '请选择收货地址'));
+        await tap(page, page.getByRole('button', { name: /^故障收花 / }).first());
+        await chosen.waitFor();
+      }
+      await page.getByLabel('备注', { exact: true }).fill(ORDER_TEXTS.remark);
+      await page.getByLabel('贺卡', { exact: true }).fill(ORDER_TEXTS.card);
+      await tap(page, button(page, '请选择配送日期'));
+      // two days on, whatever that day's slots are: each day has an evening
+      const day = new Date(Date.now() + 8 * 3600_000 + 2 * 86_400_000);
+      const cell = page.getByRole('button', {
+        name: new RegExp(`^${day.getUTCMonth() + 1}月${day.getUTCDate()}日( |$)`),
+      });
+      await cell.or(button(page, '下个月')).first().waitFor();
+      if ((await cell.count()) === 0) await button(page, '下个月').click();
+      // the picker's own guard stays up while it is open: its taps are not held back
+      await cell.click();
+      await page.getByRole('button', { name: /^晚上/ }).first().click();
+      await button(page, '完 成').click();
+      await tap(page, button(page, '确 认 订 单'));
+      await text(page, `备注：${ORDER_TEXTS.remark}`).waitFor();
+      await tap(page, button(page, '付 款'));
+    },
+    failed: async (page, fault) => {
+      if (orderMade(fault)) {
+        await heading(page, '付款').waitFor();
+        return;
+      }
+      await toasted(page, '出错啦，请重试');
+      await text(page, `备注：${ORDER_TEXTS.remark}`).waitFor();
+      await text(page, `贺卡：${ORDER_TEXTS.card}`).waitFor();
+      await button(page, '付 款').waitFor();
+      assert.equal(await unpaidOrders(page), 0, 'no order was made');
+    },
+    recover: async (page, fault) => {
+      if (!orderMade(fault)) await tap(page, button(page, '付 款'));
+      await paysForTheOrder(page);
+    },
+  },
 ];
 
 let browser;
-let signedInState;
+/** Each customer's signed-in state, by phone. */
+const signedInStates = new Map();
 
-before(async () => {
-  browser = await chromium.launch(chromiumOptions());
+async function signIn(phone) {
   const context = await browser.newContext(PHONE_CONTEXT);
   const page = await context.newPage();
   await page.addInitScript(() => window.localStorage.setItem('tqprivacyed', 'ok'));
   await page.goto(new URL('/account', WEB_URL).href);
   await button(page, '您还未登录哦，去登录').click();
-  await loginAtSheet(page, SIGNED_IN_PHONE);
-  signedInState = await context.storageState();
+  await loginAtSheet(page, phone);
+  signedInStates.set(phone, await context.storageState());
   await context.close();
+}
+
+before(async () => {
+  browser = await chromium.launch(chromiumOptions());
+  for (const phone of [SIGNED_IN_PHONE, ...Object.values(ORDER_PHONES)]) await signIn(phone);
 });
 
 after(() => browser?.close());
@@ -411,7 +504,13 @@ async function runCell(endpoint, fault) {
   const name = endpoint.name ?? endpoint.path;
   const context = await browser.newContext({
     ...PHONE_CONTEXT,
-    ...(endpoint.signedIn ? { storageState: signedInState } : {}),
+    ...(endpoint.signedIn
+      ? {
+          storageState: signedInStates.get(
+            typeof endpoint.signedIn === 'function' ? endpoint.signedIn(fault) : SIGNED_IN_PHONE,
+          ),
+        }
+      : {}),
   });
   const errors = [];
   try {
@@ -421,11 +520,11 @@ async function runCell(endpoint, fault) {
     await page.addInitScript(keepAlerts);
     if (fault === 'no answer') await page.clock.install();
     const injected = await injectFault(context, endpoint, fault);
-    await endpoint.open(page);
+    await endpoint.open(page, fault);
     await faultTaken(page, fault, injected);
     const dropped = fault === 'wrong types' && endpoint.dropsBadItems;
     if (dropped) await dropsBadItems(page);
-    else await endpoint.failed(page);
+    else await endpoint.failed(page, fault);
     await honest(page);
     await shot(page, `faults-${name.replace(/\W+/g, '-')}-${fault.replace(/\W+/g, '-')}`);
     await injected.clear();
@@ -436,7 +535,7 @@ async function runCell(endpoint, fault) {
         .getByRole('button', { name: /^更多 / })
         .first()
         .waitFor();
-    } else await endpoint.recover(page);
+    } else await endpoint.recover(page, fault);
     await honest(page);
     assert.deepEqual(errors, [], 'no page error');
     outcomes.set(`${name} × ${fault}`, 'ok');
