@@ -13,10 +13,11 @@ import { layers } from './navigation/layers';
 import { documentTitle, linking } from './navigation/linking';
 import { navigationRef } from './navigation/navigationGlobal';
 import { initialSafeAreaMetrics } from './platform/safeAreaMetrics';
-import { landPageLists } from './store/actions/home';
+import { inBackground } from './services/reportError';
+import { appStart } from './store/actions/appStart';
 import { store } from './store/store';
 
-store.dispatch(landPageLists());
+inBackground(store.dispatch(appStart()));
 
 // Where "返回首页" of the root's error page leads, whatever the address says.
 const HOME_STATE = { routes: [{ name: 'AppTab' as const }] };

@@ -79,6 +79,7 @@ export type ActionData = OrderTabActions & {
   home_setWebViewUrl: string;
 
   homePrivacy_setPrivacyPanel: boolean;
+  homePrivacy_setConsentGiven: boolean;
 
   login_setModalDisplay: number;
   login_setSessionId: number;

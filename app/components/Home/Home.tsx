@@ -14,7 +14,6 @@ import { inBackground } from '../../services/reportError';
 import { go2CommodityDetail } from '../../store/actions/commodity';
 import { loadCarouselInfo, loadCommodities, push2BannerWebView } from '../../store/actions/home';
 import { searchWithCategory, searchWithSubject } from '../../store/actions/search';
-import { readStoredLogin } from '../../store/actions/storedLogin';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import type { Commodity } from '../../store/reducers/commodity';
 import type { CarouselEntry } from '../../store/reducers/home';
@@ -90,7 +89,6 @@ export default function Home() {
     hideSplash();
     if (!landed.carousel) inBackground(dispatch(loadCarouselInfo()));
     if (!landed.groups) inBackground(dispatch(loadCommodities()).then(() => setSettled(true)));
-    inBackground(dispatch(readStoredLogin()));
   }, [dispatch, landed]);
 
   const onCarouselTap = (entry: CarouselEntry) => {

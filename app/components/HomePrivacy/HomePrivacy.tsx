@@ -8,7 +8,8 @@ import { navigationGlobal } from '../../navigation/navigationGlobal';
 import { exitApp } from '../../platform/exitApp';
 import { hideSplash } from '../../platform/splash';
 import { storedNow } from '../../platform/storedNow';
-import { checkPrivacy, PRIVACY_KEY, privacyOk } from '../../store/actions/consent';
+import { inBackground } from '../../services/reportError';
+import { PRIVACY_KEY, privacyOk } from '../../store/actions/consent';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import DecorativeImage from '../common/DecorativeImage';
 import TextButton from '../common/TextButton';
@@ -20,13 +21,27 @@ export default function HomePrivacy({ route }: RouteProps<'HomePrivacy'>) {
   // the first draw; elsewhere it waits for the read.
   const [unconsented] = useState(() => storedNow(PRIVACY_KEY) === null);
   const privacyPanel = useAppSelector((state) => state.homePrivacy.privacyPanel) || unconsented;
+  // Read at start (appStart) or given here.
+  const consentGiven = useAppSelector((state) => state.homePrivacy.consentGiven);
   // The address the app was opened at; it opens once the customer is let in.
   const next = route?.params?.next;
 
   useEffect(() => {
     hideSplash();
-    dispatch(checkPrivacy(next));
-  }, [dispatch, next]);
+  }, []);
+
+  useEffect(() => {
+    if (!consentGiven) return;
+    // The container is ready once the navigator's own effects have run, which follow this
+    // screen's: the gate gives way right after them.
+    let gone = false;
+    void Promise.resolve().then(() => {
+      if (!gone) navigationGlobal.leaveGate(next);
+    });
+    return () => {
+      gone = true;
+    };
+  }, [consentGiven, next]);
 
   return (
     <View style={styles.page}>
@@ -67,7 +82,7 @@ export default function HomePrivacy({ route }: RouteProps<'HomePrivacy'>) {
                 title="同 意"
                 style={[styles.button, styles.agree]}
                 textStyle={styles.agreeText}
-                onPress={() => dispatch(privacyOk(next))}
+                onPress={() => inBackground(dispatch(privacyOk()))}
               />
             </View>
           </View>

@@ -1,6 +1,7 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
+import { navigationGlobal } from '../../../navigation/navigationGlobal';
 import { storedNow } from '../../../platform/storedNow';
 import { createAppStore } from '../../../store/store';
 import HomePrivacy from '../HomePrivacy';
@@ -27,5 +28,53 @@ describe('the consent panel before the storage has answered', () => {
       </Provider>,
     );
     expect(screen.queryByText('感谢您下载 Brevalo') !== null).toBe(shown);
+  });
+});
+
+describe('the gate and the address it holds', () => {
+  const leaveGate = jest.mocked(navigationGlobal.leaveGate);
+  beforeEach(() => leaveGate.mockClear());
+
+  it.each([['/bouquet/12'], [undefined]])(
+    'gives way to %s once the stored consent has been read',
+    async (next) => {
+      jest.mocked(storedNow).mockReturnValue(undefined);
+      const store = createAppStore();
+      await render(
+        <Provider store={store}>
+          <HomePrivacy navigation={{}} route={{ params: { next } }} />
+        </Provider>,
+      );
+      expect(leaveGate).not.toHaveBeenCalled();
+
+      await act(() => store.dispatch({ type: 'homePrivacy_setConsentGiven', data: true }));
+      expect(leaveGate).toHaveBeenCalledTimes(1);
+      expect(leaveGate).toHaveBeenCalledWith(next);
+    },
+  );
+
+  it('gives way at once when the consent was read before it was drawn', async () => {
+    jest.mocked(storedNow).mockReturnValue(undefined);
+    const store = createAppStore();
+    store.dispatch({ type: 'homePrivacy_setConsentGiven', data: true });
+    await render(
+      <Provider store={store}>
+        <HomePrivacy navigation={{}} route={{ params: { next: '/bouquet/12' } }} />
+      </Provider>,
+    );
+    expect(leaveGate).toHaveBeenCalledTimes(1);
+    expect(leaveGate).toHaveBeenCalledWith('/bouquet/12');
+  });
+
+  it('gives way to the address once the customer agrees', async () => {
+    jest.mocked(storedNow).mockReturnValue(null);
+    await render(
+      <Provider store={createAppStore()}>
+        <HomePrivacy navigation={{}} route={{ params: { next: '/bouquet/12' } }} />
+      </Provider>,
+    );
+    await act(() => fireEvent.press(screen.getByText('同 意')));
+    expect(leaveGate).toHaveBeenCalledTimes(1);
+    expect(leaveGate).toHaveBeenCalledWith('/bouquet/12');
   });
 });

@@ -1,0 +1,16 @@
+import type { AppThunk } from '../store';
+
+import { readConsent } from './consent';
+import { landPageLists } from './home';
+import { readStoredLogin } from './storedLogin';
+
+/**
+ * The app's start, run once by its root: the lists the page came with go into the store before
+ * the first render, then the stored consent is read (the gate gives way or asks), then the stored
+ * login is restored and its token checked.
+ */
+export const appStart = (): AppThunk<Promise<void>> => async (dispatch) => {
+  dispatch(landPageLists());
+  await dispatch(readConsent());
+  await dispatch(readStoredLogin());
+};
