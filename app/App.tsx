@@ -11,7 +11,7 @@ import ToastHost from './components/common/ToastHost';
 import AppNavigator from './navigation/AppNavigator';
 import { layers } from './navigation/layers';
 import { documentTitle, linking } from './navigation/linking';
-import { navigationRef } from './navigation/navigationGlobal';
+import { navigationGlobal, navigationRef } from './navigation/navigationGlobal';
 import { initialSafeAreaMetrics } from './platform/safeAreaMetrics';
 import { inBackground } from './services/reportError';
 import { appStart } from './store/actions/appStart';
@@ -45,6 +45,7 @@ export default function App() {
             >
               <NavigationContainer
                 ref={navigationRef}
+                onReady={navigationGlobal.containerReady}
                 linking={linking}
                 documentTitle={documentTitle}
                 initialState={startHome ? HOME_STATE : undefined}

@@ -62,6 +62,10 @@ function handle(): StackNavigation | null {
 layers.setStateSource(() => handle()?.getState());
 
 let tabNames: readonly string[] = [];
+let markReady: () => void = () => undefined;
+const ready = new Promise<void>((resolve) => {
+  markReady = resolve;
+});
 let gateExit: GateExit | null = null;
 
 function isTab(name: RouteName): name is TabRouteName {
@@ -82,6 +86,16 @@ export const navigationGlobal = {
   /** Moves with another handle than the container's (a test's fake); null goes back to it. */
   set(navigation: StackNavigation | null): void {
     standIn = navigation;
+  },
+
+  /** The container calls this once it is ready (its `onReady`). */
+  containerReady(): void {
+    markReady();
+  },
+
+  /** Settles once the container is ready: a move made from then on lands. */
+  whenReady(): Promise<void> {
+    return ready;
   },
 
   /** The tabs of "AppTab"; the navigator hands them over before anything can navigate. */

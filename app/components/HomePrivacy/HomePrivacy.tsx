@@ -31,16 +31,7 @@ export default function HomePrivacy({ route }: RouteProps<'HomePrivacy'>) {
   }, []);
 
   useEffect(() => {
-    if (!consentGiven) return;
-    // The container is ready once the navigator's own effects have run, which follow this
-    // screen's: the gate gives way right after them.
-    let gone = false;
-    void Promise.resolve().then(() => {
-      if (!gone) navigationGlobal.leaveGate(next);
-    });
-    return () => {
-      gone = true;
-    };
+    if (consentGiven) navigationGlobal.leaveGate(next);
   }, [consentGiven, next]);
 
   return (

@@ -12,6 +12,9 @@ function mockStep(name: string) {
   };
 }
 
+jest.mock('../../navigation/navigationGlobal', () => ({
+  navigationGlobal: { whenReady: () => Promise.resolve() },
+}));
 jest.mock('../actions/home', () => ({
   landPageLists: () => () => {
     mockSteps.push('page lists');
@@ -27,7 +30,7 @@ beforeEach(() => {
 describe('the app start', () => {
   it('lands the page lists before the first render, then reads the consent, then the stored login', async () => {
     const starting = createAppStore().dispatch(appStart());
-    expect(mockSteps).toEqual(['page lists', 'consent begins']);
+    expect(mockSteps).toEqual(['page lists']);
     await starting;
     expect(mockSteps).toEqual([
       'page lists',
