@@ -502,8 +502,10 @@ const outcomes = new Map();
 
 async function runCell(endpoint, fault) {
   const name = endpoint.name ?? endpoint.path;
+  // a service worker's own requests pass by the page's routes: the faults would not reach them
   const context = await browser.newContext({
     ...PHONE_CONTEXT,
+    serviceWorkers: 'block',
     ...(endpoint.signedIn
       ? {
           storageState: signedInStates.get(

@@ -162,7 +162,9 @@ export default function CommodityDetail({ navigation, route }: RouteProps<'Commo
             <Text style={styles.name} accessibilityRole="header">
               {commodity.name}
             </Text>
-            <FavouriteButton commodity={commodity} />
+            <View style={styles.favourite}>
+              <FavouriteButton commodity={commodity} />
+            </View>
             <TextButton
               title="分享"
               style={styles.share}
@@ -176,7 +178,9 @@ export default function CommodityDetail({ navigation, route }: RouteProps<'Commo
             <Text style={styles.price}>{price.selling}</Text>
             {price.origin ? <Text style={styles.origin}>{price.origin}</Text> : null}
           </View>
-          <SameDayLine />
+          <View style={styles.sameDay}>
+            <SameDayLine />
+          </View>
         </View>
         <View style={styles.block}>
           {rows.map(([label, value]) => (
@@ -275,6 +279,9 @@ const styles = StyleSheet.create({
   },
   nameRow: { flexDirection: 'row', alignItems: 'flex-start' },
   name: { flex: 1, fontSize: 19, fontWeight: '700', color: colors.text },
+  // the heart and the same-day line come a moment after the page: their places are kept
+  favourite: { marginLeft: 10, width: 80 },
+  sameDay: { height: 28, justifyContent: 'flex-end' },
   share: {
     marginLeft: 10,
     paddingHorizontal: 12,

@@ -40,8 +40,8 @@ const styles = StyleSheet.create({
   button: {
     flexDirection: 'row',
     alignItems: 'center',
-    marginLeft: 10,
-    paddingHorizontal: 10,
+    justifyContent: 'center',
+    paddingHorizontal: 8,
     paddingVertical: 4,
     borderRadius: 14,
     borderWidth: StyleSheet.hairlineWidth,

@@ -49,7 +49,7 @@ export default function SameDayLine() {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', height: 20 },
   tag: {
     marginRight: 6,
     paddingHorizontal: 6,
