@@ -41,13 +41,21 @@ async function readList(kind: Kind, owner: string | null): Promise<KeptEntry[]> 
   return merged;
 }
 
-async function writeList(kind: Kind, owner: string | null, entries: KeptEntry[]): Promise<void> {
-  await storage.setItem(keptKey(kind, owner), serializeKept(entries));
-}
-
 function show(owner: string | null, kind: Kind, entries: KeptEntry[]): void {
   if (keptState().owner !== owner) setKeptState({ ...initialKeptState, owner });
   setKeptState({ [kind]: entries });
+}
+
+/** Reads a list, changes it, stores and shows the change; rejects when storage fails. */
+async function changeList<R extends { entries: KeptEntry[] }>(
+  kind: Kind,
+  owner: string | null,
+  change: (entries: KeptEntry[]) => R,
+): Promise<R> {
+  const changed = change(await readList(kind, owner));
+  await storage.setItem(keptKey(kind, owner), serializeKept(changed.entries));
+  show(owner, kind, changed.entries);
+  return changed;
 }
 
 /** Reads both lists of whoever is signed in now (the device's when nobody is). */
@@ -79,13 +87,9 @@ export const toggleFavourite =
       if (!entry) return;
       const owner = ownerOf(getState());
       try {
-        const toggled = toggleKept(
-          await readList('favourites', owner),
-          entry,
-          settings.favouritesLimit,
+        const toggled = await changeList('favourites', owner, (entries) =>
+          toggleKept(entries, entry, settings.favouritesLimit),
         );
-        await writeList('favourites', owner, toggled.entries);
-        show(owner, 'favourites', toggled.entries);
         showToast(favouriteToast(toggled.kept, toggled.dropped));
       } catch {
         showToast(KEPT_FAILED);
@@ -99,9 +103,9 @@ export const removeFavourite =
     serial(async () => {
       const owner = ownerOf(getState());
       try {
-        const entries = withoutKept(await readList('favourites', owner), id);
-        await writeList('favourites', owner, entries);
-        show(owner, 'favourites', entries);
+        await changeList('favourites', owner, (entries) => ({
+          entries: withoutKept(entries, id),
+        }));
         showToast('已取消收藏');
       } catch {
         showToast(KEPT_FAILED);
@@ -117,9 +121,9 @@ export const recordViewed =
       if (!entry) return;
       const owner = ownerOf(getState());
       try {
-        const entries = recordSeen(await readList('viewed', owner), entry, settings.viewedLimit);
-        await writeList('viewed', owner, entries);
-        show(owner, 'viewed', entries);
+        await changeList('viewed', owner, (entries) => ({
+          entries: recordSeen(entries, entry, settings.viewedLimit),
+        }));
       } catch {
         // the list stays as it was; viewing the bouquet goes on
       }
