@@ -2,7 +2,7 @@
 // page for every other path, and the backend under the same origin (`/api/` to the API, `/pic/`
 // to the picture host), so the app's requests need no CORS preflight.
 import { readFile } from 'node:fs/promises';
-import { Agent, createServer, request as httpRequest } from 'node:http';
+import { Agent, request as httpRequest } from 'node:http';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
 import { brotliCompress, gzip } from 'node:zlib';
@@ -14,6 +14,8 @@ import { tsImport } from 'tsx/esm/api';
 /** @type {typeof import('../app/lib/pageAnswers.ts')} */
 const pageAnswers = await tsImport('../app/lib/pageAnswers.ts', import.meta.url);
 const { BANNER_LIST_PATH, PAGE_ANSWER_PATHS, pageAnswerBlock } = pageAnswers;
+/** @type {typeof import('../server/src/connections.ts')} */
+const { guardedServer } = await tsImport('../server/src/connections.ts', import.meta.url);
 
 // Metro's bundles and every asset carry a content hash in their names.
 const HASHED = /[.-][0-9a-f]{16,}\.[a-z0-9]+(\.(br|gz))?$|\/_expo\/static\//;
@@ -146,41 +148,6 @@ export function webLimitsOf(env) {
     limits[/** @type {keyof typeof WEB_LIMITS} */ (key)] = Number(text);
   }
   return limits;
-}
-
-/**
- * An HTTP server that ends requests not received within the time and closes connections beyond
- * the cap of their address at once.
- * @param {import('node:http').RequestListener} handler
- * @param {typeof WEB_LIMITS} limits
- */
-function guardedServer(handler, { requestSeconds, connectionsPerAddress }) {
-  const timeout = requestSeconds * 1000;
-  const server = createServer(
-    {
-      requestTimeout: timeout,
-      headersTimeout: timeout,
-      connectionsCheckingInterval: Math.min(1000, timeout),
-    },
-    handler,
-  );
-  /** @type {Map<string, number>} */
-  const open = new Map();
-  server.on('connection', (socket) => {
-    const address = socket.remoteAddress ?? '';
-    const count = open.get(address) ?? 0;
-    if (count >= connectionsPerAddress) {
-      socket.destroy();
-      return;
-    }
-    open.set(address, count + 1);
-    socket.once('close', () => {
-      const left = (open.get(address) ?? 1) - 1;
-      if (left === 0) open.delete(address);
-      else open.set(address, left);
-    });
-  });
-  return server;
 }
 
 const ANSWER_REFRESH_MS = 60_000;
@@ -317,13 +284,20 @@ export async function serveWeb({
   const app = Fastify({
     logger: false,
     serverFactory: (handler) =>
-      guardedServer((request, response) => {
-        const url = request.url ?? '/';
-        const route = routes.find(([prefix]) => url.startsWith(prefix));
-        if (!route) return handler(request, response);
-        const [prefix, target] = route;
-        forward(request, response, target, `/${url.slice(prefix.length)}`, agent);
-      }, limits),
+      guardedServer(
+        (request, response) => {
+          const url = request.url ?? '/';
+          const route = routes.find(([prefix]) => url.startsWith(prefix));
+          if (!route) return handler(request, response);
+          const [prefix, target] = route;
+          forward(request, response, target, `/${url.slice(prefix.length)}`, agent);
+        },
+        {
+          requestSeconds: limits.requestSeconds,
+          perAddress: limits.connectionsPerAddress,
+          exempt: [],
+        },
+      ),
   });
   await app.register(fastifyStatic, {
     root: dir,
