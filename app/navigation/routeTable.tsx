@@ -43,10 +43,13 @@ export interface StackEntry {
   signedIn?: true;
 }
 
-const id = { id: Number };
 // A number a list's address names (a category, a sort): a positive whole number, else no param.
 const positiveWhole = (value: string) =>
   /^[1-9][0-9]*$/.test(value) && Number.isSafeInteger(Number(value)) ? Number(value) : undefined;
+// The id of a bouquet or an order in an address: a positive whole number, else NaN, an id that
+// names nothing (so "0x10" or "1e1" is no other id's spelling).
+const recordId = (value: string) => positiveWhole(value) ?? Number.NaN;
+const id = { id: recordId };
 
 /** Stack routes, declared in this order; "HomePrivacy" opens first. */
 const stack = {
@@ -144,7 +147,7 @@ const stack = {
     screen: later('OrderDetail'),
     path: 'order/:orderId',
     title: '订单详情',
-    parse: { orderId: (value: string) => (value === 'preview' ? value : Number(value)) },
+    parse: { orderId: (value: string) => (value === 'preview' ? value : recordId(value)) },
     signedIn: true,
   },
   AddressList: {
@@ -181,7 +184,7 @@ const stack = {
     screen: later('Evaluat'),
     path: 'order/:orderId/review',
     title: '写评价',
-    parse: { orderId: Number },
+    parse: { orderId: recordId },
     signedIn: true,
   },
   Favourites: { screen: later('Favourites'), path: 'favourites', title: '我的收藏' },
@@ -196,7 +199,7 @@ const stack = {
     screen: later('PayPage'),
     path: 'pay/:orderId',
     title: '支付订单',
-    parse: { orderId: Number },
+    parse: { orderId: recordId },
     signedIn: true,
   },
 } satisfies Record<string, StackEntry>;

@@ -110,6 +110,21 @@ describe('linking table', () => {
     expect(top(stateForPath(path))?.params).toMatchObject(params);
   });
 
+  // another spelling of a number names no record: the screen says it found nothing
+  it.each([
+    ['/bouquet/0x10', 'id'],
+    ['/bouquet/1e1', 'id'],
+    ['/bouquet/010', 'id'],
+    ['/bouquet/abc', 'id'],
+    ['/bouquet/0', 'id'],
+    ['/bouquet/12.0/reviews', 'id'],
+    ['/order/0x1f', 'orderId'],
+    ['/pay/3.1e1', 'orderId'],
+    ['/order/99999999999999999999/review', 'orderId'],
+  ])('%s names no record: its %s is NaN', (path, param) => {
+    expect(top(stateForPath(path))?.params).toEqual({ [param]: Number.NaN });
+  });
+
   it("a screen takes its route's params, as a type error otherwise", () => {
     const props: [
       ComponentProps<typeof CommodityDetail>,
