@@ -500,6 +500,20 @@ after(() => browser?.close());
 /** The outcome of each cell, printed as a table at the end. */
 const outcomes = new Map();
 
+/** Where a failed cell stood: the address, the texts on screen and the toasts shown. */
+async function whatWasShown(page) {
+  try {
+    const [title, screen, alerts] = await Promise.all([
+      page.title(),
+      page.locator('body').innerText({ timeout: 2000 }),
+      page.evaluate(() => Reflect.get(window, 'shownAlerts')),
+    ]);
+    return `\n    at ${page.url()} (${title})\n    screen: ${screen.replace(/\s+/g, ' ').slice(0, 300)}\n    toasts: ${JSON.stringify(alerts)}`;
+  } catch {
+    return '';
+  }
+}
+
 async function runCell(endpoint, fault) {
   const name = endpoint.name ?? endpoint.path;
   // a service worker's own requests pass by the page's routes: the faults would not reach them
@@ -545,10 +559,12 @@ async function runCell(endpoint, fault) {
     const page = context.pages()[0];
     if (page)
       await shot(page, `failed-faults-${name.replace(/\W+/g, '-')}-${fault.replace(/\W+/g, '-')}`);
+    const seen = page ? await whatWasShown(page) : '';
     outcomes.set(
       `${name} × ${fault}`,
-      `FAILED: ${String(error instanceof Error ? error.message : error).split('\n')[0]}`,
+      `FAILED: ${String(error instanceof Error ? error.message : error).split('\n')[0]}${seen}`,
     );
+    if (error instanceof Error) error.message += seen;
     throw error;
   } finally {
     await context.close();
