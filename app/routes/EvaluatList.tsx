@@ -11,7 +11,11 @@ import { useEndReached } from '../components/common/useEndReached';
 import { colors } from '../config/theme';
 import type { RouteProps } from '../navigation/lazyScreen';
 import { inBackground } from '../services/reportError';
-import { loadEvaluatListLimit, refreshEvaluatList } from '../store/actions/commodity';
+import {
+  BOUQUET_MISSING,
+  loadEvaluatListLimit,
+  refreshEvaluatList,
+} from '../store/actions/commodity';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import type { Review } from '../store/reducers/commodity';
 import { useAbortOnLeave } from '../store/screenLoads';
@@ -22,8 +26,15 @@ const keyOf = (review: Review, index: number) =>
 export default function EvaluatList({ route }: RouteProps<'EvaluatList'>) {
   const dispatch = useAppDispatch();
   useAbortOnLeave('EvaluatList');
-  const { commodity, evaluatList, evaRefreshing, evaTotalValue, evaDropDownState, evaLoad } =
-    useAppSelector((state) => state.commodity);
+  const {
+    commodity,
+    evaluatList,
+    evaRefreshing,
+    evaTotalValue,
+    evaDropDownState,
+    evaLoad,
+    evaBouquetMissing,
+  } = useAppSelector((state) => state.commodity);
   const [bigPicture, setBigPicture] = useState<string | null>(null);
   // Opened at its address (a reload, a link): the reviews of the bouquet it names.
   const linkedId = route?.params?.id;
@@ -47,12 +58,14 @@ export default function EvaluatList({ route }: RouteProps<'EvaluatList'>) {
   }, []);
 
   return (
-    <Page title={evaLoad === 'read' ? `用户评价（${evaTotalValue}）` : '用户评价'}>
+    <Page
+      title={evaLoad === 'read' && !evaBouquetMissing ? `用户评价（${evaTotalValue}）` : '用户评价'}
+    >
       {evaluatList.length === 0 ? (
         <ListEmpty
           load={evaLoad}
           loading={evaRefreshing}
-          empty="还没有评论哦"
+          empty={evaBouquetMissing ? BOUQUET_MISSING : '还没有评论哦'}
           style={styles.none}
           onRetry={() => void dispatch(refreshEvaluatList(bouquet))}
         />

@@ -60,6 +60,7 @@ export type ActionData = OrderTabActions & {
   commodity_setEvaluatListDropDown: Omit<ReviewListData, 'totalCount'>;
   commodity_startLoadEvaluatList: undefined;
   commodity_endLoadEvaluatList: undefined;
+  commodity_evaluatListBouquetMissing: undefined;
   commodity_setEvaluatListDropDownState: FooterState;
   commodity_setEvaluationFirstLoad: LoadState;
 

@@ -32,7 +32,11 @@ export const getCommentOne = (params: { id: number | string }, { signal }: Abort
   });
 
 // A review that does not fit is left out of its page; the others are shown.
-const reviewPage = { data: array(review, { dropBad: true }), top: { count: decimal } };
+const reviewPage = {
+  data: array(review, { dropBad: true }),
+  top: { count: decimal },
+  successOnly: true,
+};
 
 export const getCommentList = (
   params: { id: number | string; skip: number; limit: number },

@@ -17,6 +17,7 @@ import {
   loadCommodityDetail,
   reloadFirstReview,
   shareCommodity,
+  BOUQUET_MISSING,
 } from '../../store/actions/commodity';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { useAbortOnLeave } from '../../store/screenLoads';
@@ -56,7 +57,6 @@ const PLEDGES = [
 
 const BAR_HEIGHT = 56;
 
-const MISSING = '没有找到这束花，它可能已经下架了';
 const FAILED = '网络不给力，鲜花信息没有加载出来';
 
 type TitledNavigation = { setOptions?: (options: { title: string }) => void } | null | undefined;
@@ -107,7 +107,8 @@ export default function CommodityDetail({ navigation, route }: RouteProps<'Commo
   }, [navigation, stale, commodity.name]);
 
   if (stale || detailState !== 'shown') {
-    const message = detailState === 'missing' ? MISSING : detailState === 'failed' ? FAILED : null;
+    const message =
+      detailState === 'missing' ? BOUQUET_MISSING : detailState === 'failed' ? FAILED : null;
     return (
       <Page title="鲜花详情" onBack={() => dispatch(goback())}>
         {message ? (

@@ -288,6 +288,26 @@ describe('review list paging', () => {
     expect(store.getState().commodity.evaluatList).toHaveLength(20);
   });
 
+  it("the shop's refusal of the first page says the bouquet is gone, not that loading failed", async () => {
+    commentList.mockResolvedValueOnce({ code: 0, msg: '花束不存在' });
+    const store = createAppStore();
+    await store.dispatch(go2EvaluatList({ id: 404 }));
+    expect(store.getState().commodity).toMatchObject({
+      evaLoad: 'read',
+      evaBouquetMissing: true,
+      evaRefreshing: false,
+      evaluatList: [],
+    });
+    expect(showToast).not.toHaveBeenCalled();
+    // another bouquet's list opens without the notice
+    commentList.mockImplementation(reviewBackend(3));
+    await store.dispatch(go2EvaluatList(bouquet));
+    expect(store.getState().commodity).toMatchObject({
+      evaBouquetMissing: false,
+      evaTotalValue: 3,
+    });
+  });
+
   it('a page or refresh whose screen was left lands nothing, says nothing and frees the list', async () => {
     commentList.mockImplementation(reviewBackend(23));
     const store = createAppStore();

@@ -83,6 +83,7 @@ export const loadCommodityDetail =
     dispatch({ type: 'commodity_setDetailState', data: state });
   };
 
+export const BOUQUET_MISSING = '没有找到这束花，它可能已经下架了';
 export const LINK_COPIED = '链接已复制';
 export const SHARE_FAILED = '分享失败，请稍后再试';
 
@@ -111,8 +112,14 @@ export const refreshEvaluatList =
         { id: bouquet.id as number, skip: 0, limit: REVIEW_PAGE_SIZE },
         { signal: screenSignal('EvaluatList') },
       );
-      const evaluatList = pageRows(reply);
       if (mine !== reviewGeneration) return;
+      // the shop's refusal of the first page: the bouquet is not one of its own
+      if (!isSuccess(reply)) {
+        reviewGeneration += 1;
+        dispatch({ type: 'commodity_evaluatListBouquetMissing' });
+        return;
+      }
+      const evaluatList = pageRows(reply);
       reviewGeneration += 1;
       dispatch({
         type: 'commodity_setEvaluatList',

@@ -17,6 +17,8 @@ export interface CommodityState {
   evaluatList: Review[];
   /** Whether the review list and its count are an answer's. */
   evaLoad: LoadState;
+  /** The shop answered that the review list's bouquet is not one of its own. */
+  evaBouquetMissing: boolean;
   evaRefreshing: boolean;
   evaTotalValue: number;
   evaCurrentValue: number;
@@ -31,6 +33,7 @@ export const initialState: CommodityState = {
   evaluationFirstLoad: 'unread',
   evaluatList: [],
   evaLoad: 'unread',
+  evaBouquetMissing: false,
   evaRefreshing: false,
   evaTotalValue: 0,
   evaCurrentValue: 0,
@@ -78,17 +81,26 @@ export default sliceReducer({
       ...withReviews(state, evaluatList, 10),
       evaTotalValue: totalCount,
       evaRefreshing: false,
+      evaBouquetMissing: false,
       evaLoad: 'read',
     }),
     commodity_setEvaluatListNull: (state, { evaluatList, totalCount }) => ({
       ...withReviews(state, evaluatList, 0),
       evaTotalValue: totalCount,
       evaLoad: 'unread',
+      evaBouquetMissing: false,
     }),
     commodity_setEvaluatListDropDown: (state, { evaluatList, currentValue }) =>
       withReviews(state, evaluatList, currentValue),
     commodity_startLoadEvaluatList: (state) => ({ ...state, evaRefreshing: true }),
     // A failed first page or refresh stops the indicator and keeps the list.
+    commodity_evaluatListBouquetMissing: (state) => ({
+      ...withReviews(state, [], 0),
+      evaTotalValue: 0,
+      evaRefreshing: false,
+      evaLoad: 'read',
+      evaBouquetMissing: true,
+    }),
     commodity_endLoadEvaluatList: (state) => ({
       ...state,
       evaRefreshing: false,
