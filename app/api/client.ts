@@ -158,15 +158,32 @@ export interface Abortable {
   signal?: AbortSignal;
 }
 
+// The reason a deadline aborts with: the calls it cuts off fail as ones without a response.
+const TIMED_OUT = new ApiError(NO_RESPONSE_CODE, '');
+
 /**
  * A signal that aborts after the request timeout: the bound of a run of calls under one busy
- * indicator, so that the indicator never outlasts one request's time. Calls cut off by it fail.
+ * indicator, so that the indicator never outlasts one request's time. Calls cut off by it fail
+ * like a lost network; `within` (a screen's signal) aborts it too, and its calls then as aborted.
  */
-export function deadline(): { signal: AbortSignal; clear: () => void } {
+export function deadline(within?: AbortSignal): { signal: AbortSignal; clear: () => void } {
   const controller = new AbortController();
-  const timer = setTimeout(() => controller.abort(), settings.requestTimeoutMs);
-  return { signal: controller.signal, clear: () => clearTimeout(timer) };
+  const timer = setTimeout(() => controller.abort(TIMED_OUT), settings.requestTimeoutMs);
+  const leave = () => controller.abort();
+  if (within?.aborted) leave();
+  within?.addEventListener('abort', leave);
+  return {
+    signal: controller.signal,
+    clear: () => {
+      clearTimeout(timer);
+      within?.removeEventListener('abort', leave);
+    },
+  };
 }
+
+// The code of a call its signal ended: aborted, or cut off by a deadline.
+const abortedCode = (signal: AbortSignal) =>
+  signal.reason === TIMED_OUT ? NO_RESPONSE_CODE : ABORTED_CODE;
 
 export interface CallOptions<T> extends Abortable {
   /** What the answer must hold; without it only the envelope is checked. */
@@ -186,11 +203,11 @@ async function send<T>(
   timeoutMs: number,
   { reply, signal }: CallOptions<T>,
 ): Promise<Envelope<T>> {
-  if (signal?.aborted) throw new ApiError(ABORTED_CODE, '');
+  if (signal?.aborted) throw new ApiError(abortedCode(signal), '');
   const controller = new AbortController();
   const ended = new Promise<never>((_, reject) => {
     controller.signal.addEventListener('abort', () =>
-      reject(new ApiError(signal?.aborted ? ABORTED_CODE : NO_RESPONSE_CODE, '')),
+      reject(new ApiError(signal?.aborted ? abortedCode(signal) : NO_RESPONSE_CODE, '')),
     );
   });
   // The race below settles this promise's rejection itself when the call ends otherwise.
@@ -201,7 +218,7 @@ async function send<T>(
   try {
     const response = await Promise.race([
       fetch(url, { ...init, signal: controller.signal }).catch(() => {
-        throw new ApiError(signal?.aborted ? ABORTED_CODE : NO_RESPONSE_CODE, '');
+        throw new ApiError(signal?.aborted ? abortedCode(signal) : NO_RESPONSE_CODE, '');
       }),
       ended,
     ]);

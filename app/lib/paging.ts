@@ -14,9 +14,12 @@ export type FooterState = 'normal' | 'loading' | 'nothing' | 'failed';
  */
 export type LoadState = 'unread' | 'failed' | 'read';
 
-/** A list's state after a load failed: rows shown before stay the rows it knows. */
-export function afterFailedLoad(state: LoadState): LoadState {
-  return state === 'read' ? 'read' : 'failed';
+/**
+ * A list's state after a load failed: rows shown before stay the rows it knows. A load aborted
+ * because its screen was left failed at nothing: the list stays as it was.
+ */
+export function afterFailedLoad(state: LoadState, aborted = false): LoadState {
+  return state === 'read' || aborted ? state : 'failed';
 }
 
 /** A paged list's counters: the total the first page reported and the count requested so far. */

@@ -15,6 +15,7 @@ import { showConfirm } from '../services/confirm';
 import { reopenOrder } from '../store/actions/orderDetail';
 import { payOnlineAliPay, payOnlineWx } from '../store/actions/pay';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
+import { useAbortOnLeave } from '../store/screenLoads';
 
 type Method = 'alipay' | 'wechat';
 
@@ -35,6 +36,7 @@ function askToLeave() {
 
 export default function PayPage({ route }: RouteProps<'PayPage'>) {
   const dispatch = useAppDispatch();
+  useAbortOnLeave('PayPage');
   const loading = useAppSelector((state) => state.pay.loading);
   const { totalPrice, orderId } = useAppSelector((state) => state.orderDetail.orderDetail);
   const [method, setMethod] = useState<Method>('alipay');

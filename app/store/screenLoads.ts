@@ -3,7 +3,16 @@ import { useEffect } from 'react';
 import { ABORTED_CODE, ApiError } from '../api/client';
 
 /** The screens whose loads end when they are left. */
-export type LoadingScreen = 'CommodityDetail' | 'EvaluatList' | 'OrderList' | 'SearchResult';
+export type LoadingScreen =
+  | 'Account'
+  | 'AddressList'
+  | 'CommodityDetail'
+  | 'CouponList'
+  | 'EvaluatList'
+  | 'OrderDetail'
+  | 'OrderList'
+  | 'PayPage'
+  | 'SearchResult';
 
 const controllers = new Map<LoadingScreen, AbortController>();
 const mounted = new Map<LoadingScreen, number>();
@@ -29,11 +38,13 @@ export function wasAborted(error: unknown): boolean {
 }
 
 /**
- * Aborts the screen's requests when its last shown instance goes. The check waits a turn: a
- * screen opened anew in the same step mounts its instance before the old one is counted out.
+ * Aborts the screen's requests when its last shown instance goes, or stops being `shown` (a tab
+ * that stays mounted behind another). The check waits a turn: a screen opened anew in the same
+ * step mounts its instance before the old one is counted out.
  */
-export function useAbortOnLeave(screen: LoadingScreen): void {
+export function useAbortOnLeave(screen: LoadingScreen, shown = true): void {
   useEffect(() => {
+    if (!shown) return undefined;
     mounted.set(screen, (mounted.get(screen) ?? 0) + 1);
     return () => {
       mounted.set(screen, (mounted.get(screen) ?? 1) - 1);
@@ -41,5 +52,5 @@ export function useAbortOnLeave(screen: LoadingScreen): void {
         if (!mounted.get(screen)) leave(screen);
       }, 0);
     };
-  }, [screen]);
+  }, [screen, shown]);
 }

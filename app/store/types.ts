@@ -18,7 +18,10 @@ import type { User } from './reducers/user';
 type OrderTabActions = {
   /** Data: the token of the first-page load that starts. */
   [T in OrderTab as `orderList_startLoadProjects_${T}`]: number | undefined;
-} & { [T in OrderTab as `orderList_stopLoadProjects_${T}`]: undefined } & {
+} & {
+  /** Data: whether the load was aborted by leaving the screen rather than failed. */
+  [T in OrderTab as `orderList_stopLoadProjects_${T}`]: boolean | undefined;
+} & {
   [N in TabName as `orderList_setOrderList${N}`]: FirstPage;
 } & { [N in TabName as `orderList_setOrderList${N}DropDown`]: AppendedPage } & {
   [N in TabName as `orderList_set${N}DropDownState`]: FooterState;
@@ -59,7 +62,8 @@ export type ActionData = OrderTabActions & {
   commodity_setEvaluatListNull: Omit<ReviewListData, 'currentValue'>;
   commodity_setEvaluatListDropDown: Omit<ReviewListData, 'totalCount'>;
   commodity_startLoadEvaluatList: undefined;
-  commodity_endLoadEvaluatList: undefined;
+  /** Data: whether the load was aborted by leaving the screen rather than failed. */
+  commodity_endLoadEvaluatList: boolean | undefined;
   commodity_evaluatListBouquetMissing: undefined;
   commodity_setEvaluatListDropDownState: FooterState;
   commodity_setEvaluationFirstLoad: LoadState;

@@ -4,6 +4,7 @@ import {
   ApiError,
   createJsonClient,
   createMultipartClient,
+  deadline,
   NO_RESPONSE_CODE,
 } from '../client';
 
@@ -110,5 +111,31 @@ describe('aborted requests', () => {
       code: ABORTED_CODE,
     });
     expect(signals).toHaveLength(0);
+  });
+});
+
+describe('a deadline over a run of calls', () => {
+  it('fails the calls it cuts off as unanswered, and those after it at once', async () => {
+    const bound = deadline();
+    const first = outcome(json.GET('/a', {}, { signal: bound.signal }));
+    await started();
+    await jest.advanceTimersByTimeAsync(settings.requestTimeoutMs);
+    expect(await first).toMatchObject({ code: NO_RESPONSE_CODE });
+    await expect(json.GET('/b', {}, { signal: bound.signal })).rejects.toMatchObject({
+      code: NO_RESPONSE_CODE,
+    });
+    expect(signals).toHaveLength(1);
+    bound.clear();
+  });
+
+  it('ends with the screen it runs within: its calls then fail as aborted', async () => {
+    const screen = new AbortController();
+    const bound = deadline(screen.signal);
+    const call = outcome(json.GET('/a', {}, { signal: bound.signal }));
+    await started();
+    screen.abort();
+    expect(await call).toMatchObject({ code: ABORTED_CODE });
+    bound.clear();
+    expect(jest.getTimerCount()).toBe(0);
   });
 });

@@ -94,7 +94,11 @@ const wxPayParams = object({
 });
 
 /** Creates the order; the same request key sent again answers the order it made. */
-export const addNewOrder = (params: NewOrderFields, requestKey: string) =>
+export const addNewOrder = (
+  params: NewOrderFields,
+  requestKey: string,
+  { signal }: Abortable = {},
+) =>
   client.POST(
     '/order/newOrder',
     pick(params, [
@@ -114,6 +118,7 @@ export const addNewOrder = (params: NewOrderFields, requestKey: string) =>
     {
       reply: { data: order, successOnly: true },
       headers: requestKey ? { 'Idempotency-Key': requestKey } : {},
+      signal,
     },
   );
 
@@ -138,12 +143,14 @@ export const receiveOrderS = (params: OrderRef) =>
 export const applyRefund = (params: OrderRef) =>
   client.POST('/order/applyRefund', pick(params, ['orderId']));
 
-export const getWXPayParams = (params: OrderRef) =>
+export const getWXPayParams = (params: OrderRef, { signal }: Abortable = {}) =>
   client.POST('/newpay/getwxAppParamsNew', pick(params, ['orderId']), {
     reply: { data: wxPayParams, successOnly: true },
+    signal,
   });
 
-export const getAliPayParams = (params: OrderRef) =>
+export const getAliPayParams = (params: OrderRef, { signal }: Abortable = {}) =>
   client.POST('/newpay/getAlipayParams', pick(params, ['orderId']), {
     reply: { data: text, successOnly: true },
+    signal,
   });

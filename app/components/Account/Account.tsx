@@ -17,6 +17,7 @@ import { go2OrderList } from '../../store/actions/orderList';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { useKept } from '../../store/keptState';
 import { countsUnread } from '../../store/reducers/account';
+import { useAbortOnLeave } from '../../store/screenLoads';
 import DecorativeImage from '../common/DecorativeImage';
 import { pullToRefresh } from '../common/pullToRefresh';
 import LoginModal from '../LoginModal/LoginModal';
@@ -41,6 +42,7 @@ export default function Account() {
   const account = useAppSelector((state) => state.account);
   const signedIn = userInfo !== null;
   const focused = useScreenFocused();
+  useAbortOnLeave('Account', focused);
   const favouriteCount = useKept((kept) => kept.favourites.length);
   const keptOwner = useKept((kept) => kept.owner);
   const owner = userInfo?.phoneNum ?? null;

@@ -15,6 +15,7 @@ import {
 } from '../../store/actions/address';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import type { Address } from '../../store/reducers/address';
+import { useAbortOnLeave } from '../../store/screenLoads';
 import GestureRoot from '../common/GestureRoot';
 import IconButton from '../common/IconButton';
 import ListEmpty from '../common/ListEmpty';
@@ -25,6 +26,7 @@ import SwipeRow from './SwipeRow';
 
 export default function AddressList() {
   const dispatch = useAppDispatch();
+  useAbortOnLeave('AddressList');
   const addresses = useAppSelector((state) => state.address.addresses);
   const refreshing = useAppSelector((state) => state.address.refreshing);
   const load = useAppSelector((state) => state.address.addressesLoad);

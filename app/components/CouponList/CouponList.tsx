@@ -10,6 +10,7 @@ import { chooseCoupon } from '../../store/actions/addOrder';
 import { loadCouponsOnOpen, reloadCouponList } from '../../store/actions/coupon';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import type { Coupon } from '../../store/reducers/coupon';
+import { useAbortOnLeave } from '../../store/screenLoads';
 import DecorativeImage from '../common/DecorativeImage';
 import ListEmpty from '../common/ListEmpty';
 import Page from '../common/Page';
@@ -99,6 +100,7 @@ function Ticket({
 
 export default function CouponList() {
   const dispatch = useAppDispatch();
+  useAbortOnLeave('CouponList');
   const { usableList, unusableList, comeForm, listLoad } = useAppSelector((state) => state.coupon);
   const applied = useAppSelector((state) => state.addOrder.coupon);
 

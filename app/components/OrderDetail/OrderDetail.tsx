@@ -24,6 +24,7 @@ import { orderAgain, orderAgainBusy } from '../../store/actions/orderAgain';
 import { go2PayPage, reopenOrder, reopenPreview } from '../../store/actions/orderDetail';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import type { Order } from '../../store/reducers/orderDetail';
+import { useAbortOnLeave } from '../../store/screenLoads';
 import DecorativeImage from '../common/DecorativeImage';
 import FailedNotice from '../common/FailedNotice';
 import MainButton from '../common/MainButton';
@@ -81,6 +82,7 @@ export const ORDER_NOT_LOADED = '网络不给力，订单信息没有加载出�
 
 export default function OrderDetail({ route }: RouteProps<'OrderDetail'>) {
   const dispatch = useAppDispatch();
+  useAbortOnLeave('OrderDetail');
   const {
     orderDetail: order,
     refreshing,

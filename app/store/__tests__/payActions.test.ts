@@ -91,7 +91,10 @@ describe('Alipay', () => {
     mocked(payment.alipay).mockResolvedValue(answer);
     const store = setup();
     await store.dispatch(payOnlineAliPay());
-    expect(getAliPayParams).toHaveBeenCalledWith({ orderId: 41 });
+    expect(getAliPayParams).toHaveBeenCalledWith(
+      { orderId: 41 },
+      { signal: expect.any(AbortSignal) },
+    );
     expect(payment.alipay).toHaveBeenCalledWith('out_trade_no=41&total_amount=179');
     expect(pushed).toEqual([page]);
     expect(store.getState().pay.loading).toBe(false);

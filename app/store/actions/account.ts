@@ -6,6 +6,7 @@ import { FAILED_TRY_LATER } from '../../lib/messages';
 import { showToast } from '../../services/toast';
 import type { AccountCounts, OrderCounts } from '../reducers/account';
 import type { User } from '../reducers/user';
+import { screenSignal, wasAborted } from '../screenLoads';
 import type { AppAction, AppThunk, RootState } from '../store';
 
 /** List filter codes whose order counts the account tab shows, in badge order. */
@@ -42,7 +43,8 @@ async function loadOrderCounts(options: Abortable = {}): Promise<OrderCounts> {
 
 /**
  * Loads all six counts of the account tab, one call after the other; the refresh indicator ends
- * within one request's time, the calls not answered by then failing.
+ * within one request's time, the calls not answered by then failing. Leaving the tab ends the
+ * load without a word: the counts not read are asked again when the tab is shown.
  */
 export const getAccountData = (): AppThunk<Promise<void>> => async (dispatch, getState) => {
   dispatch({ type: 'account_startRefreshing', data: true });
@@ -51,7 +53,7 @@ export const getAccountData = (): AppThunk<Promise<void>> => async (dispatch, ge
     dispatch({ type: 'account_startRefreshing', data: false });
     return;
   }
-  const bound = deadline();
+  const bound = deadline(screenSignal('Account'));
   try {
     const options = { signal: bound.signal };
     const addressCount = listLength(await getAddressList(options));
@@ -63,8 +65,8 @@ export const getAccountData = (): AppThunk<Promise<void>> => async (dispatch, ge
     }
     const counts: AccountCounts = { addressCount, couponCount, ...orderCounts };
     dispatch({ type: 'account_setOrderDetail', data: counts });
-  } catch {
-    showToast(FAILED_TRY_LATER);
+  } catch (error) {
+    if (!wasAborted(error)) showToast(FAILED_TRY_LATER);
     dispatch({ type: 'account_startRefreshing', data: false });
   } finally {
     bound.clear();

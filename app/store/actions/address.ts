@@ -12,6 +12,7 @@ import { navigationGlobal } from '../../navigation/navigationGlobal';
 import { inBackground } from '../../services/reportError';
 import { showToast } from '../../services/toast';
 import type { Address } from '../reducers/address';
+import { screenSignal, wasAborted } from '../screenLoads';
 import { requireSignedIn } from '../signedIn';
 import type { AppDispatch, AppThunk, RootState } from '../store';
 
@@ -25,21 +26,21 @@ export interface AddressForm {
   street: string;
 }
 
-/**
- * Loads the book; a failed load or a reply without a list leaves the list as it was, and with
- * nothing shown before says so.
- */
 // Loads of the book under way, so that the list opening does not ask a second time.
 let addressLoads = 0;
 
+/**
+ * Loads the book; a failed load or a reply without a list leaves the list as it was, and with
+ * nothing shown before says so. A load the list was left before it answered changes nothing.
+ */
 async function loadAddresses(dispatch: AppDispatch): Promise<void> {
   addressLoads += 1;
   try {
-    const result = await getAddressList();
+    const result = await getAddressList({ signal: screenSignal('AddressList') });
     if (!Array.isArray(result.data)) throw new Error('list expected');
     dispatch({ type: 'address_setAddresses', data: result.data });
   } catch (error) {
-    dispatch({ type: 'address_loadFailed' });
+    if (!wasAborted(error)) dispatch({ type: 'address_loadFailed' });
     throw error;
   } finally {
     addressLoads -= 1;

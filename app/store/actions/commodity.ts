@@ -127,12 +127,13 @@ export const refreshEvaluatList =
       });
     } catch (error) {
       if (mine !== reviewGeneration) return;
-      dispatch({ type: 'commodity_endLoadEvaluatList' });
+      const aborted = wasAborted(error);
+      dispatch({ type: 'commodity_endLoadEvaluatList', data: aborted });
       // a next page dropped by this refresh must not leave the footer loading
       if (getState().commodity.evaDropDownState === 'loading') {
         dispatch({ type: 'commodity_setEvaluatListDropDownState', data: 'normal' });
       }
-      if (!wasAborted(error)) showToast(FAILED_TRY_LATER);
+      if (!aborted) showToast(FAILED_TRY_LATER);
     }
   };
 

@@ -2,6 +2,7 @@ import { getCoupon } from '../../api/endpoints/coupon';
 import { isDecimal, priceBeforeCoupon, type DecimalValue } from '../../lib/price';
 import { navigationGlobal } from '../../navigation/navigationGlobal';
 import type { CouponComeForm } from '../reducers/coupon';
+import { screenSignal, wasAborted } from '../screenLoads';
 import { requireSignedIn } from '../signedIn';
 import type { AppDispatch, AppThunk, RootState } from '../store';
 
@@ -33,16 +34,18 @@ async function fetchCoupons(
   const generation = listGeneration;
   couponLoads += 1;
   try {
-    const reply = await getCoupon();
+    const reply = await getCoupon({ signal: screenSignal('CouponList') });
     if (generation !== listGeneration) return;
     if (!Array.isArray(reply.data)) throw new Error('list expected');
     dispatch({
       type: 'coupon_changeCouponList',
       data: { totalPrice: comparisonPrice(), coupons: reply.data },
     });
-  } catch {
-    // the list keeps what it showed before; with nothing shown it offers a retry
-    if (generation === listGeneration) dispatch({ type: 'coupon_loadFailed' });
+  } catch (error) {
+    // the list keeps what it showed before; with nothing shown it offers a retry, unless it was
+    // left before the answer came
+    if (generation === listGeneration && !wasAborted(error))
+      dispatch({ type: 'coupon_loadFailed' });
   } finally {
     couponLoads -= 1;
   }

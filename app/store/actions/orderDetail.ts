@@ -2,6 +2,7 @@ import { queryOrderList } from '../../api/endpoints/order';
 import { ORDER_TABS } from '../../lib/orderTabs';
 import { navigationGlobal } from '../../navigation/navigationGlobal';
 import type { Order } from '../reducers/orderDetail';
+import { screenSignal, wasAborted } from '../screenLoads';
 import type { AppThunk } from '../store';
 
 import { orderAddBtnNew } from './addOrder';
@@ -29,6 +30,7 @@ let reopenGeneration = 0;
  * The order detail or the payment page opened at its address (a reload): finds the order among
  * the customer's latest (the unpaid ones for the payment page). When the answer does not hold
  * it, the order list opens instead; when there is no answer, the page says so and offers a retry.
+ * A page left before the answer came is not changed, nor what is shown instead of it.
  */
 export const reopenOrder =
   ({ orderId, unpaid }: { orderId: number; unpaid: boolean }): AppThunk<Promise<void>> =>
@@ -39,17 +41,17 @@ export const reopenOrder =
     let found: Order | undefined;
     let answered = false;
     try {
-      const reply = await queryOrderList({
-        state: ORDER_TABS[unpaid ? 1 : 0].filter,
-        skip: 0,
-        limit: REOPEN_LIMIT,
-      });
+      const reply = await queryOrderList(
+        { state: ORDER_TABS[unpaid ? 1 : 0].filter, skip: 0, limit: REOPEN_LIMIT },
+        { signal: screenSignal(unpaid ? 'PayPage' : 'OrderDetail') },
+      );
       if (Array.isArray(reply.data)) {
         answered = true;
         found = (reply.data as Order[]).find((order) => Number(order.orderId) === orderId);
       }
-    } catch {
-      // said on the page below
+    } catch (error) {
+      if (wasAborted(error)) return;
+      // otherwise said on the page below
     }
     // another order was opened meanwhile
     if (mine !== reopenGeneration || getState().orderDetail.orderDetail !== shown) return;

@@ -61,8 +61,9 @@ export const refreshOrderTab =
       if (isLatest()) dispatch({ type: keys.setAction, data: page });
     } catch (error) {
       if (!isLatest()) return;
-      dispatch({ type: keys.stopAction });
-      if (!wasAborted(error)) showToast(FAILED_TRY_LATER);
+      const aborted = wasAborted(error);
+      dispatch({ type: keys.stopAction, data: aborted });
+      if (!aborted) showToast(FAILED_TRY_LATER);
     }
   };
 

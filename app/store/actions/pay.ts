@@ -6,6 +6,7 @@ import { navigationGlobal } from '../../navigation/navigationGlobal';
 import { payment } from '../../platform/payment';
 import type { AlipayResult, WeChatPayRequest } from '../../platform/payment.types';
 import { showToast } from '../../services/toast';
+import { screenSignal, wasAborted } from '../screenLoads';
 import type { AppDispatch, AppThunk } from '../store';
 
 import { go2OrderList } from './orderList';
@@ -102,13 +103,16 @@ async function showResult(dispatch: AppDispatch, orderId: unknown, success: bool
   }
 }
 
+// The parameters are asked for while the payment page is shown: once it is left, they are not.
+const onPayPage = () => ({ signal: screenSignal('PayPage') });
+
 /** Pays the shown order with WeChat; the overlay goes as soon as WeChat has the payment. */
 export const payOnlineWx = (): AppThunk<Promise<void>> => async (dispatch, getState) => {
   dispatch({ type: 'pay_startLoading' });
   const { orderId } = getState().orderDetail.orderDetail;
   let outcome: Promise<boolean> | null = null;
   try {
-    const reply = await getWXPayParams({ orderId: orderId ?? 0 });
+    const reply = await getWXPayParams({ orderId: orderId ?? 0 }, onPayPage());
     if (isSuccess(reply) && isRecord(reply.data)) {
       payment.registerWeChat(settings.wxAppId, settings.wxUniversalLink).catch(() => false);
       let report: (success: boolean) => void = () => undefined;
@@ -120,8 +124,8 @@ export const payOnlineWx = (): AppThunk<Promise<void>> => async (dispatch, getSt
     } else {
       showToast(limitToast(reply.msg, PAY_BUSY));
     }
-  } catch {
-    showToast(PAY_BUSY);
+  } catch (error) {
+    if (!wasAborted(error)) showToast(PAY_BUSY);
   }
   dispatch({ type: 'pay_endLoading' });
   // WeChat's answer is handled after the overlay of the start has gone, however soon it comes.
@@ -133,7 +137,7 @@ export const payOnlineAliPay = (): AppThunk<Promise<void>> => async (dispatch, g
   dispatch({ type: 'pay_startLoading' });
   try {
     const { orderId } = getState().orderDetail.orderDetail;
-    const reply = await getAliPayParams({ orderId: orderId ?? 0 });
+    const reply = await getAliPayParams({ orderId: orderId ?? 0 }, onPayPage());
     const orderString = typeof reply.data === 'string' ? alipayOrderString(reply.data) : '';
     if (isSuccess(reply) && orderString !== '') {
       const answer = await payment.alipay(orderString);
@@ -141,8 +145,8 @@ export const payOnlineAliPay = (): AppThunk<Promise<void>> => async (dispatch, g
     } else {
       showToast(limitToast(reply.msg, PAY_BUSY));
     }
-  } catch {
-    showToast(PAY_BUSY);
+  } catch (error) {
+    if (!wasAborted(error)) showToast(PAY_BUSY);
   }
   dispatch({ type: 'pay_endLoading' });
 };

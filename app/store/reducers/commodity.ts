@@ -101,10 +101,10 @@ export default sliceReducer({
       evaLoad: 'read',
       evaBouquetMissing: true,
     }),
-    commodity_endLoadEvaluatList: (state) => ({
+    commodity_endLoadEvaluatList: (state, aborted) => ({
       ...state,
       evaRefreshing: false,
-      evaLoad: afterFailedLoad(state.evaLoad),
+      evaLoad: afterFailedLoad(state.evaLoad, aborted),
     }),
   },
 });

@@ -121,10 +121,10 @@ for (const keys of TAB_KEYS) {
     [keys.generation]: typeof token === 'number' ? token : state[keys.generation],
   });
   // A next-page answer dropped during the failed load leaves no footer stuck at "loading".
-  tabHandlers[keys.stopAction] = (state) => ({
+  tabHandlers[keys.stopAction] = (state, aborted) => ({
     ...state,
     [keys.refreshing]: false,
-    [keys.load]: afterFailedLoad(state[keys.load]),
+    [keys.load]: afterFailedLoad(state[keys.load], aborted),
     [keys.footer]: state[keys.footer] === 'loading' ? 'normal' : state[keys.footer],
   });
   tabHandlers[keys.setAction] = (state, page) => ({
