@@ -37,6 +37,7 @@ jest.mock('../actions/account', () => ({
 }));
 
 const mocked = <T extends (...args: never[]) => unknown>(fn: T) => fn as unknown as jest.Mock;
+const withSignal = { signal: expect.any(AbortSignal) };
 
 const USER = { nickName: '小花', gender: 1, phoneNum: '13900000001', currentScore: 0 };
 const BOUQUET = {
@@ -448,7 +449,7 @@ describe('go2PayNew', () => {
     const store = await preview();
     const { requestKey } = store.getState().addOrder;
     await store.dispatch(go2PayNew());
-    expect(addNewOrder).toHaveBeenCalledWith(SENT, requestKey);
+    expect(addNewOrder).toHaveBeenCalledWith(SENT, requestKey, withSignal);
     expect(actions).toEqual([
       'orderDetail_setRefreshing',
       'orderDetail_setOrderDetail',
@@ -500,7 +501,7 @@ describe('go2PayNew', () => {
       const store = await preview();
       const { requestKey } = store.getState().addOrder;
       await store.dispatch(go2PayNew());
-      expect(queryOrderList).toHaveBeenCalledWith({ state: 2, skip: 0, limit: 20 });
+      expect(queryOrderList).toHaveBeenCalledWith({ state: 2, skip: 0, limit: 20 }, withSignal);
       if (found === null) {
         expect(toasts).toEqual(['出错啦，请重试']);
         expect(routes.at(-1)).toBe('OrderDetail');
@@ -534,6 +535,47 @@ describe('go2PayNew', () => {
     expect(second).toMatch(/^[0-9a-f]{32}$/);
     expect(second).not.toBe(first);
   });
+
+  // A call that answers after `ms` (never, without), or fails as the client does once aborted.
+  const answersAfter =
+    (ms: number | null, reply: () => Promise<unknown>) =>
+    (...args: unknown[]) =>
+      new Promise((resolve, reject) => {
+        const { signal } = args.at(-1) as { signal: AbortSignal };
+        if (signal.aborted) reject(lost);
+        const timer = ms === null ? undefined : setTimeout(() => resolve(reply()), ms);
+        signal.addEventListener('abort', () => {
+          clearTimeout(timer);
+          reject(lost);
+        });
+      });
+  const timeout = settings.requestTimeoutMs;
+
+  test.each<[string, number | null, number | null]>([
+    ['the creation never answers', null, null],
+    ['the creation fails at once and the lookup never answers', 0, null],
+    ['the creation fails late and the lookup answers later still', timeout - 1000, 5000],
+  ])(
+    '%s: the overlay goes within one request time, the preview and the key stay',
+    async (_case, creation, lookup) => {
+      mocked(addNewOrder).mockImplementation(answersAfter(creation, () => Promise.reject(lost)));
+      mocked(queryOrderList).mockImplementation(
+        answersAfter(lookup, () => Promise.resolve({ code: 1, data: [listed()] })),
+      );
+      const store = await preview();
+      const { requestKey } = store.getState().addOrder;
+      const shown = store.getState().orderDetail.orderDetail;
+      const paying = store.dispatch(go2PayNew());
+      await jest.advanceTimersByTimeAsync(timeout - 1);
+      expect(store.getState().orderDetail.refreshing).toBe(true);
+      await jest.advanceTimersByTimeAsync(1);
+      await paying;
+      expect(store.getState().orderDetail).toMatchObject({ orderDetail: shown, refreshing: false });
+      expect(toasts).toEqual(['出错啦，请重试']);
+      expect(routes.at(-1)).toBe('OrderDetail');
+      expect(store.getState().addOrder.requestKey).toBe(requestKey);
+    },
+  );
 
   test.each<[string, () => Promise<unknown>]>([
     ['a failed request', () => Promise.reject(new Error('offline'))],

@@ -1,4 +1,11 @@
-import { ApiError, isRecord, isSuccess, type Envelope } from '../../api/client';
+import {
+  ApiError,
+  deadline,
+  isRecord,
+  isSuccess,
+  type Abortable,
+  type Envelope,
+} from '../../api/client';
 import { addNewOrder, queryOrderList } from '../../api/endpoints/order';
 import { shopNow } from '../../config/settings';
 import { deliveryStillOffered, type PickerChoice } from '../../lib/delivery';
@@ -129,9 +136,12 @@ function refusalText(reply: Envelope): string {
 }
 
 // The order a request whose reply was lost may have made, looked up among the unpaid ones.
-async function madeOrderFor(sent: SentOrder): Promise<Order | null> {
+async function madeOrderFor(sent: SentOrder, options: Abortable): Promise<Order | null> {
   try {
-    const reply = await queryOrderList({ state: ORDER_TABS[1].filter, skip: 0, limit: 20 });
+    const reply = await queryOrderList(
+      { state: ORDER_TABS[1].filter, skip: 0, limit: 20 },
+      options,
+    );
     if (!Array.isArray(reply.data)) return null;
     return createdOrder(madeOrderOf(reply.data, sent, Date.now()));
   } catch {
@@ -143,7 +153,9 @@ async function madeOrderFor(sent: SentOrder): Promise<Order | null> {
  * "付 款" on the preview order: creates the order on the backend and opens the payment page.
  * A slot that has passed since the preview was built is refused before anything is sent. Only
  * an answer that carries the created order counts; when the answer is lost or unreadable, the
- * order it may have made is looked for among the unpaid ones before anything is said.
+ * order it may have made is looked for among the unpaid ones before anything is said. Both
+ * together end within one request's time: a tap again sends the same request under the same
+ * key, which answers the order it made rather than making a second.
  */
 export const go2PayNew = (): AppThunk<Promise<void>> => async (dispatch, getState) => {
   const {
@@ -178,15 +190,19 @@ export const go2PayNew = (): AppThunk<Promise<void>> => async (dispatch, getStat
   };
   let order: Order | null = null;
   let refusal: string = ORDER_TRY_AGAIN;
+  const bound = deadline();
+  const options = { signal: bound.signal };
   try {
-    const reply = await addNewOrder(sent, requestKey);
+    const reply = await addNewOrder(sent, requestKey, options);
     order = createdOrder(reply.data);
     if (!order && !isSuccess(reply)) refusal = refusalText(reply);
-    else if (!order) order = await madeOrderFor(sent);
+    else if (!order) order = await madeOrderFor(sent, options);
   } catch (error) {
     // a forced logout has said what there is to say
     const signedOut = error instanceof ApiError && (error.code === -1 || error.code === -2);
-    if (!signedOut) order = await madeOrderFor(sent);
+    if (!signedOut) order = await madeOrderFor(sent, options);
+  } finally {
+    bound.clear();
   }
   if (!order) {
     showToast(refusal);
