@@ -55,9 +55,14 @@ export async function launch(options = {}) {
   return { browser, context, page };
 }
 
-/** Opens the app with consent already stored, and waits for the tab bar. */
+/**
+ * Opens the app with consent already stored, and waits for the tab bar. The consent goes into the
+ * app's own page only: a sandboxed frame (a banner's page) has no storage to write to.
+ */
 export async function openApp(page, path = '/') {
-  await page.addInitScript(() => window.localStorage.setItem('tqprivacyed', 'ok'));
+  await page.addInitScript(() => {
+    if (window === window.top) window.localStorage.setItem('tqprivacyed', 'ok');
+  });
   await page.goto(new URL(path, WEB_URL).href);
   await page.getByRole('tab', { name: '首页' }).waitFor();
 }
