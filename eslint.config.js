@@ -91,7 +91,7 @@ module.exports = defineConfig([
         'error',
         {
           selector:
-            "JSXOpeningElement[name.name='Image']:not(:has(JSXAttribute[name.name='accessibilityLabel']))",
+            "JSXOpeningElement[name.name=/^(Image|Picture)$/]:not(:has(JSXAttribute[name.name='accessibilityLabel']))",
           message:
             'A picture says what it shows to screen readers: accessibilityLabel in Chinese, or "" when it only decorates.',
         },

@@ -1,3 +1,5 @@
+// Expo's start-up: on the web, the loader of the code fetched later.
+import 'expo';
 import { AppRegistry, Platform, type RootTag } from 'react-native';
 
 import { registerServiceWorker } from './app/platform/serviceWorker';

@@ -9,12 +9,6 @@ const platformFile = (name) => path.join(__dirname, 'app', 'platform', name);
 // Stand-ins the web build takes for package code the app never runs, so that it stays out of the
 // first load: each names the importing file, the imports it replaces and the stand-in.
 const STAND_INS = [
-  // The app shows no blurhash or thumbhash placeholders: expo-image's decoders.
-  {
-    origin: /node_modules[\\/]expo-image[\\/](src|build)[\\/]web[\\/]hooks\.[jt]s$/,
-    imports: new Set(['../utils/blurhash/useBlurhash', '../utils/thumbhash/thumbhash']),
-    file: platformFile('noImageHashes.ts'),
-  },
   // Nothing asks expo-modules-core's global for a name-based (v5) id: its SHA-1.
   {
     origin: /node_modules[\\/]expo-modules-core[\\/]build[\\/]polyfill[\\/]dangerous-internal\.js$/,

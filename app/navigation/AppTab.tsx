@@ -1,6 +1,7 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { Image } from 'expo-image';
 import { StyleSheet } from 'react-native';
+
+import Picture from '../platform/picture';
 
 import { TAB_ROUTES, tabRoutes, type TabRouteName } from './routeTable';
 import { useSignedInRoutes } from './signedInRoutes';
@@ -38,7 +39,7 @@ export default function AppTab() {
               tabBarLabel: tab.label,
               tabBarAccessibilityLabel: tab.label,
               tabBarIcon: ({ focused }) => (
-                <Image
+                <Picture
                   source={focused ? tab.icon : tab.iconGrey}
                   style={styles.icon}
                   accessible={false}

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { ScrollView, StyleSheet, Text, useWindowDimensions } from 'react-native';
 
 import { images } from '../assets/images';
@@ -6,6 +5,7 @@ import Page from '../components/common/Page';
 import TextButton from '../components/common/TextButton';
 import { settings } from '../config/settings';
 import { colors, mainButtonFace, pinnedBottom } from '../config/theme';
+import Picture from '../platform/picture';
 import { dial } from '../services/dial';
 import { inBackground } from '../services/reportError';
 
@@ -36,7 +36,7 @@ export default function DingZhiZhuanQu() {
   const picture = (name: keyof typeof pictures) => {
     const [w, h] = pictures[name];
     return (
-      <Image
+      <Picture
         source={images[name]}
         style={[styles.picture, { width: pictureWidth, height: (pictureWidth * h) / w }]}
         contentFit="contain"

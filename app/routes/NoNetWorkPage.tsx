@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { images } from '../assets/images';
@@ -7,6 +6,7 @@ import TextButton from '../components/common/TextButton';
 import TitleBar from '../components/common/TitleBar';
 import Loading from '../components/Toast/Loading';
 import { colors, mainButtonFace } from '../config/theme';
+import Picture from '../platform/picture';
 import { inBackground } from '../services/reportError';
 import { tryLoadHomeData } from '../store/actions/home';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
@@ -18,7 +18,7 @@ export default function NoNetWorkPage() {
     <View style={styles.page}>
       <TitleBar title="Brevalo" style={styles.bar} titleStyle={styles.title} />
       <View style={styles.body}>
-        <Image source={images.payError} style={styles.picture} accessibilityLabel="网络异常" />
+        <Picture source={images.payError} style={styles.picture} accessibilityLabel="网络异常" />
         <Text style={styles.text}>请检查您的网络是否连接</Text>
         <TextButton
           title="刷新一下哦"

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -11,6 +10,7 @@ import Loading from '../components/Toast/Loading';
 import { colors, fontSizes } from '../config/theme';
 import type { RouteProps } from '../navigation/lazyScreen';
 import { navigationGlobal } from '../navigation/navigationGlobal';
+import Picture from '../platform/picture';
 import { showConfirm } from '../services/confirm';
 import { reopenOrder } from '../store/actions/orderDetail';
 import { payOnlineAliPay, payOnlineWx } from '../store/actions/pay';
@@ -88,14 +88,14 @@ export default function PayPage({ route }: RouteProps<'PayPage'>) {
               accessibilityLabel={label}
               aria-checked={chosen}
             >
-              <Image
+              <Picture
                 source={images[icon]}
                 style={styles.methodIcon}
                 accessible={false}
                 accessibilityLabel=""
               />
               <Text style={styles.methodText}>{label}</Text>
-              <Image
+              <Picture
                 source={chosen ? images.radioOn : images.radioOff}
                 style={styles.mark}
                 accessible={false}

@@ -1,10 +1,10 @@
-import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 
 import type { BundledImage } from '../assets/images';
 import TextButton from '../components/common/TextButton';
 import TitleBar from '../components/common/TitleBar';
 import { colors, fontSizes } from '../config/theme';
+import Picture from '../platform/picture';
 
 export interface ResultButton {
   label: string;
@@ -24,7 +24,7 @@ export default function PayResult({
   return (
     <View style={styles.screen}>
       <TitleBar title={title} />
-      <Image source={picture} style={styles.picture} accessibilityLabel={title} />
+      <Picture source={picture} style={styles.picture} accessibilityLabel={title} />
       <View style={styles.buttons}>
         {buttons.map(({ label, onPress }) => (
           <TextButton

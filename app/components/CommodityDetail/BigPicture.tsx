@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { images } from '../../assets/images';
@@ -6,6 +5,7 @@ import { settings } from '../../config/settings';
 import { colors } from '../../config/theme';
 import { reviewPicture } from '../../lib/pictures';
 import TouchGuard from '../../navigation/TouchGuard';
+import Picture from '../../platform/picture';
 import IconButton from '../common/IconButton';
 import LayerBoundary from '../common/LayerBoundary';
 
@@ -40,7 +40,7 @@ export default function BigPicture({
               style={[styles.box, { width: side, height: side }]}
               onStartShouldSetResponder={() => true}
             >
-              <Image
+              <Picture
                 source={{ uri: reviewPicture(settings.apiHostPic, name, side) }}
                 style={StyleSheet.absoluteFill}
                 contentFit="contain"

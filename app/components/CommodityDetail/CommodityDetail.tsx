@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
@@ -9,6 +8,7 @@ import { bouquetPicture, pictureNames } from '../../lib/pictures';
 import { priceLine } from '../../lib/priceLine';
 import { lazyCode, preloadLazyCode } from '../../navigation/lazyCode';
 import { lazyPart, type RouteProps } from '../../navigation/lazyScreen';
+import Picture from '../../platform/picture';
 import { inBackground } from '../../services/reportError';
 import { askHolidayListAhead, buyNow } from '../../store/actions/buyNow';
 import {
@@ -220,7 +220,7 @@ export default function CommodityDetail({ navigation, route }: RouteProps<'Commo
         {pictureNames(commodity.detailPics).length > 0 ? (
           <View style={styles.details}>
             {pictureNames(commodity.detailPics).map((name, i) => (
-              <Image
+              <Picture
                 key={`${i}-${name}`}
                 source={{
                   uri: bouquetPicture(settings.apiHostPic, commodity.id, name, pictureWidth),

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -7,6 +6,7 @@ import { settings } from '../../config/settings';
 import { colors } from '../../config/theme';
 import { pictureNames, reviewPicture } from '../../lib/pictures';
 import { reviewDate, starCount } from '../../lib/reviewDate';
+import Picture from '../../platform/picture';
 import type { Review } from '../../store/reducers/commodity';
 import DecorativeImage from '../common/DecorativeImage';
 import IconButton from '../common/IconButton';
@@ -46,7 +46,7 @@ function ReviewItem({
         </View>
         <View style={styles.when}>
           {stars ? (
-            <Image
+            <Picture
               source={stars}
               style={styles.stars}
               accessibilityLabel={`${starCount(review.star)}星`}

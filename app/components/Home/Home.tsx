@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
 import { type FlatList, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
@@ -8,6 +7,7 @@ import { colors, toolbar } from '../../config/theme';
 import { carouselTap } from '../../lib/carousel';
 import { bannerPicture } from '../../lib/pictures';
 import { navigationGlobal } from '../../navigation/navigationGlobal';
+import Picture from '../../platform/picture';
 import { hideSplash } from '../../platform/splash';
 import { dial } from '../../services/dial';
 import { inBackground } from '../../services/reportError';
@@ -127,7 +127,7 @@ export default function Home() {
   return (
     <View style={styles.page}>
       <View style={styles.head}>
-        <Image source={images.logoNew} style={styles.logo} accessibilityLabel="Brevalo 标志" />
+        <Picture source={images.logoNew} style={styles.logo} accessibilityLabel="Brevalo 标志" />
         <Text style={styles.brand} accessibilityRole="header">
           Brevalo
         </Text>

@@ -1,9 +1,9 @@
-import { Image } from 'expo-image';
 import { StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 
 import { images } from '../../assets/images';
 import { colors, noFocusRing } from '../../config/theme';
 import { nextCodeText } from '../../lib/phone';
+import Picture from '../../platform/picture';
 
 export const CODE_LENGTH = 4;
 
@@ -22,7 +22,7 @@ export default function CodeBoxes({ value, onChange, accessibilityLabel }: Props
     <View style={styles.row}>
       {Array.from({ length: CODE_LENGTH }, (_, i) => (
         <View key={i} style={{ width: side, height: side }}>
-          <Image
+          <Picture
             source={i < value.length ? images.flowerBoxB2 : images.flowerBoxG2}
             style={StyleSheet.absoluteFill}
             contentFit="fill"

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 
@@ -6,6 +5,7 @@ import { images } from '../../assets/images';
 import { colors, noFocusRing } from '../../config/theme';
 import { isMobileNumber, nextPhoneText, PHONE_TEXT_LENGTH, stripSpaces } from '../../lib/phone';
 import { navigationGlobal } from '../../navigation/navigationGlobal';
+import Picture from '../../platform/picture';
 import { inBackground } from '../../services/reportError';
 import { showToast } from '../../services/toast';
 import {
@@ -167,7 +167,7 @@ export default function LoginSheet({ shown }: { shown: boolean }) {
               accessibilityRole="button"
               accessibilityLabel="图形验证码，点击换一张"
             >
-              <Image
+              <Picture
                 source={captchaRUL ? { uri: captchaRUL } : null}
                 style={styles.captchaPicture}
                 contentFit="contain"

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { memo, useCallback, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -11,6 +10,7 @@ import { firstPicture } from '../../lib/orderLabels';
 import { bouquetPicture } from '../../lib/pictures';
 import { textError } from '../../lib/text';
 import { navigationGlobal } from '../../navigation/navigationGlobal';
+import Picture from '../../platform/picture';
 import { inBackground } from '../../services/reportError';
 import { showToast } from '../../services/toast';
 import {
@@ -243,7 +243,7 @@ function BouquetSummary({ commodity }: { commodity: OrderCommodity }) {
   return (
     <View style={styles.bouquet}>
       {picture ? (
-        <Image
+        <Picture
           source={{ uri: bouquetPicture(settings.apiHostPic, commodity.id, picture, 70) }}
           style={styles.bouquetPicture}
           accessibilityLabel={commodity.name}

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { type ReactNode, useEffect } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -17,6 +16,7 @@ import {
 import { bouquetPicture } from '../../lib/pictures';
 import { compareDecimal, isDecimal } from '../../lib/price';
 import type { RouteProps } from '../../navigation/lazyScreen';
+import Picture from '../../platform/picture';
 import { dial } from '../../services/dial';
 import { inBackground } from '../../services/reportError';
 import { go2PayNew } from '../../store/actions/addOrder';
@@ -145,7 +145,7 @@ export default function OrderDetail({ route }: RouteProps<'OrderDetail'>) {
         <Block icon="heka" title="商品信息">
           <View style={styles.goods}>
             {picture ? (
-              <Image
+              <Picture
                 source={{ uri: bouquetPicture(settings.apiHostPic, order.flowerId, picture, 80) }}
                 style={styles.picture}
                 accessibilityLabel={order.name ?? ''}

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -8,6 +7,7 @@ import { offersOrderAgain } from '../../lib/orderAgain';
 import { orderButtons, type OrderButtonAction } from '../../lib/orderButtons';
 import { orderStateLabel } from '../../lib/orderLabels';
 import { bouquetPicture, firstPicture } from '../../lib/pictures';
+import Picture from '../../platform/picture';
 import type { Order } from '../../store/reducers/orderDetail';
 
 export const PICTURE_SIDE = 76;
@@ -45,7 +45,7 @@ function OrderCard({ order, onOpen, onButton }: Props) {
         accessibilityLabel={['查看订单详情', order.name, order.subname].filter(Boolean).join(' ')}
       >
         {picture ? (
-          <Image
+          <Picture
             source={{
               uri: bouquetPicture(settings.apiHostPic, order.flowerId, picture, PICTURE_SIDE),
               width: PICTURE_SIDE,

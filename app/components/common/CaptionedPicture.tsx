@@ -1,11 +1,12 @@
-import type { ImageProps } from 'expo-image';
 import { Text, type StyleProp, type TextStyle } from 'react-native';
+
+import type { PictureProps } from '../../platform/picture.types';
 
 import DecorativeImage from './DecorativeImage';
 
 interface Props {
-  picture: ImageProps['source'];
-  pictureStyle: ImageProps['style'];
+  picture: PictureProps['source'];
+  pictureStyle: PictureProps['style'];
   caption: string;
   captionStyle: StyleProp<TextStyle>;
 }

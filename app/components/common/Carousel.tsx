@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
 import {
   Pressable,
@@ -12,6 +11,7 @@ import {
 
 import { colors } from '../../config/theme';
 import { CAROUSEL_INTERVAL_MS, nextSlide } from '../../lib/carousel';
+import Picture from '../../platform/picture';
 
 import { useAfterFirstFrame } from './useAfterFirstFrame';
 
@@ -71,7 +71,7 @@ export default function Carousel({ slides, width, height, fit, onPress, label }:
         >
           {drawn.map((slide, i) => {
             const picture = (
-              <Image
+              <Picture
                 source={{ uri: slide.uri }}
                 style={{ width, height }}
                 contentFit={fit}

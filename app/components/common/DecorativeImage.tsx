@@ -1,8 +1,9 @@
-import { Image, type ImageProps } from 'expo-image';
+import Picture from '../../platform/picture';
+import type { PictureProps } from '../../platform/picture.types';
 
-type Props = Pick<ImageProps, 'source' | 'style' | 'contentFit'>;
+type Props = Pick<PictureProps, 'source' | 'style' | 'contentFit'>;
 
 /** A picture that only decorates: screen readers pass over it. */
 export default function DecorativeImage(props: Props) {
-  return <Image {...props} accessible={false} accessibilityLabel="" />;
+  return <Picture {...props} accessible={false} accessibilityLabel="" />;
 }

@@ -1,4 +1,4 @@
-import type { ImageProps } from 'expo-image';
+import type { PictureProps } from '../../platform/picture.types';
 
 import DecorativeImage from './DecorativeImage';
 import NamedButton, { type NamedButtonProps } from './NamedButton';
@@ -6,9 +6,9 @@ import NamedButton, { type NamedButtonProps } from './NamedButton';
 interface Props extends NamedButtonProps {
   /** What the button does, for screen readers; the picture itself says nothing. */
   label: string;
-  source: ImageProps['source'];
-  iconStyle?: ImageProps['style'];
-  contentFit?: ImageProps['contentFit'];
+  source: PictureProps['source'];
+  iconStyle?: PictureProps['style'];
+  contentFit?: PictureProps['contentFit'];
 }
 
 /** A button that shows one picture. */

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
 
@@ -6,6 +5,7 @@ import { settings } from '../../config/settings';
 import { colors } from '../../config/theme';
 import { bouquetPicture, firstPicture } from '../../lib/pictures';
 import { cardPrice } from '../../lib/priceLine';
+import Picture from '../../platform/picture';
 import type { Commodity } from '../../store/reducers/commodity';
 
 import { fadeOnPress } from './fadeOnPress';
@@ -46,7 +46,7 @@ function ProductCard({ commodity, onPress, price }: Props) {
       accessibilityRole="button"
       accessibilityLabel={[commodity.name, commodity.subname, priceText].filter(Boolean).join(' ')}
     >
-      <Image
+      <Picture
         source={
           picture
             ? {

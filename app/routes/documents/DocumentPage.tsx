@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
 import {
   ActivityIndicator,
@@ -13,6 +12,7 @@ import { images } from '../../assets/images';
 import Page from '../../components/common/Page';
 import TextButton from '../../components/common/TextButton';
 import { colors } from '../../config/theme';
+import Picture from '../../platform/picture';
 
 import { flattenDocument, type AppDocument, type DocumentBlock } from './types';
 
@@ -99,7 +99,7 @@ export function DocumentBody({ blocks }: { blocks: DocumentBlock[] }) {
         }
         const { image, width: w, height: h } = block.picture;
         return (
-          <Image
+          <Picture
             key={i}
             source={images[image]}
             style={[styles.picture, { width: pictureWidth, height: (pictureWidth * h) / w }]}
