@@ -1,8 +1,8 @@
 // The screens that the first paint does not need, the login sheet's steps and the detail page's
-// favourite, same-day line, picture viewer and record of what was viewed. The web build
-// fetches this module as one chunk, when the first of them opens or in the background after
-// start, so that their shared code never weighs on the first load; the phone bundles it with the
-// rest.
+// favourite, same-day line, picture viewer, record of what was viewed and order start. The web
+// build fetches this module as one chunk, when the first of them opens or in the background
+// after start, so that their shared code never weighs on the first load; the phone bundles it
+// with the rest.
 export { default as TamselPrivacy } from '../routes/TamselPrivacy';
 export { default as TamselAgreement } from '../routes/TamselAgreement';
 export { default as BannerWebView } from '../routes/BannerWebView';
@@ -37,3 +37,4 @@ export { default as FavouriteButton } from '../components/CommodityDetail/Favour
 export { default as SameDayLine } from '../components/CommodityDetail/SameDayLine';
 export { default as BigPicture } from '../components/CommodityDetail/BigPicture';
 export { recordViewed } from '../store/actions/kept';
+export { askHolidayListAhead, buyNow } from '../store/actions/buyNow';

@@ -4,13 +4,14 @@ import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } fr
 import { images } from '../../assets/images';
 import { settings } from '../../config/settings';
 import { colors, mainButtonFace, pinnedBottom } from '../../config/theme';
+import { ORDER_TRY_AGAIN } from '../../lib/messages';
 import { bouquetPicture, pictureNames } from '../../lib/pictures';
 import { priceLine } from '../../lib/priceLine';
 import { lazyCode, preloadLazyCode } from '../../navigation/lazyCode';
 import { lazyPart, type RouteProps } from '../../navigation/lazyScreen';
 import Picture from '../../platform/picture';
 import { inBackground } from '../../services/reportError';
-import { askHolidayListAhead, buyNow } from '../../store/actions/buyNow';
+import { showToast } from '../../services/toast';
 import {
   go2EvaluatList,
   goback,
@@ -37,6 +38,7 @@ const BigPicture = lazyPart(() => loadParts().then((parts) => parts.BigPicture))
 const FavouriteButton = lazyPart(() => loadParts().then((parts) => parts.FavouriteButton));
 const SameDayLine = lazyPart(() => loadParts().then((parts) => parts.SameDayLine));
 const viewedRecord = lazyCode(() => loadParts().then((parts) => parts.recordViewed));
+const ordering = lazyCode(loadParts);
 
 const NOTE = '由于各地花艺师不同，鲜花包扎在形式和搭配上可能会略有些许差异，感谢您的理解！';
 
@@ -84,7 +86,13 @@ export default function CommodityDetail({ navigation, route }: RouteProps<'Commo
   // of the later screens.
   useEffect(() => {
     if (shownId === undefined) return;
-    dispatch(askHolidayListAhead());
+    // without its code (no network) the tap asks for both
+    inBackground(
+      ordering.load().then(
+        (order) => dispatch(order.askHolidayListAhead()),
+        () => undefined,
+      ),
+    );
     preloadLazyCode();
   }, [dispatch, shownId]);
 
@@ -260,7 +268,14 @@ export default function CommodityDetail({ navigation, route }: RouteProps<'Commo
           title="立即购买"
           style={fadeOnPress(styles.buy)}
           textStyle={styles.buyText}
-          onPress={() => inBackground(dispatch(buyNow()))}
+          onPress={() =>
+            inBackground(
+              ordering.load().then(
+                (order) => dispatch(order.buyNow()),
+                () => showToast(ORDER_TRY_AGAIN),
+              ),
+            )
+          }
         />
       </View>
       <BigPicture name={bigPicture} onClose={() => setBigPicture(null)} />

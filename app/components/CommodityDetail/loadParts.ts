@@ -1,3 +1,4 @@
+import { askHolidayListAhead, buyNow } from '../../store/actions/buyNow';
 import { recordViewed } from '../../store/actions/kept';
 
 import BigPicture from './BigPicture';
@@ -11,4 +12,6 @@ export const loadParts: LoadParts = async () => ({
   SameDayLine,
   BigPicture,
   recordViewed,
+  askHolidayListAhead,
+  buyNow,
 });

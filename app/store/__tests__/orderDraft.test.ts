@@ -3,7 +3,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { setUserInfoAsync } from '../../api/endpoints/login';
 import { navigationGlobal } from '../../navigation/navigationGlobal';
 import { logout } from '../actions/login';
-import { ORDER_DRAFT_KEY, restoreOrderDraft, saveOrderDraft } from '../actions/orderDraft';
+import { restoreOrderDraft, saveOrderDraft } from '../actions/orderDraft';
+import { ORDER_DRAFT_KEY } from '../orderDraftStorage';
 import { createAppStore } from '../store';
 
 jest.mock('../../navigation/navigationGlobal', () => ({

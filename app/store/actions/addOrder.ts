@@ -25,12 +25,12 @@ import {
 import { navigationGlobal } from '../../navigation/navigationGlobal';
 import { newRequestKey } from '../../platform/requestKey';
 import { showToast } from '../../services/toast';
+import { removeOrderDraft } from '../orderDraftStorage';
 import type { Coupon } from '../reducers/coupon';
 import type { Order } from '../reducers/orderDetail';
 import type { AppAction, AppThunk } from '../store';
 
 import { getAccountData4Coupon, getAccountData4OrderList } from './account';
-import { removeOrderDraft } from './orderDraft';
 
 export { setOrderAddAddress } from './address';
 

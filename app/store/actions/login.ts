@@ -18,13 +18,13 @@ import { inBackground } from '../../services/reportError';
 import { showToast } from '../../services/toast';
 import { CUSTOMER_RESET } from '../customerReset';
 import { removeKept } from '../keptStorage';
+import { removeOrderDraft } from '../orderDraftStorage';
 import type { User } from '../reducers/user';
 import type { AppThunk } from '../store';
 import type { AppAction } from '../types';
 
 import { getAccountData } from './account';
 import { removeOccasions } from './occasions';
-import { removeOrderDraft } from './orderDraft';
 import { removeReviewDraft } from './reviewDraft';
 
 export const LOGOUT_ALL_FAILED = '退出失败，请检查网络后重试';

@@ -2,12 +2,10 @@ import { getUserInfoAsync } from '../../api/endpoints/login';
 import { navigationGlobal } from '../../navigation/navigationGlobal';
 import { newRequestKey } from '../../platform/requestKey';
 import { storage } from '../../platform/storage';
+import { ORDER_DRAFT_KEY } from '../orderDraftStorage';
 import type { AddOrderState } from '../reducers/addOrder';
 import type { User } from '../reducers/user';
 import type { AppThunk } from '../store';
-
-/** Storage key of the order form being filled, kept across a reload of the page. */
-export const ORDER_DRAFT_KEY = 'tqorderdraft';
 
 const FORM_FIELDS = [
   'commodity',
@@ -84,11 +82,6 @@ export const saveOrderDraft =
     const draft = { owner, form, remark: texts.remark, cardMessage: texts.cardMessage };
     await storage.setItem(ORDER_DRAFT_KEY, JSON.stringify(draft)).catch(() => undefined);
   };
-
-/** Forgets the draft: the order was made, or its customer logged out. */
-export async function removeOrderDraft(): Promise<void> {
-  await storage.removeItem(ORDER_DRAFT_KEY).catch(() => undefined);
-}
 
 /**
  * The order form opened without an order under way (a reload): fills it from the stored

@@ -8,12 +8,12 @@ import {
 } from '../../api/endpoints/login';
 import { CUSTOMER_RESET } from '../customerReset';
 import { removeKept } from '../keptStorage';
+import { removeOrderDraft } from '../orderDraftStorage';
 import type { User } from '../reducers/user';
 import type { AppThunk } from '../store';
 
 import { getAccountData } from './account';
 import { removeOccasions } from './occasions';
-import { removeOrderDraft } from './orderDraft';
 
 // The stored login: its token checked with the backend (a rejected one is a forced logout) and
 // its record restored at start.
