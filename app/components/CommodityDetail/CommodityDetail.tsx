@@ -69,6 +69,7 @@ export default function CommodityDetail({ navigation, route }: RouteProps<'Commo
   const { commodity, evaluationFirst, evaluationFirstLoad, loading, detailState } = useAppSelector(
     (state) => state.commodity,
   );
+  const signedIn = useAppSelector((state) => Boolean(state.user.userInfo));
   const { width } = useWindowDimensions();
   const [bigPicture, setBigPicture] = useState<string | null>(null);
   // Opened at its address (a link, a reload): the store holds another bouquet or none yet.
@@ -269,12 +270,15 @@ export default function CommodityDetail({ navigation, route }: RouteProps<'Commo
           style={fadeOnPress(styles.buy)}
           textStyle={styles.buyText}
           onPress={() =>
-            inBackground(
-              ordering.load().then(
-                (order) => dispatch(order.buyNow()),
-                () => showToast(ORDER_TRY_AGAIN),
-              ),
-            )
+            signedIn
+              ? inBackground(
+                  ordering.load().then(
+                    (order) => dispatch(order.buyNow()),
+                    () => showToast(ORDER_TRY_AGAIN),
+                  ),
+                )
+              : // the login comes first, whether or not the order's code has come
+                dispatch({ type: 'login_setModalDisplay', data: 1 })
           }
         />
       </View>
