@@ -15,6 +15,13 @@ const STAND_INS = [
     imports: new Set(['../uuid/uuid.web']),
     file: platformFile('randomUuid.ts'),
   },
+  // React Navigation's colour math for tints, headers, badges and buttons the app does not use.
+  {
+    origin:
+      /node_modules[\\/]@react-navigation[\\/](bottom-tabs|elements|native-stack)[\\/]lib[\\/]module[\\/]/,
+    imports: new Set(['color']),
+    file: platformFile('plainColors.ts'),
+  },
 ];
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
