@@ -1,7 +1,7 @@
 /**
  * Code that the first screens do not need. The web build fetches it as a chunk of its own when
- * it is first used, and all of it in the background a few seconds after start (schedulePreload);
- * the phone bundles it and resolves it at start.
+ * it is first used, and all of it in the background once the first screen is drawn
+ * (schedulePreload); the phone bundles it and resolves it at start.
  */
 export interface LazyCode<T> {
   /** The code, once fetched. */

@@ -1,5 +1,5 @@
 // Its install fetches every chunk, the manifest and the icons: it waits until the first screen
-// has long been drawn, as the background fetch of the lazy code does.
+// has long been drawn.
 const REGISTER_DELAY_MS = 5000;
 
 /**
