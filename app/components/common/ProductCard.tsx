@@ -32,7 +32,10 @@ interface Props {
   price?: string;
 }
 
-/** One bouquet's card; drawn again only when its bouquet, its handler or the screen changes. */
+/**
+ * One bouquet's card; drawn again only when its bouquet, its handler or the screen changes. Its
+ * picture shows as it comes, without a fade: a list flicked fast fades dozens at once.
+ */
 function ProductCard({ commodity, onPress, price }: Props) {
   const { width } = useWindowDimensions();
   if (!commodity) return null;
@@ -59,7 +62,6 @@ function ProductCard({ commodity, onPress, price }: Props) {
         style={[styles.picture, { width: side, height: side }]}
         contentFit="cover"
         recyclingKey={String(commodity.id)}
-        transition={150}
         accessible={false}
         accessibilityLabel=""
       />
