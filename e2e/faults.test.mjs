@@ -242,10 +242,97 @@ async function paysForTheOrder(page) {
   await heading(page, '支付成功').waitFor();
 }
 
+// The customer of the profile and payment cells, whose nickname and orders no other cell reads.
+const OWN_ORDERS_PHONE = '13700000960';
+
+/** The shop's day `days` on from today, as order fields write it. */
+function shopDay(days) {
+  return new Date(Date.now() + 8 * 3600_000 + days * 86_400_000).toISOString().slice(0, 10);
+}
+
+/** An unpaid order of the page's customer, made through the backend: its id. */
+async function unpaidOrder(page) {
+  const [{ data: bouquet }, { data: holidays }] = await Promise.all([
+    asCustomer(page, 'GET', `/subject/queryFlower?id=${REVIEWED_BOUQUET}`),
+    asCustomer(page, 'GET', '/config/holidayList'),
+  ]);
+  // a day without a surcharge, so that the bouquet's price is the order's total
+  let days = 2;
+  while (holidays.some((holiday) => holiday.date === shopDay(days))) days += 1;
+  const made = await asCustomer(page, 'POST', '/order/newOrder', {
+    receiveName: '故障收花',
+    receivePhone: '13912345678',
+    receiveArea: '北京市 北京市 朝阳区',
+    receiveAddress: '建国路88号',
+    remark: '',
+    cardMessage: '',
+    signature: '',
+    flowerId: bouquet.id,
+    couponId: 0,
+    totalPrice: bouquet.sellingPrice,
+    deliveryDate: shopDay(days),
+    deliveryTime: 2,
+  });
+  assert.equal(made.code, 1, `the order is made: ${made.msg}`);
+  return made.data.orderId;
+}
+
+/**
+ * One endpoint's cells: the endpoint, how its screen is reached, what it shows for a fault and how
+ * it recovers; `name` tells apart two cells of one endpoint, `timeoutMs` is the client's timeout
+ * for it when not the request timeout.
+ * @typedef {{
+ *   path: string,
+ *   name?: string,
+ *   signedIn?: boolean | string | ((fault: string) => string),
+ *   timeoutMs?: number,
+ *   dropsBadItems?: boolean,
+ *   open: (page: import('playwright-core').Page, fault: string) => Promise<unknown>,
+ *   failed: (page: import('playwright-core').Page, fault: string) => Promise<unknown>,
+ *   recover: (page: import('playwright-core').Page, fault: string) => Promise<unknown>,
+ * }} Endpoint
+ */
+
+/**
+ * The payment page's cell of one method: the parameters that failed only toast, then it pays.
+ * @returns {Endpoint}
+ */
+const payParams = (path, method) => ({
+  path,
+  signedIn: OWN_ORDERS_PHONE,
+  open: async (page) => {
+    await page.goto(new URL('/account', WEB_URL).href);
+    const orderId = await unpaidOrder(page);
+    await page.goto(new URL(`/pay/${orderId}`, WEB_URL).href);
+    await heading(page, '付款').waitFor();
+    await tap(page, page.getByRole('radio', { name: method }));
+    await page.getByRole('radio', { name: method, checked: true }).waitFor();
+    await tap(page, button(page, '去支付'));
+  },
+  failed: async (page) => {
+    await toasted(page, '系统繁忙，请稍后再试');
+    await heading(page, '付款').waitFor();
+    await page.getByRole('radio', { name: method, checked: true }).waitFor();
+    await absent(button(page, '确认付款'), 'the payment sheet');
+  },
+  recover: async (page) => {
+    await tap(page, button(page, '去支付'));
+    await tap(page, button(page, '确认付款'));
+    await heading(page, '支付成功').waitFor();
+  },
+});
+
+/**
+ * The faults whose profile the backend saved, and whose answer says so: the app reads only the
+ * answer's code, and shows the profile it sent.
+ */
+const profileSaved = (fault) => fault === 'data null' || fault === 'wrong types';
+
 /**
  * The cells, one per endpoint: how the screen is reached, what it shows for the fault, how it
  * recovers once the fault is cleared (its own retry, a refresh or a re-entry).
  */
+/** @type {Endpoint[]} */
 const ENDPOINTS = [
   { path: '/subject/queryHomeList', ...homeAsking },
   { path: '/config/bannerList', ...homeAsking },
@@ -264,6 +351,27 @@ const ENDPOINTS = [
         (response) => backendPath(response.url()) === '/subject/queryFlowerList' && response.ok(),
       );
       await tap(page, page.getByRole('button', { name: /^更多 / }).first());
+      await answered;
+      await heading(page, '鲜花列表').waitFor();
+      await absent(text(page, '请检查您的网络是否连接'), 'the no-network page');
+    },
+  },
+  {
+    path: '/category/queryFlowerList',
+    open: async (page) => {
+      await page.goto(new URL('/category', WEB_URL).href);
+      await tap(page, button(page, '送 女 友'));
+    },
+    failed: (page) => text(page, '请检查您的网络是否连接').waitFor(),
+    recover: async (page) => {
+      // the no-network page leads home, from where the category tab searches again
+      await tap(page, button(page, '刷新一下哦'));
+      await text(page, '请检查您的网络是否连接').waitFor({ state: 'detached' });
+      await tap(page, page.getByRole('tab', { name: '分类' }));
+      const answered = page.waitForResponse(
+        (response) => backendPath(response.url()) === '/category/queryFlowerList' && response.ok(),
+      );
+      await tap(page, button(page, '送 女 友'));
       await answered;
       await heading(page, '鲜花列表').waitFor();
       await absent(text(page, '请检查您的网络是否连接'), 'the no-network page');
@@ -418,6 +526,36 @@ const ENDPOINTS = [
     },
   },
   {
+    // the profile editor: what was typed stays for another try
+    path: '/user/modifyUserInfo',
+    signedIn: OWN_ORDERS_PHONE,
+    open: async (page, fault) => {
+      await page.goto(new URL('/profile', WEB_URL).href);
+      await page.getByLabel('昵称').fill(`故障${FAULTS.indexOf(fault)}`);
+      await tap(page, button(page, '保 存'));
+    },
+    failed: async (page, fault) => {
+      const typed = `故障${FAULTS.indexOf(fault)}`;
+      if (profileSaved(fault)) {
+        await toasted(page, '修改信息成功');
+        await button(page, `编辑个人信息：${typed}`).waitFor();
+        return;
+      }
+      await toasted(page, '修改信息失败');
+      await heading(page, '编辑个人信息').waitFor();
+      assert.equal(await page.getByLabel('昵称').inputValue(), typed, 'the nickname is kept');
+    },
+    recover: async (page, fault) => {
+      const typed = `故障${FAULTS.indexOf(fault)}`;
+      if (profileSaved(fault)) await tap(page, button(page, `编辑个人信息：${typed}`));
+      await tap(page, button(page, '保 存'));
+      await toasted(page, '修改信息成功');
+      await button(page, `编辑个人信息：${typed}`).waitFor();
+    },
+  },
+  payParams('/newpay/getAlipayParams', '支付宝支付'),
+  payParams('/newpay/getwxAppParamsNew', '微信支付'),
+  {
     // "付 款" on the preview: an answer that could not be read is looked up among the unpaid
     // orders, so the order made anyway opens its payment, and one never made leaves the preview
     path: '/order/newOrder',
@@ -467,6 +605,20 @@ const ENDPOINTS = [
       await text(page, `贺卡：${ORDER_TEXTS.card}`).waitFor();
       await button(page, '付 款').waitFor();
       assert.equal(await unpaidOrders(page), 0, 'no order was made');
+      // the order form behind the preview keeps what was typed, and confirms again
+      await tap(page, button(page, '返回'));
+      await heading(page, '填写订单').waitFor();
+      for (const [label, typed] of [
+        ['备注', ORDER_TEXTS.remark],
+        ['贺卡', ORDER_TEXTS.card],
+      ])
+        assert.equal(
+          await page.getByLabel(label, { exact: true }).inputValue(),
+          typed,
+          `${label} is kept`,
+        );
+      await tap(page, button(page, '确 认 订 单'));
+      await text(page, `备注：${ORDER_TEXTS.remark}`).waitFor();
     },
     recover: async (page, fault) => {
       if (!orderMade(fault)) await tap(page, button(page, '付 款'));
@@ -492,7 +644,8 @@ async function signIn(phone) {
 
 before(async () => {
   browser = await chromium.launch(chromiumOptions());
-  for (const phone of [SIGNED_IN_PHONE, ...Object.values(ORDER_PHONES)]) await signIn(phone);
+  for (const phone of [SIGNED_IN_PHONE, OWN_ORDERS_PHONE, ...Object.values(ORDER_PHONES)])
+    await signIn(phone);
 });
 
 after(() => browser?.close());
@@ -523,7 +676,11 @@ async function runCell(endpoint, fault) {
     ...(endpoint.signedIn
       ? {
           storageState: signedInStates.get(
-            typeof endpoint.signedIn === 'function' ? endpoint.signedIn(fault) : SIGNED_IN_PHONE,
+            typeof endpoint.signedIn === 'function'
+              ? endpoint.signedIn(fault)
+              : typeof endpoint.signedIn === 'string'
+                ? endpoint.signedIn
+                : SIGNED_IN_PHONE,
           ),
         }
       : {}),
