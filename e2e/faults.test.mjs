@@ -7,7 +7,16 @@ import { chromium } from 'playwright-core';
 
 import { chromiumOptions, PHONE_CONTEXT } from '../scripts/chromium.mjs';
 
-import { API_URL, backendPath, loginAtSheet, settled, shot, WEB_URL } from './support.mjs';
+import {
+  API_URL,
+  backendPath,
+  loginAtSheet,
+  outbox,
+  settled,
+  shot,
+  shownCaptchaCode,
+  WEB_URL,
+} from './support.mjs';
 
 // The client's request timeout (its default setting); the clock is moved past it, not waited for.
 const REQUEST_TIMEOUT_MS = 15_000;
@@ -322,6 +331,13 @@ const payParams = (path, method) => ({
   },
 });
 
+// A number of its own for each fault of the SMS code cell: one code per number a minute.
+const LOGIN_PHONES = Object.fromEntries(FAULTS.map((fault, i) => [fault, `1370000097${i}`]));
+/** The SMS code each fault's cell typed. */
+const smsCodes = new Map();
+
+const signedInAccount = (page) => page.getByRole('button', { name: /^编辑个人信息：/ });
+
 /**
  * The faults whose profile the backend saved, and whose answer says so: the app reads only the
  * answer's code, and shows the profile it sent.
@@ -523,6 +539,55 @@ const ENDPOINTS = [
         .getByRole('button', { name: /^故障测试 / })
         .first()
         .waitFor();
+    },
+  },
+  {
+    // the login sheet's last step: a failure keeps the sheet, the number and the typed code
+    path: '/login/verifySMSCode',
+    open: async (page, fault) => {
+      const phone = LOGIN_PHONES[fault];
+      await page.goto(new URL('/account', WEB_URL).href);
+      await tap(page, button(page, '您还未登录哦，去登录'));
+      await page.getByLabel('手机号').fill(phone);
+      await page.getByRole('checkbox', { name: /我已阅读并同意/ }).click();
+      await page.getByRole('checkbox', { name: /我已阅读并同意/, checked: true }).waitFor();
+      await button(page, '下一步').click();
+      await page.getByLabel('图形验证码输入').fill(await shownCaptchaCode(page));
+      await page.getByLabel('短信验证码输入').waitFor();
+      const { smsCode } = await outbox({ phoneNum: phone });
+      smsCodes.set(fault, smsCode);
+      await page.getByLabel('短信验证码输入').fill(smsCode);
+    },
+    failed: async (page, fault) => {
+      if (fault === 'data null') {
+        // the answer holds the login beside its data
+        await signedInAccount(page).waitFor();
+        return;
+      }
+      await toasted(page, '出错啦');
+      await page.getByText(/^已发送至：/).waitFor();
+      assert.equal(
+        await page.getByLabel('短信验证码输入').inputValue(),
+        smsCodes.get(fault),
+        'the typed code is kept',
+      );
+      await absent(signedInAccount(page), 'a login');
+    },
+    recover: async (page, fault) => {
+      if (fault === 'data null') {
+        await signedInAccount(page).waitFor();
+        return;
+      }
+      await page.getByLabel('短信验证码输入').fill('');
+      await page.getByLabel('短信验证码输入').fill(smsCodes.get(fault));
+      if (fault === 'wrong types') {
+        // the backend took the code before its answer was spoilt: a new one is the way on
+        await toasted(page, '短信验证码已失效，请重新获取');
+        await page.getByText(/^已发送至：/).waitFor();
+        return;
+      }
+      await button(page, '关闭登录').waitFor({ state: 'detached' });
+      await signedInAccount(page).waitFor();
     },
   },
   {
