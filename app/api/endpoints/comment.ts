@@ -57,8 +57,9 @@ export interface NewComment {
   orderId: number | string;
 }
 
-export const addComment = (params: NewComment) =>
+export const addComment = (params: NewComment, { signal }: Abortable = {}) =>
   client.POST(
     '/comment/add',
     pick(params, ['star', 'text', 'flowerId', 'nickName', 'area', 'images', 'orderId']),
+    { signal },
   );

@@ -75,6 +75,7 @@ describe('review composer', () => {
         images: null,
         orderId: 3,
       }),
+      expect.anything(),
     );
   });
 
@@ -85,7 +86,7 @@ describe('review composer', () => {
     expect(checkedStar()).toBe(2);
     await fireEvent.changeText(screen.getByLabelText('评价内容'), '还行');
     await fireEvent.press(screen.getByRole('button', { name: '发表评论' }));
-    expect(comment).toHaveBeenCalledWith(expect.objectContaining({ star: 2 }));
+    expect(comment).toHaveBeenCalledWith(expect.objectContaining({ star: 2 }), expect.anything());
   });
 
   test.each<[string, string, string | null]>([

@@ -721,15 +721,18 @@ describe('review', () => {
     }
     comment.mockResolvedValue({ code: 1 });
     await store.dispatch(saveEvaluat({ star: 5, text: '很好看' }));
-    expect(comment).toHaveBeenCalledWith({
-      star: 5,
-      text: '很好看',
-      flowerId: 42,
-      nickName: { 王小明: '王**明', 小花: '小**', '🌹花🌷': '🌹**🌷' }[nickName],
-      area: '北京市 北京市 朝阳区',
-      images,
-      orderId: 12,
-    });
+    expect(comment).toHaveBeenCalledWith(
+      {
+        star: 5,
+        text: '很好看',
+        flowerId: 42,
+        nickName: { 王小明: '王**明', 小花: '小**', '🌹花🌷': '🌹**🌷' }[nickName],
+        area: '北京市 北京市 朝阳区',
+        images,
+        orderId: 12,
+      },
+      withSignal,
+    );
   });
 
   test.each<[OrderTab, number[]]>([
@@ -749,7 +752,7 @@ describe('review', () => {
 
   test.each<[string, () => Promise<Envelope>]>([
     ['refused', async () => ({ code: 0, msg: '已评价' })],
-    ['failed', async () => Promise.reject(new ApiError(0, ''))],
+    ['sent after a forced logout', async () => Promise.reject(new ApiError(-1, '请重新登录'))],
   ])('a %s review toasts "请稍后再试" and stays in the composer', async (_case, reply) => {
     const store = composerStore();
     navigate.mockClear();
@@ -759,6 +762,47 @@ describe('review', () => {
     expect(navigate).not.toHaveBeenCalled();
     expect(query).not.toHaveBeenCalled();
   });
+
+  const awaiting =
+    (rows: Order[], count = rows.length) =>
+    async () => ({
+      code: 1,
+      data: rows,
+      count,
+    });
+  test.each<[string, ApiError, () => Promise<Envelope>, string]>([
+    ['lost, the order still awaiting', new ApiError(0, ''), awaiting([order(12, 6)]), '请稍后再试'],
+    [
+      'lost, not every awaiting order read',
+      new ApiError(0, ''),
+      awaiting([order(13, 6)], 60),
+      '请稍后再试',
+    ],
+    [
+      'lost, the lookup failing too',
+      new ApiError(0, ''),
+      () => Promise.reject(new ApiError(0, '')),
+      '请稍后再试',
+    ],
+    [
+      'unreadable, the order no longer awaiting',
+      new ApiError(-3, ''),
+      awaiting([order(13, 6)]),
+      '评价成功',
+    ],
+  ])(
+    'an answer %s: the awaiting orders tell whether it was saved',
+    async (_case, answer, lookup, said) => {
+      const store = composerStore();
+      navigate.mockClear();
+      comment.mockRejectedValue(answer);
+      query.mockImplementationOnce(lookup);
+      await store.dispatch(saveEvaluat({ star: 4, text: '好' }));
+      expect(query.mock.calls[0]).toEqual([{ state: 4, skip: 0, limit: 50 }, withSignal]);
+      expect(toast.mock.calls).toEqual([[said]]);
+      expect(navigate.mock.calls).toEqual(said === '评价成功' ? [['OrderList']] : []);
+    },
+  );
 });
 
 test('the next page of a tab uses its own filter code', async () => {

@@ -1,4 +1,11 @@
-import { isSuccess, type Envelope } from '../../api/client';
+import {
+  ApiError,
+  deadline,
+  isRecord,
+  isSuccess,
+  type Abortable,
+  type Envelope,
+} from '../../api/client';
 import { addComment } from '../../api/endpoints/comment';
 import {
   applyRefund,
@@ -286,23 +293,59 @@ export interface Evaluation {
   text: string;
 }
 
-/** Sends the review of the order in the composer and returns to the order list. */
+// The most orders awaiting a review that the lookup below reads.
+const AWAITING_REVIEW_LIMIT = 50;
+
+// Whether the backend has the order's review although the answer to it was lost or unreadable:
+// the order has left the orders awaiting one, all of which were read.
+async function reviewSaved(orderId: unknown, options: Abortable): Promise<boolean> {
+  try {
+    const reply = await queryOrderList(
+      { state: ORDER_TABS[3].filter, skip: 0, limit: AWAITING_REVIEW_LIMIT },
+      options,
+    );
+    const rows: unknown[] = pageRows(reply);
+    if (totalOf(reply) > rows.length) return false;
+    return !rows.some((row) => isRecord(row) && String(row.orderId) === String(orderId));
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Sends the review of the order in the composer and returns to the order list. When the answer
+ * is lost or unreadable, the orders awaiting a review tell whether it was saved; both end
+ * within one request's time.
+ */
 export const saveEvaluat =
   ({ star, text }: Evaluation): AppThunk<Promise<void>> =>
   async (dispatch, getState) => {
+    const bound = deadline();
+    const options = { signal: bound.signal };
     try {
       const { order4Evaluat: order, commentImages } = getState().orderList;
       const nickName = getState().user.userInfo?.nickName;
-      const reply = await addComment({
-        star,
-        text,
-        flowerId: order.flowerId ?? 0,
-        nickName: maskNickname(typeof nickName === 'string' ? nickName : ''),
-        area: order.receiveArea ?? '',
-        images: commentImages === '' ? null : commentImages,
-        orderId: order.orderId ?? 0,
-      });
-      if (!isSuccess(reply)) {
+      let saved: boolean;
+      try {
+        const reply = await addComment(
+          {
+            star,
+            text,
+            flowerId: order.flowerId ?? 0,
+            nickName: maskNickname(typeof nickName === 'string' ? nickName : ''),
+            area: order.receiveArea ?? '',
+            images: commentImages === '' ? null : commentImages,
+            orderId: order.orderId ?? 0,
+          },
+          options,
+        );
+        saved = isSuccess(reply);
+      } catch (error) {
+        // after a forced logout there is no one to look the review up for
+        const signedOut = error instanceof ApiError && (error.code === -1 || error.code === -2);
+        saved = !signedOut && (await reviewSaved(order.orderId, options));
+      }
+      if (!saved) {
         showToast(TRY_LATER);
         return;
       }
@@ -316,5 +359,7 @@ export const saveEvaluat =
       if (shown !== 3) void dispatch(refreshOrderTab(shown));
     } catch {
       showToast(TRY_LATER);
+    } finally {
+      bound.clear();
     }
   };
