@@ -2,6 +2,7 @@
 // screen says so without a false state, and recovers through its own retry once the fault is gone.
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
+import { fileURLToPath } from 'node:url';
 
 import { chromium } from 'playwright-core';
 
@@ -18,8 +19,10 @@ import {
   WEB_URL,
 } from './support.mjs';
 
-// The client's request timeout (its default setting); the clock is moved past it, not waited for.
+// The client's request and upload timeouts (their default settings); the clock is moved past
+// them, not waited for.
 const REQUEST_TIMEOUT_MS = 15_000;
+const UPLOAD_TIMEOUT_MS = 60_000;
 
 const FAULTS = ['html 500', 'invalid JSON', 'data null', 'wrong types', 'no answer'];
 
@@ -158,7 +161,7 @@ async function absent(locator, what) {
 }
 
 /** Waits until the faulty request went out; a request with no answer is then timed out. */
-async function faultTaken(page, fault, injected) {
+async function faultTaken(page, endpoint, fault, injected) {
   let deadline;
   const missed = new Promise((_, reject) => {
     deadline = setTimeout(() => reject(new Error('the screen never asked the endpoint')), 30_000);
@@ -166,7 +169,7 @@ async function faultTaken(page, fault, injected) {
   await Promise.race([injected.asked, missed]).finally(() => clearTimeout(deadline));
   if (fault !== 'no answer') return;
   await injected.quiet();
-  await page.clock.fastForward(REQUEST_TIMEOUT_MS + 1000);
+  await page.clock.fastForward((endpoint.timeoutMs ?? REQUEST_TIMEOUT_MS) + 1000);
 }
 
 /** A list that leaves out the items it cannot show: the screen stays, without a failure. */
@@ -336,7 +339,96 @@ const LOGIN_PHONES = Object.fromEntries(FAULTS.map((fault, i) => [fault, `137000
 /** The SMS code each fault's cell typed. */
 const smsCodes = new Map();
 
+const CAPTCHA = 'img[src*="/login/getCaptcha"]';
+
+/**
+ * Types the captcha shown until the SMS code step opens. Cells side by side share one client
+ * address, and two captchas asked in the same millisecond share their id: the one replaced is
+ * refused, and the sheet shows a new one, as it does for any customer whose captcha is refused.
+ */
+async function passCaptcha(page) {
+  let shown = null;
+  for (let attempt = 1; ; attempt += 1) {
+    await page.waitForFunction(
+      ([selector, before]) => {
+        const src = document.querySelector(selector)?.getAttribute('src');
+        return src && src !== before;
+      },
+      [CAPTCHA, shown],
+    );
+    shown = await page.locator(CAPTCHA).first().getAttribute('src');
+    await page.getByLabel('图形验证码输入').fill(await shownCaptchaCode(page));
+    const codeStep = page.getByLabel('短信验证码输入');
+    await page.waitForFunction(
+      ([selector, before]) =>
+        document.querySelector('[aria-label="短信验证码输入"]') !== null ||
+        document.querySelector(selector)?.getAttribute('src') !== before,
+      [CAPTCHA, shown],
+    );
+    if ((await codeStep.count()) > 0) return;
+    assert.ok(attempt < 3, 'a captcha is taken within three tries');
+  }
+}
+
 const signedInAccount = (page) => page.getByRole('button', { name: /^编辑个人信息：/ });
+
+/** An order of the page's customer that waits for its review, made through the backend: its id. */
+async function orderToReview(page) {
+  const orderId = await unpaidOrder(page);
+  const params = await asCustomer(page, 'POST', '/newpay/getAlipayParams', { orderId });
+  const paid = await asCustomer(page, 'POST', '/sandbox/pay', {
+    method: 'alipay',
+    params: String(params.data).split('?')[1],
+    outcome: 'pay',
+  });
+  assert.equal(paid.code, 1, `the order is paid: ${paid.msg}`);
+  assert.equal((await asCustomer(page, 'POST', '/dev/deliver', { orderId })).code, 1);
+  assert.equal((await asCustomer(page, 'POST', '/order/receive', { orderId })).code, 1);
+  return orderId;
+}
+
+const PHOTO = fileURLToPath(new URL('../app/assets/images/brand1.webp', import.meta.url));
+const REVIEW_TEXT = '花很新鲜，包装也漂亮';
+
+/** Opens the composer of a received order, rates it four stars and writes the review. */
+async function composeReview(page) {
+  await page.goto(new URL('/account', WEB_URL).href);
+  const orderId = await orderToReview(page);
+  // the composer opened at its address finds its order first
+  const found = page.waitForResponse(
+    (response) => backendPath(response.url()) === '/order/queryOrderList' && response.ok(),
+  );
+  await page.goto(new URL(`/order/${orderId}/review`, WEB_URL).href);
+  await found;
+  await heading(page, '写评价').waitFor();
+  await tap(page, page.getByRole('radio', { name: '4星' }));
+  await page.getByLabel('评价内容').fill(REVIEW_TEXT);
+}
+
+async function addPhoto(page) {
+  const chooser = page.waitForEvent('filechooser');
+  await tap(page, button(page, '添加图片'));
+  await (await chooser).setFiles(PHOTO);
+}
+
+/** The composer still holds the rating and the text. */
+async function reviewKept(page) {
+  await heading(page, '写评价').waitFor();
+  await page.getByRole('radio', { name: '4星', checked: true }).waitFor();
+  assert.equal(await page.getByLabel('评价内容').inputValue(), REVIEW_TEXT, 'the text is kept');
+}
+
+async function sendReview(page) {
+  await tap(page, button(page, '发表评论'));
+  await toasted(page, '评价成功');
+  await heading(page, '我的订单').waitFor();
+}
+
+/**
+ * The faults whose review the backend saved although the answer failed: an answer without data
+ * says so, an unreadable one is told by the orders still waiting for a review.
+ */
+const reviewMade = (fault) => fault === 'data null' || fault === 'wrong types';
 
 /**
  * The faults whose profile the backend saved, and whose answer says so: the app reads only the
@@ -552,8 +644,7 @@ const ENDPOINTS = [
       await page.getByRole('checkbox', { name: /我已阅读并同意/ }).click();
       await page.getByRole('checkbox', { name: /我已阅读并同意/, checked: true }).waitFor();
       await button(page, '下一步').click();
-      await page.getByLabel('图形验证码输入').fill(await shownCaptchaCode(page));
-      await page.getByLabel('短信验证码输入').waitFor();
+      await passCaptcha(page);
       const { smsCode } = await outbox({ phoneNum: phone });
       smsCodes.set(fault, smsCode);
       await page.getByLabel('短信验证码输入').fill(smsCode);
@@ -616,6 +707,54 @@ const ENDPOINTS = [
       await tap(page, button(page, '保 存'));
       await toasted(page, '修改信息成功');
       await button(page, `编辑个人信息：${typed}`).waitFor();
+    },
+  },
+  {
+    // a review photo that could not be uploaded leaves its slot empty for another try
+    path: '/upload/commentPic',
+    signedIn: OWN_ORDERS_PHONE,
+    timeoutMs: UPLOAD_TIMEOUT_MS,
+    open: async (page) => {
+      await composeReview(page);
+      await addPhoto(page);
+    },
+    failed: async (page) => {
+      // an answer without the photo's name fails like one that could not be read
+      await toasted(page, '图片上传失败，请重试');
+      await reviewKept(page);
+      await button(page, '添加图片').waitFor();
+      await absent(page.getByRole('img', { name: '评价图片1' }), 'a photo');
+    },
+    recover: async (page) => {
+      await addPhoto(page);
+      await page.getByRole('img', { name: '评价图片1' }).waitFor();
+      await reviewKept(page);
+      await sendReview(page);
+    },
+  },
+  {
+    // the review itself: one the backend did not save stays in the composer for another try
+    path: '/comment/add',
+    signedIn: OWN_ORDERS_PHONE,
+    open: async (page) => {
+      await composeReview(page);
+      await tap(page, button(page, '发表评论'));
+    },
+    failed: async (page, fault) => {
+      if (reviewMade(fault)) {
+        await toasted(page, '评价成功');
+        await heading(page, '我的订单').waitFor();
+        return;
+      }
+      await toasted(page, '请稍后再试');
+      await reviewKept(page);
+    },
+    recover: async (page, fault) => {
+      if (reviewMade(fault)) {
+        await heading(page, '我的订单').waitFor();
+        return;
+      }
+      await sendReview(page);
     },
   },
   payParams('/newpay/getAlipayParams', '支付宝支付'),
@@ -759,7 +898,7 @@ async function runCell(endpoint, fault) {
     if (fault === 'no answer') await page.clock.install();
     const injected = await injectFault(context, endpoint, fault);
     await endpoint.open(page, fault);
-    await faultTaken(page, fault, injected);
+    await faultTaken(page, endpoint, fault, injected);
     const dropped = fault === 'wrong types' && endpoint.dropsBadItems;
     if (dropped) await dropsBadItems(page);
     else await endpoint.failed(page, fault);
