@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { shallowEqual } from 'react-redux';
 
 import { images } from '../../assets/images';
 import { settings } from '../../config/settings';
@@ -63,11 +64,24 @@ const FAILED = '网络不给力，鲜花信息没有加载出来';
 
 type TitledNavigation = { setOptions?: (options: { title: string }) => void } | null | undefined;
 
+/** The loading overlay while "立即购买" prepares the order. */
+function BuyOverlay() {
+  const loading = useAppSelector((state) => state.commodity.loading);
+  return <Loading loading={loading} />;
+}
+
 export default function CommodityDetail({ navigation, route }: RouteProps<'CommodityDetail'>) {
   const dispatch = useAppDispatch();
   useAbortOnLeave('CommodityDetail');
-  const { commodity, evaluationFirst, evaluationFirstLoad, loading, detailState } = useAppSelector(
-    (state) => state.commodity,
+  // the overlay of "立即购买" comes and goes without drawing the page again (BuyOverlay)
+  const { commodity, evaluationFirst, evaluationFirstLoad, detailState } = useAppSelector(
+    ({ commodity: shown }) => ({
+      commodity: shown.commodity,
+      evaluationFirst: shown.evaluationFirst,
+      evaluationFirstLoad: shown.evaluationFirstLoad,
+      detailState: shown.detailState,
+    }),
+    shallowEqual,
   );
   const signedIn = useAppSelector((state) => Boolean(state.user.userInfo));
   const { width } = useWindowDimensions();
@@ -283,7 +297,7 @@ export default function CommodityDetail({ navigation, route }: RouteProps<'Commo
         />
       </View>
       <BigPicture name={bigPicture} onClose={() => setBigPicture(null)} />
-      <Loading loading={loading} />
+      <BuyOverlay />
       <LoginModal />
     </Page>
   );

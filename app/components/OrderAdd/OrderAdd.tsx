@@ -36,6 +36,7 @@ import MainButton from '../common/MainButton';
 import PhoneNumber from '../common/PhoneNumber';
 import TextField from '../common/TextField';
 import TitleBar from '../common/TitleBar';
+import { useAfterFirstFrame } from '../common/useAfterFirstFrame';
 
 import DeliveryPicker from './DeliveryPicker';
 import HolidayPriceBox from './HolidayPriceBox';
@@ -63,6 +64,8 @@ const NoteInput = memo(function NoteInput({
   label,
 }: NoteProps) {
   const [height, setHeight] = useState(INPUT_MIN_HEIGHT);
+  // measuring lays out the whole page: not in the frame that first shows the form
+  const measured = useAfterFirstFrame();
   const grow = useCallback(
     (event: { nativeEvent: { contentSize: { height: number } } }) =>
       setHeight(Math.max(INPUT_MIN_HEIGHT, event.nativeEvent.contentSize.height)),
@@ -80,7 +83,7 @@ const NoteInput = memo(function NoteInput({
           multiline
           placeholder={placeholder}
           accessibilityLabel={label}
-          onContentSizeChange={grow}
+          onContentSizeChange={measured ? grow : undefined}
         />
         <Text style={styles.counter}>{`${value.length}/${TEXT_LIMIT}`}</Text>
       </View>
