@@ -1,6 +1,6 @@
 import type { CatchClicks } from './catchClicks.types';
 
-type Caught = 'click' | 'mousedown' | 'selectstart';
+type Caught = 'click' | 'mousedown' | 'selectstart' | 'pointerdown' | 'pointerup' | 'pointercancel';
 
 interface ClickTarget {
   addEventListener(type: Caught, listener: (event: Event) => void, capture: boolean): void;
@@ -11,7 +11,9 @@ interface ClickTarget {
 // takes the click on its way down, before the pressed element sees it. A double click whose
 // first click changed the screen selects no text on what appeared, even after the hold (the
 // browser counts a double click over a longer time than a double tap): the selection is
-// refused, the press itself goes on to the responders.
+// refused, the press itself goes on to the responders. The pointer's down and up tell the guard
+// when a press is under way: a change between them (a transition's end) is not the press's, and
+// must not hold the click that releases it.
 export const catchClicks: CatchClicks = (node, guard) => {
   const element = node as ClickTarget | null;
   if (typeof element?.addEventListener !== 'function') return () => undefined;
@@ -27,12 +29,18 @@ export const catchClicks: CatchClicks = (node, guard) => {
   const select = (event: Event) => {
     if (guard.blocked() || (clicksInRow > 1 && guard.previousTapChanged())) event.preventDefault();
   };
-  element.addEventListener('click', swallow, true);
-  element.addEventListener('mousedown', press, true);
-  element.addEventListener('selectstart', select, true);
+  const down = () => guard.pressStart();
+  const up = () => guard.pressEnd();
+  const listeners: [Caught, (event: Event) => void][] = [
+    ['click', swallow],
+    ['mousedown', press],
+    ['selectstart', select],
+    ['pointerdown', down],
+    ['pointerup', up],
+    ['pointercancel', up],
+  ];
+  for (const [type, listener] of listeners) element.addEventListener(type, listener, true);
   return () => {
-    element.removeEventListener('click', swallow, true);
-    element.removeEventListener('mousedown', press, true);
-    element.removeEventListener('selectstart', select, true);
+    for (const [type, listener] of listeners) element.removeEventListener(type, listener, true);
   };
 };

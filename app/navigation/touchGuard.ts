@@ -20,6 +20,9 @@ let previousTapChanged = false;
 const transitions = new Map<string, Timer>();
 const listeners = new Set<() => void>();
 let shown = false;
+// A press under way in the browser, between its pointer's down and up: a press acts once it is
+// released, so what changes meanwhile is not its doing and holds nothing.
+let pressing = false;
 
 function update(): void {
   const held = (tapWindow !== null && tapChanged) || transitions.size > 0;
@@ -58,7 +61,7 @@ export const touchGuard = {
 
   /** Something new is on top: taps wait while a tap's double may still come. */
   settle(): void {
-    if (tapWindow === null) return;
+    if (tapWindow === null || pressing) return;
     tapChanged = true;
     update();
   },
@@ -71,7 +74,7 @@ export const touchGuard = {
   transitionStart(key: string | undefined): void {
     const name = key ?? '';
     endTransition(name);
-    if (tapWindow === null) return;
+    if (tapWindow === null || pressing) return;
     const timer = setTimeout(() => {
       transitions.delete(name);
       update();
@@ -88,6 +91,16 @@ export const touchGuard = {
 
   blocked(): boolean {
     return shown;
+  },
+
+  /** The browser's pointer went down on the guarded views. */
+  pressStart(): void {
+    pressing = true;
+  },
+
+  /** The pointer went up (or the browser took the press over): what follows is the press's. */
+  pressEnd(): void {
+    pressing = false;
   },
 
   subscribe(listener: () => void): () => void {

@@ -30,7 +30,10 @@ beforeEach(() => {
 });
 
 describe('touch guard timing', () => {
-  type Step = ['tap' | 'settle' | 'start' | 'end', string] | ['wait', number] | ['held', boolean];
+  type Step =
+    | ['tap' | 'settle' | 'start' | 'end' | 'down' | 'up', string]
+    | ['wait', number]
+    | ['held', boolean];
   it.each<[string, Step[]]>([
     [
       "a change a tap caused holds taps until the tap's double can no longer come",
@@ -122,9 +125,36 @@ describe('touch guard timing', () => {
         ['held', false],
       ],
     ],
+    [
+      "a change while a press is down is not the press's: the click that releases it is taken",
+      [
+        ['down', ''],
+        ['tap', ''],
+        ['end', 'earlier'],
+        ['start', 'other'],
+        ['settle', ''],
+        ['held', false],
+        ['up', ''],
+        ['held', false],
+      ],
+    ],
+    [
+      'once the press is released, what it changes is its own and holds taps',
+      [
+        ['down', ''],
+        ['tap', ''],
+        ['up', ''],
+        ['settle', ''],
+        ['held', true],
+        ['wait', doubleTapMs],
+        ['held', false],
+      ],
+    ],
   ])('%s', (_case, steps) => {
     for (const [step, value] of steps) {
       if (step === 'tap') touchGuard.tap();
+      else if (step === 'down') touchGuard.pressStart();
+      else if (step === 'up') touchGuard.pressEnd();
       else if (step === 'settle') touchGuard.settle();
       else if (step === 'start') touchGuard.transitionStart(value);
       else if (step === 'end') touchGuard.transitionEnd(value);
@@ -269,7 +299,8 @@ describe('layers', () => {
 });
 
 describe('clicks in the browser', () => {
-  type Caught = 'click' | 'mousedown' | 'selectstart';
+  type Caught =
+    'click' | 'mousedown' | 'selectstart' | 'pointerdown' | 'pointerup' | 'pointercancel';
   function element() {
     const listeners: [Caught, (event: Event) => void][] = [];
     return {
@@ -298,6 +329,20 @@ describe('clicks in the browser', () => {
   const guard = (blocked: boolean, previousTapChanged = false) => ({
     blocked: () => blocked,
     previousTapChanged: () => previousTapChanged,
+    pressStart: jest.fn(),
+    pressEnd: jest.fn(),
+  });
+
+  it('tells the guard when a pointer goes down and when it goes up or is taken over', () => {
+    const target = element();
+    const watched = guard(false);
+    catchClicks(target, watched);
+    fire(target, 'pointerdown', event());
+    expect(watched.pressStart).toHaveBeenCalledTimes(1);
+    expect(watched.pressEnd).not.toHaveBeenCalled();
+    fire(target, 'pointerup', event());
+    fire(target, 'pointercancel', event());
+    expect(watched.pressEnd).toHaveBeenCalledTimes(2);
   });
 
   it.each([
