@@ -257,6 +257,12 @@ test('the page is installable, and a second visit without network opens the app'
     await context.setOffline(true);
     await page.goto(WEB_URL);
     await text(page, '请检查您的网络是否连接').waitFor();
+    // the page's picture was kept with it
+    const picture = page.locator('img[alt="网络异常"]');
+    await until(
+      () => picture.evaluate((img) => img.complete && img.naturalWidth > 0),
+      'the no-network picture drawn offline',
+    );
     await shot(page, 'links-offline');
   } catch (error) {
     await shot(page, 'failed-links-offline').catch(() => undefined);

@@ -12,7 +12,7 @@ import { tsImport } from 'tsx/esm/api';
 const { PAGE_ANSWER_BLOCKS } = await tsImport('../app/lib/pageAnswers.ts', import.meta.url);
 
 const KEPT =
-  /^(_expo\/static\/.+\.(js|css)|manifest\.webmanifest|icons\/.+\.png|assets\/app\/assets\/images\/payError\.[0-9a-f]+\.png)$/;
+  /^(_expo\/static\/.+\.(js|css)|manifest\.webmanifest|icons\/.+\.png|assets\/app\/assets\/images\/payError\.[0-9a-f]+\.webp)$/;
 
 function* walk(dir) {
   for (const name of readdirSync(dir)) {
