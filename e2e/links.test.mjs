@@ -260,7 +260,11 @@ test('the page is installable, and a second visit without network opens the app'
     // the page's picture was kept with it
     const picture = page.locator('img[alt="网络异常"]');
     await until(
-      () => picture.evaluate((img) => img.complete && img.naturalWidth > 0),
+      () =>
+        picture.evaluate((element) => {
+          const img = /** @type {HTMLImageElement} */ (element);
+          return img.complete && img.naturalWidth > 0;
+        }),
       'the no-network picture drawn offline',
     );
     await shot(page, 'links-offline');
