@@ -3,8 +3,8 @@ import type { ReactNode } from 'react';
 
 import { navigationGlobal } from '../../navigation/navigationGlobal';
 import { payment } from '../../platform/payment';
-import { subscribeToast } from '../../services/toast';
 import { sampleAddress, sampleCoupon, sampleOrder, sampleReview } from '../../testing/records';
+import { recordToasts } from '../../testing/toasts';
 import { getAccountData } from '../actions/account';
 import { loadAddressesOnOpen } from '../actions/address';
 import { refreshEvaluatList } from '../actions/commodity';
@@ -42,21 +42,15 @@ function Screen({ name, shown }: { name: LoadingScreen; shown: boolean }): React
   return null;
 }
 
-let toasts: string[] = [];
-let stopToasts: () => void;
+const toasts = recordToasts();
 
 beforeEach(() => {
   jest.clearAllMocks();
   jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
   globalThis.fetch = heldFetch as unknown as typeof fetch;
   pending = [];
-  toasts = [];
-  stopToasts = subscribeToast((text) => {
-    if (text) toasts.push(text);
-  });
 });
 afterEach(() => {
-  stopToasts();
   jest.useRealTimers();
 });
 

@@ -1,5 +1,5 @@
 import { settings } from '../../config/settings';
-import { subscribeToast } from '../../services/toast';
+import { recordToasts } from '../../testing/toasts';
 import { PAY_BUSY, payOnlineAliPay, payOnlineWx } from '../actions/pay';
 import { createAppStore } from '../store';
 
@@ -13,19 +13,13 @@ const hangingFetch = jest.fn(
     }),
 );
 
-let toasts: string[] = [];
-let stopToasts: () => void;
+const toasts = recordToasts();
 
 beforeEach(() => {
   jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
   globalThis.fetch = hangingFetch as unknown as typeof fetch;
-  toasts = [];
-  stopToasts = subscribeToast((text) => {
-    if (text) toasts.push(text);
-  });
 });
 afterEach(() => {
-  stopToasts();
   jest.useRealTimers();
 });
 

@@ -3,10 +3,10 @@ import { Provider } from 'react-redux';
 
 import { DELIVERY_PASSED } from '../../../lib/deliverySlots';
 import { navigationGlobal } from '../../../navigation/navigationGlobal';
-import { subscribeToast } from '../../../services/toast';
 import { createAppStore } from '../../../store/store';
 import { beijing } from '../../../testing/shopInstant';
 import { pressSystemBack } from '../../../testing/systemBack';
+import { recordToasts } from '../../../testing/toasts';
 import { NO_SLOT_LEFT } from '../DeliveryPicker';
 import OrderAdd from '../OrderAdd';
 
@@ -50,8 +50,7 @@ const HOLIDAYS = [
 ];
 const at = (hour: number, minute = 0) => beijing(2026, 12, 24, hour, minute);
 
-let toasts: string[];
-let stopToasts: () => void;
+const toasts = recordToasts();
 
 async function show(
   hour: number,
@@ -78,13 +77,8 @@ const openPicker = () => press('请选择配送日期');
 beforeEach(() => {
   jest.useFakeTimers();
   jest.clearAllMocks();
-  toasts = [];
-  stopToasts = subscribeToast((text) => {
-    if (text) toasts.push(text);
-  });
 });
 afterEach(() => {
-  stopToasts();
   jest.useRealTimers();
 });
 
