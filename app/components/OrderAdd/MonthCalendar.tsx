@@ -114,9 +114,11 @@ export default function MonthCalendar({
                   <View style={styles.markLine} />
                 </Pressable>
                 {/* Drawn over the button's last line, and read as part of the day's name. */}
-                <View style={styles.markOver} pointerEvents="none" aria-hidden>
-                  <Text style={[styles.mark, disabled && styles.disabledText]}>{mark ?? ''}</Text>
-                </View>
+                {mark ? (
+                  <View style={styles.markOver} pointerEvents="none" aria-hidden>
+                    <Text style={[styles.mark, disabled && styles.disabledText]}>{mark}</Text>
+                  </View>
+                ) : null}
               </View>
             );
           })}
