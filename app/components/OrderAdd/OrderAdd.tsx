@@ -1,5 +1,5 @@
 import { memo, useCallback, useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { images } from '../../assets/images';
 import { settings, shopNow } from '../../config/settings';
@@ -64,8 +64,9 @@ const NoteInput = memo(function NoteInput({
   label,
 }: NoteProps) {
   const [height, setHeight] = useState(INPUT_MIN_HEIGHT);
-  // measuring lays out the whole page: not in the frame that first shows the form
-  const measured = useAfterFirstFrame();
+  // On the web measuring lays out the whole page: not in the frame that first shows the form. The
+  // phone reports the size once, as the field is first laid out, so its handler is there at once.
+  const measured = useAfterFirstFrame() || Platform.OS !== 'web';
   const grow = useCallback(
     (event: { nativeEvent: { contentSize: { height: number } } }) =>
       setHeight(Math.max(INPUT_MIN_HEIGHT, event.nativeEvent.contentSize.height)),

@@ -177,6 +177,13 @@ describe('the rows of the form', () => {
     await fireEvent.changeText(screen.getByLabelText('备注'), '花'.repeat(100));
     expect(screen.getByText('100/100')).toBeTruthy();
   });
+
+  it('a note grows to the size the phone reports as the form is first laid out', async () => {
+    await show(10);
+    const remark = screen.getByLabelText('备注');
+    await fireEvent(remark, 'contentSizeChange', { nativeEvent: { contentSize: { height: 120 } } });
+    expect(remark).toHaveStyle({ height: 120 });
+  });
 });
 
 describe('the delivery picker', () => {
