@@ -334,12 +334,39 @@ const payParams = (path, method) => ({
   },
 });
 
-// A number of its own for each fault of the SMS code cell: one code per number a minute.
+// A number of its own for each fault of the captcha and SMS code cells: one code per number a
+// minute.
+const CAPTCHA_PHONES = Object.fromEntries(FAULTS.map((fault, i) => [fault, `1370000098${i}`]));
 const LOGIN_PHONES = Object.fromEntries(FAULTS.map((fault, i) => [fault, `1370000097${i}`]));
 /** The SMS code each fault's cell typed. */
 const smsCodes = new Map();
 
 const CAPTCHA = 'img[src*="/login/getCaptcha"]';
+
+// The captchas the cells took, by their id: two cells' sheets opened in the same millisecond
+// ask under one id, and the one to type it second would meet a captcha the first used up.
+const takenCaptchas = new Map();
+
+/**
+ * Makes the captcha shown the cell's own: one another cell took is changed for a new one, as the
+ * customer changes it by tapping it. Returns the address of the picture shown.
+ */
+async function ownCaptcha(page) {
+  for (;;) {
+    const src = /** @type {string} */ (await page.locator(CAPTCHA).first().getAttribute('src'));
+    const id = new URL(src, WEB_URL).searchParams.get('cSessionId');
+    const taker = takenCaptchas.get(id) ?? page;
+    if (taker === page) {
+      takenCaptchas.set(id, page);
+      return src;
+    }
+    await tap(page, button(page, '图形验证码，点击换一张'));
+    await page.waitForFunction(
+      ([selector, before]) => document.querySelector(selector)?.getAttribute('src') !== before,
+      [CAPTCHA, src],
+    );
+  }
+}
 
 /**
  * Types the captcha shown until the SMS code step opens. Cells side by side share one client
@@ -356,7 +383,7 @@ async function passCaptcha(page) {
       },
       [CAPTCHA, shown],
     );
-    shown = await page.locator(CAPTCHA).first().getAttribute('src');
+    shown = await ownCaptcha(page);
     await page.getByLabel('图形验证码输入').fill(await shownCaptchaCode(page));
     const codeStep = page.getByLabel('短信验证码输入');
     await page.waitForFunction(
@@ -631,6 +658,71 @@ const ENDPOINTS = [
         .getByRole('button', { name: /^故障测试 / })
         .first()
         .waitFor();
+    },
+  },
+  {
+    // the login sheet's captcha step: "已发送至" only once the shop took the check and sent the code
+    path: '/login/verifyCaptcha',
+    open: async (page, fault) => {
+      await page.goto(new URL('/account', WEB_URL).href);
+      await tap(page, button(page, '您还未登录哦，去登录'));
+      await page.getByLabel('手机号').fill(CAPTCHA_PHONES[fault]);
+      await page.getByRole('checkbox', { name: /我已阅读并同意/ }).click();
+      await page.getByRole('checkbox', { name: /我已阅读并同意/, checked: true }).waitFor();
+      await button(page, '下一步').click();
+      if (fault === 'data null') await passCaptcha(page);
+      else {
+        await ownCaptcha(page);
+        await page.getByLabel('图形验证码输入').fill(await shownCaptchaCode(page));
+      }
+    },
+    failed: async (page, fault) => {
+      const { smsCode } = await outbox({ phoneNum: CAPTCHA_PHONES[fault] });
+      if (fault === 'data null') {
+        // the answer says only its code, which is the shop's word that the SMS went out
+        assert.ok(smsCode, 'the SMS was sent');
+        await page.getByText(/^已发送至：/).waitFor();
+        return;
+      }
+      await toasted(page, '出错啦,稍后再试吧!');
+      await page.getByLabel('图形验证码输入').waitFor();
+      await absent(page.getByText(/^已发送至：/), 'the SMS code step');
+    },
+    recover: async (page, fault) => {
+      if (fault === 'data null') return;
+      const { smsCode } = await outbox({ phoneNum: CAPTCHA_PHONES[fault] });
+      const codeStep = page.getByText(/^已发送至：/);
+      await page.getByLabel('图形验证码输入').fill('');
+      if (fault !== 'wrong types') {
+        // the check never reached the shop: the captcha, typed again, goes on
+        await passCaptcha(page);
+        await codeStep.waitFor();
+        return;
+      }
+      // The shop took the check before its answer was spoilt, so the captcha is used up (any code
+      // is refused). A new one goes on, or meets the minute between two codes when the first
+      // check sent one, as the shop says.
+      const tooSoon = () =>
+        page.evaluate(() =>
+          Reflect.get(window, 'shownAlerts').some((said) => said.startsWith('短信发送过于频繁')),
+        );
+      let typed = '0000';
+      for (let attempt = 1; !(await tooSoon()) && (await codeStep.count()) === 0; attempt += 1) {
+        assert.ok(attempt <= 4, 'the captcha step answers within four captchas');
+        const shown = await page.locator(CAPTCHA).first().getAttribute('src');
+        await page.getByLabel('图形验证码输入').fill(typed);
+        await page.waitForFunction(
+          ([selector, before]) =>
+            document.querySelector('[aria-label="短信验证码输入"]') !== null ||
+            document.querySelector(selector)?.getAttribute('src') !== before,
+          [CAPTCHA, shown ?? ''],
+        );
+        if ((await codeStep.count()) > 0) break;
+        await ownCaptcha(page);
+        typed = await shownCaptchaCode(page);
+      }
+      if (smsCode) await absent(codeStep, 'the SMS code step');
+      else await codeStep.waitFor();
     },
   },
   {

@@ -72,7 +72,8 @@ export async function openApp(page, path = '/') {
  * raw pointer input (a swipe, a wheel, a timed double tap) does not.
  */
 export async function settled(page) {
-  await page.locator('[data-testid="touch-guard"]').waitFor({ state: 'detached' });
+  // the navigator's guard and a dialog's own may both be drawn
+  await page.locator('[data-testid="touch-guard"]').first().waitFor({ state: 'detached' });
 }
 
 /** Saves a screenshot under artifacts/e2e/. */
