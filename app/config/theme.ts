@@ -56,6 +56,16 @@ export const toolbar = {
 /** A bar held at the bottom of the screen over the content. */
 export const pinnedBottom = { position: 'absolute', left: 0, right: 0, bottom: 0 } as const;
 
+/** The card a list without rows shows in its place, and its first line. */
+export const emptyCard = {
+  margin: 12,
+  paddingVertical: 40,
+  borderRadius: 10,
+  alignItems: 'center',
+  backgroundColor: colors.white,
+} as const;
+export const emptyCardText = { marginTop: 12, fontSize: 15, color: colors.textSecondary } as const;
+
 /** The face of a main button: its words centred on the main colour. */
 export const mainButtonFace = {
   alignItems: 'center',

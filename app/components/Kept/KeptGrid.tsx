@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import { type FlatList, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { images } from '../../assets/images';
-import { colors } from '../../config/theme';
+import { colors, emptyCard, emptyCardText } from '../../config/theme';
 import type { KeptEntry } from '../../lib/keptBouquets';
 import { navigationGlobal } from '../../navigation/navigationGlobal';
 import { inBackground } from '../../services/reportError';
@@ -176,15 +176,9 @@ const styles = StyleSheet.create({
   note: { flex: 1, fontSize: 12, color: colors.textMuted },
   action: { marginLeft: 8 },
   actionText: { fontSize: 13, color: colors.mainColor },
-  empty: {
-    margin: 12,
-    paddingVertical: 40,
-    borderRadius: 10,
-    alignItems: 'center',
-    backgroundColor: colors.white,
-  },
+  empty: emptyCard,
   emptyPicture: { width: 150, height: 150 },
-  emptyText: { marginTop: 12, fontSize: 15, color: colors.textSecondary },
+  emptyText: emptyCardText,
   emptyButton: {
     marginTop: 16,
     paddingHorizontal: 28,

@@ -3,7 +3,7 @@ import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { images } from '../../assets/images';
 import { shopNow } from '../../config/settings';
-import { colors, pinnedBottom } from '../../config/theme';
+import { colors, emptyCard, emptyCardText, pinnedBottom } from '../../config/theme';
 import { daysBetween, EARLY_LABELS, nextOccurrence, type Occasion } from '../../lib/occasions';
 import { showConfirm } from '../../services/confirm';
 import { inBackground } from '../../services/reportError';
@@ -157,15 +157,9 @@ const styles = StyleSheet.create({
     borderColor: colors.mainColor,
   },
   noticeButtonText: { fontSize: 13, color: colors.mainColor },
-  empty: {
-    margin: 12,
-    paddingVertical: 40,
-    borderRadius: 10,
-    alignItems: 'center',
-    backgroundColor: colors.white,
-  },
+  empty: emptyCard,
   emptyIcon: { width: 48, height: 48 },
-  emptyText: { marginTop: 12, fontSize: 15, color: colors.textSecondary },
+  emptyText: emptyCardText,
   emptyLine: { marginTop: 6, fontSize: 13, color: colors.textMuted },
   row: {
     flexDirection: 'row',

@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 
 import { images } from '../../assets/images';
-import { colors, toolbar } from '../../config/theme';
+import { colors, emptyCard, emptyCardText, toolbar } from '../../config/theme';
 import {
   activeButton,
   codeForTap,
@@ -195,13 +195,7 @@ const styles = StyleSheet.create({
   underlineActive: { backgroundColor: colors.mainColor },
   // Half the row each, so that a lone last card stays in the left column.
   cell: { width: '50%', alignItems: 'center' },
-  empty: {
-    margin: 12,
-    paddingVertical: 40,
-    borderRadius: 10,
-    alignItems: 'center',
-    backgroundColor: colors.white,
-  },
+  empty: emptyCard,
   emptyPicture: { width: 150, height: 150 },
-  emptyText: { marginTop: 12, fontSize: 15, color: colors.textSecondary },
+  emptyText: emptyCardText,
 });
