@@ -1,4 +1,4 @@
-// Stand-in for the `color` package in the web build (metro.config.js). React Navigation's tab
+// Stand-in for the `color` package in both builds (metro.config.js). React Navigation's tab
 // bar, header, search bar, button and badge derive colours with it that the app never asks of
 // them: it gives the tab bar both tints and shows no navigator header, badge or button. Should
 // one be asked, its colour comes back as it was given.
