@@ -250,6 +250,20 @@ describe('the holiday list asked ahead', () => {
     expect(getHolidayList).toHaveBeenCalledTimes(2);
   });
 
+  it('once in, opens the form within the tap: the overlay comes and goes in the same step', async () => {
+    const store = setup();
+    store.dispatch(askHolidayListAhead());
+    await settle();
+    const seen: boolean[] = [];
+    const stop = store.subscribe(() => seen.push(store.getState().commodity.loading));
+    const tapped = store.dispatch(buyNow());
+    expect(routes.at(-1)).toBe('OrderAdd');
+    expect(store.getState().commodity.loading).toBe(false);
+    expect(seen).toContain(true);
+    stop();
+    await tapped;
+  });
+
   it('is waited for by a tap while on its way, and its failure is the tap failing', async () => {
     let answer: (value: unknown) => void = () => undefined;
     mocked(getHolidayList).mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));

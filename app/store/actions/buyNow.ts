@@ -27,8 +27,14 @@ import { offerFormTexts, type OrderDraftTexts } from './orderDraft';
 // Each buyNow starts a new order; coupons that arrive for an older one are dropped.
 let orderGeneration = 0;
 
-// The holiday list asked ahead while the detail page is shown, so that "立即购买" need not wait.
-let askedAhead: { at: number; list: Promise<HolidayEntry[] | null> } | null = null;
+// The holiday list asked ahead while the detail page is shown, so that "立即购买" need not wait;
+// `answer` holds it once it came.
+interface AskedAhead {
+  at: number;
+  list: Promise<HolidayEntry[] | null>;
+  answer?: HolidayEntry[];
+}
+let askedAhead: AskedAhead | null = null;
 
 /** The holiday list of an answer; null for a failure or an answer without one. */
 async function holidayList(): Promise<HolidayEntry[] | null> {
@@ -40,19 +46,21 @@ async function holidayList(): Promise<HolidayEntry[] | null> {
   }
 }
 
-const freshAhead = () =>
+const freshEntry = () =>
   askedAhead !== null && Date.now() - askedAhead.at < settings.holidayListFreshMs
-    ? askedAhead.list
+    ? askedAhead
     : null;
+const freshAhead = () => freshEntry()?.list ?? null;
 
 /** Asks for the holiday list ahead of "立即购买", unless an answer asked ahead is still fresh. */
 export const askHolidayListAhead = (): AppThunk => () => {
   if (freshAhead()) return;
-  const asked = { at: Date.now(), list: holidayList() };
+  const asked: AskedAhead = { at: Date.now(), list: holidayList() };
   askedAhead = asked;
   // a failure is not kept: the tap asks again
   void asked.list.then((list) => {
-    if (list === null && askedAhead === asked) askedAhead = null;
+    if (list !== null) asked.answer = list;
+    else if (askedAhead === asked) askedAhead = null;
   });
 };
 
@@ -102,9 +110,10 @@ export const startNewOrder =
     dispatch({ type: 'addOrder_setTotalPrice', data: bouquet.sellingPrice });
 
     // Without the holiday list the form would offer ordinary slots at the ordinary price.
-    // an answer asked ahead, even one still on its way, is this tap's answer
-    const ahead = freshAhead();
-    const holidays = await (ahead ?? holidayList());
+    // An answer asked ahead, even one still on its way, is this tap's answer; one already in is
+    // taken without a wait, so the overlay is taken down in the same step and never drawn.
+    const ahead = freshEntry();
+    const holidays = ahead?.answer ?? (await (ahead?.list ?? holidayList()));
     if (holidays === null) {
       busy(false);
       showToast(ORDER_TRY_AGAIN);
