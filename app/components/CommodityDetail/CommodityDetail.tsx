@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { shallowEqual } from 'react-redux';
 
@@ -22,6 +22,7 @@ import {
   BOUQUET_MISSING,
 } from '../../store/actions/commodity';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import type { CommodityState } from '../../store/reducers/commodity';
 import { useAbortOnLeave } from '../../store/screenLoads';
 import Carousel from '../common/Carousel';
 import DecorativeImage from '../common/DecorativeImage';
@@ -29,6 +30,7 @@ import { fadeOnPress } from '../common/fadeOnPress';
 import ListEmpty from '../common/ListEmpty';
 import Page from '../common/Page';
 import TextButton from '../common/TextButton';
+import { useAfterFirstFrame } from '../common/useAfterFirstFrame';
 import LoginModal from '../LoginModal/LoginModal';
 import Loading from '../Toast/Loading';
 
@@ -70,22 +72,108 @@ function BuyOverlay() {
   return <Loading loading={loading} />;
 }
 
+/** What lies below the first screen: the review summary, the detail pictures and the pledges. */
+const BelowTheFold = memo(function BelowTheFold({
+  commodity,
+  width,
+  onOpenPicture,
+}: {
+  commodity: CommodityState['commodity'];
+  width: number;
+  onOpenPicture: (name: string) => void;
+}) {
+  const dispatch = useAppDispatch();
+  // the first review comes after the page: its answer draws this part alone
+  const { evaluationFirst, evaluationFirstLoad } = useAppSelector(
+    ({ commodity: shown }) => ({
+      evaluationFirst: shown.evaluationFirst,
+      evaluationFirstLoad: shown.evaluationFirstLoad,
+    }),
+    shallowEqual,
+  );
+  const pictureWidth = width - 24;
+  return (
+    <>
+      <View style={styles.block}>
+        <Pressable
+          style={styles.reviewHead}
+          onPress={() => inBackground(dispatch(go2EvaluatList(commodity)))}
+          accessibilityRole="button"
+          accessibilityLabel="用户评价 查看全部"
+        >
+          <Text style={styles.sectionTitle}>用户评价</Text>
+          <View style={styles.all}>
+            <Text style={styles.allText}>查看全部</Text>
+            <DecorativeImage source={images.arrowRight} style={styles.allArrow} />
+          </View>
+        </Pressable>
+        {evaluationFirst ? (
+          <ReviewItem review={evaluationFirst} onOpenPicture={onOpenPicture} />
+        ) : (
+          <ListEmpty
+            load={evaluationFirstLoad}
+            empty="还没有评论哦"
+            style={styles.noReview}
+            onRetry={() => void dispatch(reloadFirstReview())}
+          />
+        )}
+      </View>
+      {pictureNames(commodity.detailPics).length > 0 ? (
+        <View style={styles.details}>
+          {pictureNames(commodity.detailPics).map((name, i) => (
+            <Picture
+              key={`${i}-${name}`}
+              source={{
+                uri: bouquetPicture(settings.apiHostPic, commodity.id, name, pictureWidth),
+              }}
+              style={{
+                width: pictureWidth,
+                height: (pictureWidth * 500) / 750,
+                marginBottom: 8,
+                borderRadius: 6,
+              }}
+              contentFit="cover"
+              accessibilityLabel={`详情图片${i + 1}`}
+            />
+          ))}
+        </View>
+      ) : null}
+      <View style={styles.block}>
+        {PLEDGES.map((pledge) => (
+          <View key={pledge.title} style={styles.pledge}>
+            <Text style={styles.pledgeTitle}>{pledge.title}</Text>
+            <Text style={styles.pledgeLine}>{pledge.line}</Text>
+            <DecorativeImage
+              source={pledge.picture}
+              style={{
+                width: pictureWidth - 24,
+                height: ((pictureWidth - 24) * 360) / 750,
+                borderRadius: 8,
+              }}
+              contentFit="cover"
+            />
+          </View>
+        ))}
+      </View>
+    </>
+  );
+});
+
 export default function CommodityDetail({ navigation, route }: RouteProps<'CommodityDetail'>) {
   const dispatch = useAppDispatch();
   useAbortOnLeave('CommodityDetail');
   // the overlay of "立即购买" comes and goes without drawing the page again (BuyOverlay)
-  const { commodity, evaluationFirst, evaluationFirstLoad, detailState } = useAppSelector(
-    ({ commodity: shown }) => ({
-      commodity: shown.commodity,
-      evaluationFirst: shown.evaluationFirst,
-      evaluationFirstLoad: shown.evaluationFirstLoad,
-      detailState: shown.detailState,
-    }),
+  const { commodity, detailState } = useAppSelector(
+    ({ commodity: shown }) => ({ commodity: shown.commodity, detailState: shown.detailState }),
     shallowEqual,
   );
   const signedIn = useAppSelector((state) => Boolean(state.user.userInfo));
   const { width } = useWindowDimensions();
   const [bigPicture, setBigPicture] = useState<string | null>(null);
+  // The first frame draws the first screen: the pictures, name, price and rows. A frame later come
+  // the heart, the same-day line, the reviews, the detail pictures and the pledges, the page title
+  // (which draws the navigator again) and what the page asks for and records.
+  const afterFirstFrame = useAfterFirstFrame();
   // Opened at its address (a link, a reload): the store holds another bouquet or none yet.
   const linkedId = route?.params?.id;
   const stale = linkedId !== undefined && commodity.id !== linkedId;
@@ -96,7 +184,7 @@ export default function CommodityDetail({ navigation, route }: RouteProps<'Commo
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [linkedId]);
 
-  const shownId = !stale && detailState === 'shown' ? commodity.id : undefined;
+  const shownId = afterFirstFrame && !stale && detailState === 'shown' ? commodity.id : undefined;
   // What "立即购买" opens is made ready while the bouquet is shown: the holiday list and the code
   // of the later screens.
   useEffect(() => {
@@ -125,9 +213,9 @@ export default function CommodityDetail({ navigation, route }: RouteProps<'Commo
   }, [dispatch, shownId]);
 
   useEffect(() => {
-    if (!stale && commodity.name)
+    if (afterFirstFrame && !stale && commodity.name)
       (navigation as TitledNavigation)?.setOptions?.({ title: `鲜花详情 · ${commodity.name}` });
-  }, [navigation, stale, commodity.name]);
+  }, [navigation, afterFirstFrame, stale, commodity.name]);
 
   if (stale || detailState !== 'shown') {
     const message =
@@ -158,7 +246,6 @@ export default function CommodityDetail({ navigation, route }: RouteProps<'Commo
     );
   }
   const price = priceLine(commodity.sellingPrice, commodity.originPrice);
-  const pictureWidth = width - 24;
   const rows: [string, unknown][] = [
     ['花材', commodity.material],
     ['包装', commodity.packing],
@@ -187,7 +274,7 @@ export default function CommodityDetail({ navigation, route }: RouteProps<'Commo
               {commodity.name}
             </Text>
             <View style={styles.favourite}>
-              <FavouriteButton commodity={commodity} />
+              {afterFirstFrame ? <FavouriteButton commodity={commodity} /> : null}
             </View>
             <TextButton
               title="分享"
@@ -202,9 +289,7 @@ export default function CommodityDetail({ navigation, route }: RouteProps<'Commo
             <Text style={styles.price}>{price.selling}</Text>
             {price.origin ? <Text style={styles.origin}>{price.origin}</Text> : null}
           </View>
-          <View style={styles.sameDay}>
-            <SameDayLine />
-          </View>
+          <View style={styles.sameDay}>{afterFirstFrame ? <SameDayLine /> : null}</View>
         </View>
         <View style={styles.block}>
           {rows.map(([label, value]) => (
@@ -216,67 +301,9 @@ export default function CommodityDetail({ navigation, route }: RouteProps<'Commo
             </View>
           ))}
         </View>
-        <View style={styles.block}>
-          <Pressable
-            style={styles.reviewHead}
-            onPress={() => inBackground(dispatch(go2EvaluatList(commodity)))}
-            accessibilityRole="button"
-            accessibilityLabel="用户评价 查看全部"
-          >
-            <Text style={styles.sectionTitle}>用户评价</Text>
-            <View style={styles.all}>
-              <Text style={styles.allText}>查看全部</Text>
-              <DecorativeImage source={images.arrowRight} style={styles.allArrow} />
-            </View>
-          </Pressable>
-          {evaluationFirst ? (
-            <ReviewItem review={evaluationFirst} onOpenPicture={setBigPicture} />
-          ) : (
-            <ListEmpty
-              load={evaluationFirstLoad}
-              empty="还没有评论哦"
-              style={styles.noReview}
-              onRetry={() => void dispatch(reloadFirstReview())}
-            />
-          )}
-        </View>
-        {pictureNames(commodity.detailPics).length > 0 ? (
-          <View style={styles.details}>
-            {pictureNames(commodity.detailPics).map((name, i) => (
-              <Picture
-                key={`${i}-${name}`}
-                source={{
-                  uri: bouquetPicture(settings.apiHostPic, commodity.id, name, pictureWidth),
-                }}
-                style={{
-                  width: pictureWidth,
-                  height: (pictureWidth * 500) / 750,
-                  marginBottom: 8,
-                  borderRadius: 6,
-                }}
-                contentFit="cover"
-                accessibilityLabel={`详情图片${i + 1}`}
-              />
-            ))}
-          </View>
+        {afterFirstFrame ? (
+          <BelowTheFold commodity={commodity} width={width} onOpenPicture={setBigPicture} />
         ) : null}
-        <View style={styles.block}>
-          {PLEDGES.map((pledge) => (
-            <View key={pledge.title} style={styles.pledge}>
-              <Text style={styles.pledgeTitle}>{pledge.title}</Text>
-              <Text style={styles.pledgeLine}>{pledge.line}</Text>
-              <DecorativeImage
-                source={pledge.picture}
-                style={{
-                  width: pictureWidth - 24,
-                  height: ((pictureWidth - 24) * 360) / 750,
-                  borderRadius: 8,
-                }}
-                contentFit="cover"
-              />
-            </View>
-          ))}
-        </View>
       </ScrollView>
       <View style={styles.bar}>
         <TextButton

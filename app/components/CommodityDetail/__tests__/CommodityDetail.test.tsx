@@ -1,15 +1,17 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { settings } from '../../../config/settings';
 import type { LoadState } from '../../../lib/paging';
+import { preloadLazyCode } from '../../../navigation/lazyCode';
 import { navigationGlobal } from '../../../navigation/navigationGlobal';
 import { createAppStore } from '../../../store/store';
 import { pressSystemBack } from '../../../testing/systemBack';
 import CommodityDetail from '../CommodityDetail';
+import { loadParts } from '../loadParts';
 
 jest.mock('../../../navigation/navigationGlobal', () => ({
   navigationGlobal: { navigate: jest.fn(), goBack: jest.fn(), replace: jest.fn() },
@@ -29,6 +31,15 @@ const bouquet = {
   area: '全国',
 };
 
+// The parts that come after the page are fetched once before the tests (on the web they come
+// with the later screens' code, slow to read the first time): each page then draws them in the
+// frame after its first.
+beforeAll(async () => {
+  preloadLazyCode();
+  await loadParts();
+  await new Promise((resolve) => setTimeout(resolve, 0));
+});
+
 async function show(commodity: object, review: object | null, reviewLoad: LoadState = 'read') {
   const store = createAppStore();
   store.dispatch({ type: 'commodity_setCommodity', data: { commodity } });
@@ -39,6 +50,8 @@ async function show(commodity: object, review: object | null, reviewLoad: LoadSt
       <CommodityDetail />
     </Provider>,
   );
+  // the heart and what lies below the first screen come a frame after it
+  await act(() => new Promise(requestAnimationFrame));
 }
 
 describe('bouquet detail screen', () => {
