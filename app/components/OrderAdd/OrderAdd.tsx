@@ -1,5 +1,5 @@
 import { memo, useCallback, useEffect, useState } from 'react';
-import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { images } from '../../assets/images';
 import { settings, shopNow } from '../../config/settings';
@@ -55,7 +55,8 @@ interface NoteProps {
 
 // A multi-line input that grows with its text and counts it against the limit.
 // Drawn again only when its text changes: on the web each new size handler measures the field
-// again, which lays out the whole page (the picker's opening included).
+// again, which lays out the whole page (the picker's opening included). The form draws it a frame
+// after it first shows, so measuring it is not part of that frame.
 const NoteInput = memo(function NoteInput({
   icon,
   value,
@@ -64,9 +65,6 @@ const NoteInput = memo(function NoteInput({
   label,
 }: NoteProps) {
   const [height, setHeight] = useState(INPUT_MIN_HEIGHT);
-  // On the web measuring lays out the whole page: not in the frame that first shows the form. The
-  // phone reports the size once, as the field is first laid out, so its handler is there at once.
-  const measured = useAfterFirstFrame() || Platform.OS !== 'web';
   const grow = useCallback(
     (event: { nativeEvent: { contentSize: { height: number } } }) =>
       setHeight(Math.max(INPUT_MIN_HEIGHT, event.nativeEvent.contentSize.height)),
@@ -84,7 +82,7 @@ const NoteInput = memo(function NoteInput({
           multiline
           placeholder={placeholder}
           accessibilityLabel={label}
-          onContentSizeChange={measured ? grow : undefined}
+          onContentSizeChange={grow}
         />
         <Text style={styles.counter}>{`${value.length}/${TEXT_LIMIT}`}</Text>
       </View>
@@ -270,6 +268,9 @@ export default function OrderAdd() {
   const order = useAppSelector((state) => state.addOrder);
   const { remark, setRemark, cardMessage, setCardMessage } = useOrderTexts();
   const { address, coupon, commodity, calendarDisplay } = order;
+  // The first frame draws the rows to choose and the footer; the notes, the bouquet and the
+  // holiday price come a frame later.
+  const belowRows = useAfterFirstFrame();
 
   const confirm = () => {
     const refusal = confirmRefusal(order, remark, cardMessage);
@@ -307,23 +308,27 @@ export default function OrderAdd() {
             onRemove={() => dispatch(clearCoupon())}
           />
 
-          <NoteInput
-            icon="iconNote"
-            value={remark}
-            onChange={setRemark}
-            label="备注"
-            placeholder="备注（选填）：写下您的备注要求，我们将竭诚为您服务！"
-          />
-          <NoteInput
-            icon="iconCard"
-            value={cardMessage}
-            onChange={setCardMessage}
-            label="贺卡"
-            placeholder="贺卡（选填）：填写贺卡留言，送出您的祝福，可附上署名。"
-          />
+          {belowRows ? (
+            <>
+              <NoteInput
+                icon="iconNote"
+                value={remark}
+                onChange={setRemark}
+                label="备注"
+                placeholder="备注（选填）：写下您的备注要求，我们将竭诚为您服务！"
+              />
+              <NoteInput
+                icon="iconCard"
+                value={cardMessage}
+                onChange={setCardMessage}
+                label="贺卡"
+                placeholder="贺卡（选填）：填写贺卡留言，送出您的祝福，可附上署名。"
+              />
 
-          {commodity ? <BouquetSummary commodity={commodity} /> : null}
-          <HolidayPriceBox entry={order.events4Date} />
+              {commodity ? <BouquetSummary commodity={commodity} /> : null}
+              <HolidayPriceBox entry={order.events4Date} />
+            </>
+          ) : null}
         </ScrollView>
         <View style={styles.footer}>
           <View style={styles.total}>

@@ -68,6 +68,8 @@ async function show(
       <OrderAdd />
     </Provider>,
   );
+  // the notes and the bouquet come a frame after the form
+  await act(() => jest.advanceTimersToNextFrame());
   return store;
 }
 
