@@ -1,4 +1,5 @@
 import { useEffect, useRef } from 'react';
+import { BackHandler } from 'react-native';
 
 import { layerHistory } from '../platform/layerHistory';
 
@@ -176,4 +177,23 @@ export function useLayer(
     };
   }, [shown, keepWhenCovered]);
   return () => layerRef.current !== null && layers.shownOnTop(layerRef.current);
+}
+
+/**
+ * For a layer drawn inside its screen, without a modal window of its own: while `shown`, the
+ * phone's back control comes to it first and `close` runs instead of the screen going back.
+ */
+export function useSystemBack(shown: boolean, close: () => void): void {
+  const closeRef = useRef(close);
+  useEffect(() => {
+    closeRef.current = close;
+  });
+  useEffect(() => {
+    if (!shown) return undefined;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      closeRef.current();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [shown]);
 }

@@ -1,5 +1,5 @@
-import { useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { memo, useCallback, useState, type Dispatch, type SetStateAction } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { shopNow } from '../../config/settings';
 import { colors, fontSizes } from '../../config/theme';
@@ -13,14 +13,15 @@ import {
   type HolidayEntry,
   type PickerChoice,
   type PickerState,
+  type YearMonth,
 } from '../../lib/delivery';
-import TouchGuard from '../../navigation/TouchGuard';
+import { useSystemBack } from '../../navigation/layers';
 import { useLayerTouchGuard } from '../../navigation/touchGuard';
 import { showToast } from '../../services/toast';
 import LayerBoundary from '../common/LayerBoundary';
 import MainButton from '../common/MainButton';
 import TitleBar from '../common/TitleBar';
-import ToastHost from '../common/ToastHost';
+import { useAfterFirstFrame } from '../common/useAfterFirstFrame';
 
 import HolidayPriceBox from './HolidayPriceBox';
 import MonthCalendar from './MonthCalendar';
@@ -36,18 +37,85 @@ interface Props {
   onFinish: (choice: PickerChoice) => void;
 }
 
+interface View4Picker {
+  picker: PickerState;
+  month: YearMonth;
+}
+
+interface BodyProps {
+  view: View4Picker;
+  today: string;
+  holidays: readonly HolidayEntry[];
+  setView: Dispatch<SetStateAction<View4Picker>>;
+}
+
+// The calendar, the slots and the holiday notes: drawn again only when the choice, the month or
+// the day changes, not each time the picker opens or closes.
+const PickerBody = memo(function PickerBody({ view, today, holidays, setView }: BodyProps) {
+  const { picker, month } = view;
+  const setPicker = useCallback(
+    (change: (kept: PickerState) => PickerState) =>
+      setView((kept) => ({ ...kept, picker: change(kept.picker) })),
+    [setView],
+  );
+  const onMonthChange = useCallback(
+    (next: YearMonth) => setView((kept) => ({ ...kept, month: next })),
+    [setView],
+  );
+  const onPressDay = useCallback(
+    (day: string) => setPicker((kept) => pressDay(kept, day, holidays, shopNow())),
+    [setPicker, holidays],
+  );
+  return (
+    <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
+      <MonthCalendar
+        month={month}
+        onMonthChange={onMonthChange}
+        minDate={picker.minDate}
+        selected={picker.selected}
+        today={today}
+        holidays={holidays}
+        onPressDay={onPressDay}
+      />
+      <View style={styles.slots}>
+        {picker.timeScales.length === 0 ? <Text style={styles.noSlot}>{NO_SLOT_LEFT}</Text> : null}
+        {picker.timeScales.map((slot, index) => {
+          const chosen = index === picker.timeScalesSelected;
+          return (
+            <Pressable
+              key={slot.value}
+              style={[styles.slot, chosen && styles.slotChosen]}
+              onPress={() => setPicker((kept) => pressSlot(kept, index))}
+              accessibilityRole="button"
+              accessibilityLabel={slot.name}
+              accessibilityState={{ selected: chosen }}
+            >
+              <Text style={[styles.slotText, chosen && styles.slotTextChosen]}>{slot.name}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
+      {picker.events4Date ? (
+        <View style={styles.notice}>
+          <Text style={styles.noticeText}>{HOLIDAY_NOTICE}</Text>
+        </View>
+      ) : null}
+      <HolidayPriceBox entry={picker.events4Date} />
+    </ScrollView>
+  );
+});
+
 /**
- * The delivery day and time slot chooser that covers the order form. Its choice lives here, so it
- * survives closing and opening the layer.
+ * The delivery day and time slot chooser that covers the order form. It is drawn inside the
+ * form's screen and stays there while closed, collapsed, so its choice survives closing and
+ * opening it, and opening it only shows what is drawn. It is first drawn a frame after the form.
  */
 export default function DeliveryPicker({ visible, holidays, onClose, onFinish }: Props) {
-  const [view, setView] = useState(() => {
+  const [view, setView] = useState<View4Picker>(() => {
     const created = createPickerState(shopNow(), holidays);
     return { picker: created, month: monthOf(created.selected) };
   });
-  const { picker, month } = view;
-  const setPicker = (change: (kept: PickerState) => PickerState) =>
-    setView((kept) => ({ ...kept, picker: change(kept.picker) }));
+  const { picker } = view;
 
   // A kept choice that the clock has overtaken is brought up to date each time the picker opens.
   const [shown, setShown] = useState(visible);
@@ -59,7 +127,9 @@ export default function DeliveryPicker({ visible, holidays, onClose, onFinish }:
     }
   }
 
+  const drawn = useAfterFirstFrame() || visible;
   useLayerTouchGuard(visible);
+  useSystemBack(visible, onClose);
 
   const finish = () => {
     const choice = pickerChoice(picker);
@@ -69,63 +139,26 @@ export default function DeliveryPicker({ visible, holidays, onClose, onFinish }:
 
   return (
     <LayerBoundary onClose={onClose} openedWith={visible}>
-      <Modal
-        visible={visible}
-        animationType="none"
-        onRequestClose={onClose}
-        accessibilityLabel="选择配送日期"
+      <View
+        style={visible ? styles.page : styles.collapsed}
+        role="dialog"
+        aria-label="选择配送日期"
       >
-        <TouchGuard style={styles.page}>
-          <TitleBar title="选择配送日期" onBack={onClose} />
-          <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
-            <MonthCalendar
-              month={month}
-              onMonthChange={(next) => setView((kept) => ({ ...kept, month: next }))}
-              minDate={picker.minDate}
-              selected={picker.selected}
-              today={shopNow().date}
-              holidays={holidays}
-              onPressDay={(day) => setPicker((kept) => pressDay(kept, day, holidays, shopNow()))}
-            />
-            <View style={styles.slots}>
-              {picker.timeScales.length === 0 ? (
-                <Text style={styles.noSlot}>{NO_SLOT_LEFT}</Text>
-              ) : null}
-              {picker.timeScales.map((slot, index) => {
-                const chosen = index === picker.timeScalesSelected;
-                return (
-                  <Pressable
-                    key={slot.value}
-                    style={[styles.slot, chosen && styles.slotChosen]}
-                    onPress={() => setPicker((kept) => pressSlot(kept, index))}
-                    accessibilityRole="button"
-                    accessibilityLabel={slot.name}
-                    accessibilityState={{ selected: chosen }}
-                  >
-                    <Text style={[styles.slotText, chosen && styles.slotTextChosen]}>
-                      {slot.name}
-                    </Text>
-                  </Pressable>
-                );
-              })}
-            </View>
-            {picker.events4Date ? (
-              <View style={styles.notice}>
-                <Text style={styles.noticeText}>{HOLIDAY_NOTICE}</Text>
-              </View>
-            ) : null}
-            <HolidayPriceBox entry={picker.events4Date} />
-          </ScrollView>
-          <MainButton title="完 成" style={styles.finish} onPress={finish} />
-        </TouchGuard>
-        <ToastHost />
-      </Modal>
+        {drawn ? (
+          <>
+            <TitleBar title="选择配送日期" onBack={onClose} />
+            <PickerBody view={view} today={shopNow().date} holidays={holidays} setView={setView} />
+            <MainButton title="完 成" style={styles.finish} onPress={finish} />
+          </>
+        ) : null}
+      </View>
     </LayerBoundary>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
+  collapsed: { display: 'none' },
   body: { flex: 1 },
   bodyContent: { paddingBottom: 20 },
   slots: { backgroundColor: colors.white, paddingHorizontal: 16, paddingTop: 4, paddingBottom: 8 },

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { images } from '../../assets/images';
@@ -41,16 +42,93 @@ function dayLabel(day: string, today: string): string {
   return day === today ? `${label}，${CALENDAR_LOCALE.today}` : label;
 }
 
-/** One month of days, Sunday first, with arrows to the neighbouring months. */
-export default function MonthCalendar({
-  month,
-  onMonthChange,
+interface DayProps {
+  day: string;
+  today: string;
+  disabled: boolean;
+  selected: boolean;
+  mark: string | null;
+  onPressDay: (day: string) => void;
+}
+
+// A day is a button around its number; the number's own box is the selection's circle. Drawn
+// again only when what it shows changes.
+const Day = memo(function Day({ day, today, disabled, selected, mark, onPressDay }: DayProps) {
+  const label = dayLabel(day, today);
+  const touch = (
+    <Pressable
+      style={mark ? styles.dayTouch : styles.cell}
+      disabled={disabled}
+      onPress={() => onPressDay(day)}
+      accessibilityRole="button"
+      accessibilityLabel={mark ? `${label} ${mark}` : label}
+      aria-disabled={disabled}
+      accessibilityState={{ selected }}
+    >
+      <Text
+        style={[
+          styles.dayText,
+          day === today && styles.todayText,
+          disabled && styles.disabledText,
+          selected && styles.selectedText,
+        ]}
+      >
+        {Number(day.slice(8))}
+      </Text>
+    </Pressable>
+  );
+  if (!mark) return touch;
+  return (
+    <View style={styles.cell}>
+      {touch}
+      {/* Drawn over the button's last line, and read as part of the day's name. */}
+      <View style={styles.markOver} pointerEvents="none" aria-hidden>
+        <Text style={[styles.mark, disabled && styles.disabledText]}>{mark}</Text>
+      </View>
+    </View>
+  );
+});
+
+// The blank days before the first and after the last of a month, one view per run.
+const blanks = StyleSheet.create(
+  Object.fromEntries(Array.from({ length: 7 }, (_, span) => [span, { flex: span }])),
+);
+
+function Week({
+  week,
   minDate,
   selected,
   today,
   holidays,
   onPressDay,
-}: Props) {
+}: Omit<Props, 'month' | 'onMonthChange'> & { week: (string | null)[] }) {
+  const cells = [];
+  let blank = 0;
+  for (const [column, day] of week.entries()) {
+    if (!day) {
+      blank += 1;
+      continue;
+    }
+    if (blank) cells.push(<View key={`blank-${column}`} style={blanks[blank]} />);
+    blank = 0;
+    cells.push(
+      <Day
+        key={day}
+        day={day}
+        today={today}
+        disabled={day < minDate}
+        selected={day === selected}
+        mark={holidayMark(day, holidays)}
+        onPressDay={onPressDay}
+      />,
+    );
+  }
+  if (blank) cells.push(<View key="blank-end" style={blanks[blank]} />);
+  return <View style={styles.week}>{cells}</View>;
+}
+
+/** One month of days, Sunday first, with arrows to the neighbouring months. */
+export default memo(function MonthCalendar({ month, onMonthChange, ...days }: Props) {
   return (
     <View style={styles.calendar}>
       <View style={styles.header}>
@@ -80,53 +158,11 @@ export default function MonthCalendar({
         ))}
       </View>
       {monthGrid(month).map((week, row) => (
-        <View key={row} style={styles.week}>
-          {week.map((day, column) => {
-            if (!day) return <View key={`empty-${column}`} style={styles.cell} />;
-            const disabled = day < minDate;
-            const isSelected = day === selected;
-            const mark = holidayMark(day, holidays);
-            return (
-              <View key={day} style={styles.cell}>
-                <Pressable
-                  style={styles.dayTouch}
-                  disabled={disabled}
-                  onPress={() => onPressDay(day)}
-                  accessibilityRole="button"
-                  accessibilityLabel={
-                    mark ? `${dayLabel(day, today)} ${mark}` : dayLabel(day, today)
-                  }
-                  aria-disabled={disabled}
-                  accessibilityState={{ selected: isSelected }}
-                >
-                  <View style={[styles.dayCircle, isSelected && styles.selectedCircle]}>
-                    <Text
-                      style={[
-                        styles.dayText,
-                        day === today && styles.todayText,
-                        disabled && styles.disabledText,
-                        isSelected && styles.selectedText,
-                      ]}
-                    >
-                      {Number(day.slice(8))}
-                    </Text>
-                  </View>
-                  <View style={styles.markLine} />
-                </Pressable>
-                {/* Drawn over the button's last line, and read as part of the day's name. */}
-                {mark ? (
-                  <View style={styles.markOver} pointerEvents="none" aria-hidden>
-                    <Text style={[styles.mark, disabled && styles.disabledText]}>{mark}</Text>
-                  </View>
-                ) : null}
-              </View>
-            );
-          })}
-        </View>
+        <Week key={row} week={week} {...days} />
       ))}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   calendar: { backgroundColor: colors.white, paddingHorizontal: 8, paddingBottom: 10 },
@@ -149,21 +185,22 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
   },
   cell: { flex: 1, height: 50, alignItems: 'center', justifyContent: 'center' },
-  dayCircle: {
+  // The number's box keeps the mark's line below it, so the grid does not shift between months.
+  dayText: {
     width: 32,
     height: 32,
+    lineHeight: 32,
     borderRadius: 16,
-    alignItems: 'center',
-    justifyContent: 'center',
+    overflow: 'hidden',
+    marginBottom: 14,
+    textAlign: 'center',
+    fontSize: 15,
+    color: colors.text,
   },
-  selectedCircle: { backgroundColor: colors.mainColor },
-  dayText: { fontSize: 15, color: colors.text },
   todayText: { color: colors.mainColor, fontWeight: '600' },
   disabledText: { color: colors.disabledText },
-  selectedText: { color: colors.white },
-  // Each cell keeps the mark's line, so the grid does not shift between months.
+  selectedText: { color: colors.white, backgroundColor: colors.mainColor },
   dayTouch: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-  markLine: { height: 14 },
   markOver: { position: 'absolute', left: 0, right: 0, bottom: 2, alignItems: 'center' },
   mark: { height: 14, fontSize: 10, lineHeight: 14, color: colors.price },
 });

@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
-import { BackHandler, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { images } from '../../assets/images';
 import { colors, fontSizes } from '../../config/theme';
-import { useLayer } from '../../navigation/layers';
+import { useLayer, useSystemBack } from '../../navigation/layers';
 import { useLayerTouchGuard } from '../../navigation/touchGuard';
 import { subscribePaymentSheet, type PaymentSheetRequest } from '../../platform/paymentSandbox';
 import DecorativeImage from '../common/DecorativeImage';
@@ -20,14 +20,7 @@ export default function PaymentSheetHost() {
   // closing it any other way than its two buttons cancels the payment
   useLayer(request !== null, () => request?.choose('cancel'));
   // the sheet is drawn inside its screen, not as a modal window: the phone's back comes here first
-  useEffect(() => {
-    if (!request) return undefined;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      request.choose('cancel');
-      return true;
-    });
-    return () => subscription.remove();
-  }, [request]);
+  useSystemBack(request !== null, () => request?.choose('cancel'));
   if (!request) return null;
   return (
     <View style={styles.veil}>
