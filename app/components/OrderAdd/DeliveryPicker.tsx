@@ -1,5 +1,13 @@
-import { memo, useCallback, useState, type Dispatch, type SetStateAction } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  type Dispatch,
+  type SetStateAction,
+} from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View, type HostInstance } from 'react-native';
 
 import { shopNow } from '../../config/settings';
 import { colors, fontSizes } from '../../config/theme';
@@ -17,6 +25,7 @@ import {
 } from '../../lib/delivery';
 import { useSystemBack } from '../../navigation/layers';
 import { useLayerTouchGuard } from '../../navigation/touchGuard';
+import { focusLayer } from '../../platform/layerFocus';
 import { showToast } from '../../services/toast';
 import LayerBoundary from '../common/LayerBoundary';
 import MainButton from '../common/MainButton';
@@ -130,6 +139,8 @@ export default function DeliveryPicker({ visible, holidays, onClose, onFinish }:
   const drawn = useAfterFirstFrame() || visible;
   useLayerTouchGuard(visible);
   useSystemBack(visible, onClose);
+  const layer = useRef<HostInstance>(null);
+  useEffect(() => (visible ? focusLayer(layer.current) : undefined), [visible]);
 
   const finish = () => {
     const choice = pickerChoice(picker);
@@ -140,9 +151,11 @@ export default function DeliveryPicker({ visible, holidays, onClose, onFinish }:
   return (
     <LayerBoundary onClose={onClose} openedWith={visible}>
       <View
+        ref={layer}
         style={visible ? styles.page : styles.collapsed}
         role="dialog"
         aria-label="选择配送日期"
+        tabIndex={-1}
       >
         {drawn ? (
           <>
