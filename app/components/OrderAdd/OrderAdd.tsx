@@ -114,9 +114,8 @@ function confirmRefusal(order: AddOrderState, remark: string, cardMessage: strin
  * The form's remark and card texts: filled from the stored draft on a reload or from the order
  * an order started from, and saved with the draft as they change.
  */
-function useOrderTexts() {
+function useOrderTexts(order: AddOrderState) {
   const dispatch = useAppDispatch();
-  const order = useAppSelector((state) => state.addOrder);
   const { commodity } = order;
   const [remark, setRemark] = useState('');
   const [cardMessage, setCardMessage] = useState('');
@@ -263,11 +262,17 @@ function BouquetSummary({ commodity }: { commodity: OrderCommodity }) {
   );
 }
 
-export default function OrderAdd() {
+// The form's own view of the new order: the picker's opening and closing leave it as it is.
+const sameButPicker = (a: AddOrderState, b: AddOrderState) =>
+  (Object.keys(a) as (keyof AddOrderState)[]).every(
+    (key) => key === 'calendarDisplay' || a[key] === b[key],
+  );
+
+const OrderForm = memo(function OrderForm() {
   const dispatch = useAppDispatch();
-  const order = useAppSelector((state) => state.addOrder);
-  const { remark, setRemark, cardMessage, setCardMessage } = useOrderTexts();
-  const { address, coupon, commodity, calendarDisplay } = order;
+  const order = useAppSelector((state) => state.addOrder, sameButPicker);
+  const { remark, setRemark, cardMessage, setCardMessage } = useOrderTexts(order);
+  const { address, coupon, commodity } = order;
   // The first frame draws the rows to choose and the footer; the notes, the bouquet and the
   // holiday price come a frame later.
   const belowRows = useAfterFirstFrame();
@@ -279,70 +284,78 @@ export default function OrderAdd() {
   };
 
   return (
-    <View style={styles.screen}>
-      <View style={calendarDisplay ? styles.collapsed : styles.form}>
-        <TitleBar
-          title="填写订单"
-          onBack={() =>
-            commodity
-              ? navigationGlobal.navigate('CommodityDetail', { id: commodity.id })
-              : navigationGlobal.goBack()
+    <>
+      <TitleBar
+        title="填写订单"
+        onBack={() =>
+          commodity
+            ? navigationGlobal.navigate('CommodityDetail', { id: commodity.id })
+            : navigationGlobal.goBack()
+        }
+      />
+      <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
+        <Stripe />
+        <RecipientRow address={address} onPress={() => dispatch(go2AddressList())} />
+        <Stripe />
+
+        <DeliveryRow
+          date={order.deliveryDate}
+          slot={order.deliveryTime?.name ?? ''}
+          onPress={() =>
+            dispatch(addOrderDispatch({ type: 'addOrder_setCalendarDisplay', data: true }))
           }
         />
-        <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
-          <Stripe />
-          <RecipientRow address={address} onPress={() => dispatch(go2AddressList())} />
-          <Stripe />
 
-          <DeliveryRow
-            date={order.deliveryDate}
-            slot={order.deliveryTime?.name ?? ''}
-            onPress={() =>
-              dispatch(addOrderDispatch({ type: 'addOrder_setCalendarDisplay', data: true }))
-            }
-          />
+        <CouponRow
+          coupon={coupon}
+          onChoose={() => inBackground(dispatch(go2CouponList()))}
+          onRemove={() => dispatch(clearCoupon())}
+        />
 
-          <CouponRow
-            coupon={coupon}
-            onChoose={() => inBackground(dispatch(go2CouponList()))}
-            onRemove={() => dispatch(clearCoupon())}
-          />
+        {belowRows ? (
+          <>
+            <NoteInput
+              icon="iconNote"
+              value={remark}
+              onChange={setRemark}
+              label="备注"
+              placeholder="备注（选填）：写下您的备注要求，我们将竭诚为您服务！"
+            />
+            <NoteInput
+              icon="iconCard"
+              value={cardMessage}
+              onChange={setCardMessage}
+              label="贺卡"
+              placeholder="贺卡（选填）：填写贺卡留言，送出您的祝福，可附上署名。"
+            />
 
-          {belowRows ? (
-            <>
-              <NoteInput
-                icon="iconNote"
-                value={remark}
-                onChange={setRemark}
-                label="备注"
-                placeholder="备注（选填）：写下您的备注要求，我们将竭诚为您服务！"
-              />
-              <NoteInput
-                icon="iconCard"
-                value={cardMessage}
-                onChange={setCardMessage}
-                label="贺卡"
-                placeholder="贺卡（选填）：填写贺卡留言，送出您的祝福，可附上署名。"
-              />
-
-              {commodity ? <BouquetSummary commodity={commodity} /> : null}
-              <HolidayPriceBox entry={order.events4Date} />
-            </>
-          ) : null}
-        </ScrollView>
-        <View style={styles.footer}>
-          <View style={styles.total}>
-            <Text
-              style={styles.totalText}
-              numberOfLines={1}
-            >{`实付款：¥ ${order.totalPrice}`}</Text>
-          </View>
-          <MainButton title="确 认 订 单" style={styles.confirm} onPress={confirm} />
+            {commodity ? <BouquetSummary commodity={commodity} /> : null}
+            <HolidayPriceBox entry={order.events4Date} />
+          </>
+        ) : null}
+      </ScrollView>
+      <View style={styles.footer}>
+        <View style={styles.total}>
+          <Text style={styles.totalText} numberOfLines={1}>{`实付款：¥ ${order.totalPrice}`}</Text>
         </View>
+        <MainButton title="确 认 订 单" style={styles.confirm} onPress={confirm} />
+      </View>
+    </>
+  );
+});
+
+export default function OrderAdd() {
+  const dispatch = useAppDispatch();
+  const calendarDisplay = useAppSelector((state) => state.addOrder.calendarDisplay);
+  const holidays = useAppSelector((state) => state.addOrder.deliveryDateMatch);
+  return (
+    <View style={styles.screen}>
+      <View style={calendarDisplay ? styles.collapsed : styles.form}>
+        <OrderForm />
       </View>
       <DeliveryPicker
         visible={calendarDisplay}
-        holidays={order.deliveryDateMatch}
+        holidays={holidays}
         onClose={() =>
           dispatch(addOrderDispatch({ type: 'addOrder_setCalendarDisplay', data: false }))
         }
