@@ -160,13 +160,16 @@ async function newPage(browser, { consent = true, rate = CPU_SLOWDOWN, storageSt
     new PerformanceObserver((list) => {
       for (const entry of list.getEntries()) window.__longTasks += entry.duration;
     }).observe({ type: 'longtask', buffered: true });
-    // Marks the first frame in which an element with the watched label or text is on screen.
+    // Marks the first frame in which an element with the watched label or text is on screen
+    // (a view hidden by its visibility is not).
     window.__watch = (test, gone = false) =>
       new Promise((resolve) => {
         const check = () => {
           const found = [...document.querySelectorAll('[aria-label], div[dir="auto"]')].find(
             (node) =>
-              test(node) && node.getBoundingClientRect().height > 0 && node.checkVisibility(),
+              test(node) &&
+              node.getBoundingClientRect().height > 0 &&
+              node.checkVisibility({ visibilityProperty: true }),
           );
           if (Boolean(found) !== gone) resolve(performance.now());
           else requestAnimationFrame(check);

@@ -25,6 +25,7 @@ import {
 } from '../../lib/delivery';
 import { useSystemBack } from '../../navigation/layers';
 import { useLayerTouchGuard } from '../../navigation/touchGuard';
+import { closedLayer } from '../../platform/closedLayer';
 import { focusLayer } from '../../platform/layerFocus';
 import { showToast } from '../../services/toast';
 import LayerBoundary from '../common/LayerBoundary';
@@ -152,7 +153,7 @@ export default function DeliveryPicker({ visible, holidays, onClose, onFinish }:
     <LayerBoundary onClose={onClose} openedWith={visible}>
       <View
         ref={layer}
-        style={visible ? styles.page : styles.collapsed}
+        style={visible ? styles.page : closedPage}
         role="dialog"
         aria-label="选择配送日期"
         tabIndex={-1}
@@ -170,8 +171,8 @@ export default function DeliveryPicker({ visible, holidays, onClose, onFinish }:
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.background },
-  collapsed: { display: 'none' },
+  // Over the form, which collapses while the picker shows.
+  page: { ...StyleSheet.absoluteFill, backgroundColor: colors.background },
   body: { flex: 1 },
   bodyContent: { paddingBottom: 20 },
   slots: { backgroundColor: colors.white, paddingHorizontal: 16, paddingTop: 4, paddingBottom: 8 },
@@ -197,3 +198,5 @@ const styles = StyleSheet.create({
   noticeText: { color: colors.textSecondary, fontSize: fontSizes.small, lineHeight: 20 },
   finish: { height: 50 },
 });
+
+const closedPage = [styles.page, closedLayer];

@@ -10,6 +10,7 @@ import { firstPicture } from '../../lib/orderLabels';
 import { bouquetPicture } from '../../lib/pictures';
 import { textError } from '../../lib/text';
 import { navigationGlobal } from '../../navigation/navigationGlobal';
+import { closedLayer } from '../../platform/closedLayer';
 import Picture from '../../platform/picture';
 import { inBackground } from '../../services/reportError';
 import { showToast } from '../../services/toast';
@@ -350,7 +351,7 @@ export default function OrderAdd() {
   const holidays = useAppSelector((state) => state.addOrder.deliveryDateMatch);
   return (
     <View style={styles.screen}>
-      <View style={calendarDisplay ? styles.collapsed : styles.form}>
+      <View style={calendarDisplay ? collapsedForm : styles.form}>
         <OrderForm />
       </View>
       <DeliveryPicker
@@ -368,8 +369,6 @@ export default function OrderAdd() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   form: { flex: 1 },
-  // Hidden but kept mounted, so typed texts and the picker's choice survive.
-  collapsed: { display: 'none' },
   body: { flex: 1 },
   bodyContent: { paddingBottom: FOOTER_HEIGHT + 24 },
   stripe: { width: '100%', height: 3 },
@@ -449,3 +448,6 @@ const styles = StyleSheet.create({
   totalText: { color: colors.white, fontSize: 15 },
   confirm: { flex: 1 },
 });
+
+// Hidden but kept mounted while the picker shows, so typed texts survive.
+const collapsedForm = [styles.form, closedLayer];
