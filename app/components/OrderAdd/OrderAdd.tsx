@@ -1,5 +1,5 @@
 import { memo, useCallback, useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View, type ImageStyle } from 'react-native';
 
 import { images } from '../../assets/images';
 import { settings, shopNow } from '../../config/settings';
@@ -91,10 +91,30 @@ const NoteInput = memo(function NoteInput({
   );
 });
 
-const Arrow = () => <DecorativeImage source={images.arrowRight} style={styles.arrow} />;
+interface RowPictureProps {
+  source: (typeof images)[keyof typeof images];
+  style: ImageStyle;
+  contentFit?: 'cover';
+  /** False in the form's first frame: the place is kept, the picture comes a frame later. */
+  drawn: boolean;
+}
 
-const Stripe = () => (
-  <DecorativeImage source={images.stripe} style={styles.stripe} contentFit="cover" />
+// The rows' icons, arrows and stripes: each is a picture fetched and decoded on its own, left out
+// of the frame that first shows the form.
+function RowPicture({ source, style, contentFit, drawn }: RowPictureProps) {
+  return drawn ? (
+    <DecorativeImage source={source} style={style} contentFit={contentFit} />
+  ) : (
+    <View style={style} />
+  );
+}
+
+const Arrow = ({ drawn }: { drawn: boolean }) => (
+  <RowPicture source={images.arrowRight} style={styles.arrow} drawn={drawn} />
+);
+
+const Stripe = ({ drawn }: { drawn: boolean }) => (
+  <RowPicture source={images.stripe} style={styles.stripe} contentFit="cover" drawn={drawn} />
 );
 
 /** What keeps "确 认 订 单" from going on, told to the customer; null when the form is complete. */
@@ -151,7 +171,13 @@ function useOrderTexts(order: AddOrderState) {
   return { remark, setRemark, cardMessage, setCardMessage };
 }
 
-function RecipientRow({ address, onPress }: { address: Address | null; onPress: () => void }) {
+interface RowProps {
+  onPress: () => void;
+  /** Whether the row's pictures are drawn (not in the form's first frame). */
+  drawn: boolean;
+}
+
+function RecipientRow({ address, onPress, drawn }: RowProps & { address: Address | null }) {
   return (
     <Pressable
       style={styles.row}
@@ -159,7 +185,7 @@ function RecipientRow({ address, onPress }: { address: Address | null; onPress: 
       accessibilityRole="button"
       accessibilityLabel={address ? `收花人：${address.name}` : '请选择收货地址'}
     >
-      <DecorativeImage source={images.iconLocation} style={styles.rowIcon} />
+      <RowPicture source={images.iconLocation} style={styles.rowIcon} drawn={drawn} />
       {address ? (
         <View style={styles.rowBody}>
           <View style={styles.line}>
@@ -174,12 +200,12 @@ function RecipientRow({ address, onPress }: { address: Address | null; onPress: 
       ) : (
         <Text style={[styles.placeholder, styles.rowBody]}>请选择收货地址</Text>
       )}
-      <Arrow />
+      <Arrow drawn={drawn} />
     </Pressable>
   );
 }
 
-function DeliveryRow({ date, slot, onPress }: { date: string; slot: string; onPress: () => void }) {
+function DeliveryRow({ date, slot, onPress, drawn }: RowProps & { date: string; slot: string }) {
   return (
     <Pressable
       style={[styles.row, styles.gap]}
@@ -187,7 +213,7 @@ function DeliveryRow({ date, slot, onPress }: { date: string; slot: string; onPr
       accessibilityRole="button"
       accessibilityLabel={date ? `配送日期：${date}` : '请选择配送日期'}
     >
-      <DecorativeImage source={images.iconCalendar} style={styles.rowIcon} />
+      <RowPicture source={images.iconCalendar} style={styles.rowIcon} drawn={drawn} />
       {date ? (
         <View style={styles.rowBody}>
           <Text style={styles.text} numberOfLines={1}>
@@ -200,7 +226,7 @@ function DeliveryRow({ date, slot, onPress }: { date: string; slot: string; onPr
       ) : (
         <Text style={[styles.placeholder, styles.rowBody]}>请选择配送日期</Text>
       )}
-      <Arrow />
+      <Arrow drawn={drawn} />
     </Pressable>
   );
 }
@@ -209,9 +235,10 @@ interface CouponRowProps {
   coupon: Coupon | null;
   onChoose: () => void;
   onRemove: () => void;
+  drawn: boolean;
 }
 
-function CouponRow({ coupon, onChoose, onRemove }: CouponRowProps) {
+function CouponRow({ coupon, onChoose, onRemove, drawn }: CouponRowProps) {
   return (
     <View style={[styles.row, styles.couponRow]}>
       <Pressable
@@ -220,11 +247,11 @@ function CouponRow({ coupon, onChoose, onRemove }: CouponRowProps) {
         accessibilityRole="button"
         accessibilityLabel={coupon ? `已使用优惠券：¥${coupon.faceValue}元` : '请选择优惠券'}
       >
-        <DecorativeImage source={images.iconCoupon} style={styles.rowIcon} />
+        <RowPicture source={images.iconCoupon} style={styles.rowIcon} drawn={drawn} />
         <Text style={[coupon ? styles.text : styles.placeholder, styles.rowBody]}>
           {coupon ? `已使用优惠券：¥${coupon.faceValue}元` : '请选择优惠券'}
         </Text>
-        {coupon ? null : <Arrow />}
+        {coupon ? null : <Arrow drawn={drawn} />}
       </Pressable>
       {coupon ? (
         <IconButton
@@ -274,9 +301,9 @@ const OrderForm = memo(function OrderForm() {
   const order = useAppSelector((state) => state.addOrder, sameButPicker);
   const { remark, setRemark, cardMessage, setCardMessage } = useOrderTexts(order);
   const { address, coupon, commodity } = order;
-  // The first frame draws the rows to choose and the footer; the notes, the bouquet and the
-  // holiday price come a frame later.
-  const belowRows = useAfterFirstFrame();
+  // The first frame draws the rows to choose and the footer; their pictures, the notes, the
+  // bouquet and the holiday price come a frame later.
+  const afterFirstFrame = useAfterFirstFrame();
 
   const confirm = () => {
     const refusal = confirmRefusal(order, remark, cardMessage);
@@ -295,9 +322,13 @@ const OrderForm = memo(function OrderForm() {
         }
       />
       <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
-        <Stripe />
-        <RecipientRow address={address} onPress={() => dispatch(go2AddressList())} />
-        <Stripe />
+        <Stripe drawn={afterFirstFrame} />
+        <RecipientRow
+          address={address}
+          onPress={() => dispatch(go2AddressList())}
+          drawn={afterFirstFrame}
+        />
+        <Stripe drawn={afterFirstFrame} />
 
         <DeliveryRow
           date={order.deliveryDate}
@@ -305,15 +336,17 @@ const OrderForm = memo(function OrderForm() {
           onPress={() =>
             dispatch(addOrderDispatch({ type: 'addOrder_setCalendarDisplay', data: true }))
           }
+          drawn={afterFirstFrame}
         />
 
         <CouponRow
           coupon={coupon}
           onChoose={() => inBackground(dispatch(go2CouponList()))}
           onRemove={() => dispatch(clearCoupon())}
+          drawn={afterFirstFrame}
         />
 
-        {belowRows ? (
+        {afterFirstFrame ? (
           <>
             <NoteInput
               icon="iconNote"
