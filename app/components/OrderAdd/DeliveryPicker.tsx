@@ -115,6 +115,9 @@ const PickerBody = memo(function PickerBody({ view, today, holidays, setView }: 
   );
 });
 
+const PickerBar = memo(TitleBar);
+const FinishButton = memo(MainButton);
+
 /**
  * The delivery day and time slot chooser that covers the order form. It is drawn inside the
  * form's screen and stays there while closed, collapsed, so its choice survives closing and
@@ -148,6 +151,14 @@ export default function DeliveryPicker({ visible, holidays, onClose, onFinish }:
     if (choice) onFinish(choice);
     else showToast(NO_SLOT_LEFT);
   };
+  // The form hands new handlers each time it draws; the bar and the button keep theirs, so
+  // opening and closing do not draw them again.
+  const latest = useRef({ onClose, finish });
+  useEffect(() => {
+    latest.current = { onClose, finish };
+  });
+  const back = useCallback(() => latest.current.onClose(), []);
+  const done = useCallback(() => latest.current.finish(), []);
 
   return (
     <LayerBoundary onClose={onClose} openedWith={visible}>
@@ -160,9 +171,9 @@ export default function DeliveryPicker({ visible, holidays, onClose, onFinish }:
       >
         {drawn ? (
           <>
-            <TitleBar title="选择配送日期" onBack={onClose} />
+            <PickerBar title="选择配送日期" onBack={back} />
             <PickerBody view={view} today={shopNow().date} holidays={holidays} setView={setView} />
-            <MainButton title="完 成" style={styles.finish} onPress={finish} />
+            <FinishButton title="完 成" style={styles.finish} onPress={done} />
           </>
         ) : null}
       </View>
