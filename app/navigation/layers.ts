@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
-import { BackHandler } from 'react-native';
 
 import { layerHistory } from '../platform/layerHistory';
+import { listenBack } from '../platform/systemBack';
 
 type Route = { name: string; key?: string; state?: NavigatorState };
 
@@ -181,7 +181,8 @@ export function useLayer(
 
 /**
  * For a layer drawn inside its screen, without a modal window of its own: while `shown`, the
- * phone's back control comes to it first and `close` runs instead of the screen going back.
+ * phone's back control (in the browser the Escape key) comes to it first and `close` runs instead
+ * of the screen going back.
  */
 export function useSystemBack(shown: boolean, close: () => void): void {
   const closeRef = useRef(close);
@@ -190,10 +191,6 @@ export function useSystemBack(shown: boolean, close: () => void): void {
   });
   useEffect(() => {
     if (!shown) return undefined;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      closeRef.current();
-      return true;
-    });
-    return () => subscription.remove();
+    return listenBack(() => closeRef.current());
   }, [shown]);
 }
