@@ -59,7 +59,8 @@ function Shown({ uri, fit, priority, loading, transition, label, onError }: Show
       alt={label}
       fetchPriority={priority === 'high' ? 'high' : 'auto'}
       loading={loading}
-      onLoad={() => setLoaded(true)}
+      // only a fading picture draws again as it loads
+      onLoad={transition > 0 ? () => setLoaded(true) : undefined}
       onError={onError}
       style={{
         position: 'absolute',

@@ -34,9 +34,10 @@ describe('a picture on the web', () => {
     expect(pictures()[0].props.style.opacity).toBe(1);
   });
 
-  it('without a fade is shown at once', async () => {
+  it('without a fade is shown at once, and is not drawn again as it loads', async () => {
     const [img] = await shown({});
     expect(img.props.style.opacity).toBe(1);
+    expect(img.props.onLoad).toBeUndefined();
   });
 
   it('says when it could not be fetched', async () => {
