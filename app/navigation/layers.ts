@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
 
+import { useStableHandler } from '../components/common/useStableHandler';
 import { layerHistory } from '../platform/layerHistory';
 import { listenBack } from '../platform/systemBack';
 
@@ -162,20 +163,17 @@ export function useLayer(
   close: (reason: CloseReason) => void,
   { keepWhenCovered = false }: { keepWhenCovered?: boolean } = {},
 ): () => boolean {
-  const closeRef = useRef(close);
+  const closeNow = useStableHandler(close);
   const layerRef = useRef<Layer | null>(null);
   useEffect(() => {
-    closeRef.current = close;
-  });
-  useEffect(() => {
     if (!shown) return undefined;
-    const layer = layers.opened((reason) => closeRef.current(reason), keepWhenCovered);
+    const layer = layers.opened(closeNow, keepWhenCovered);
     layerRef.current = layer;
     return () => {
       layerRef.current = null;
       layers.closed(layer);
     };
-  }, [shown, keepWhenCovered]);
+  }, [shown, keepWhenCovered, closeNow]);
   return () => layerRef.current !== null && layers.shownOnTop(layerRef.current);
 }
 
@@ -185,12 +183,6 @@ export function useLayer(
  * of the screen going back.
  */
 export function useSystemBack(shown: boolean, close: () => void): void {
-  const closeRef = useRef(close);
-  useEffect(() => {
-    closeRef.current = close;
-  });
-  useEffect(() => {
-    if (!shown) return undefined;
-    return listenBack(() => closeRef.current());
-  }, [shown]);
+  const closeNow = useStableHandler(close);
+  useEffect(() => (shown ? listenBack(closeNow) : undefined), [shown, closeNow]);
 }

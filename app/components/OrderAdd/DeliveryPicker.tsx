@@ -32,6 +32,7 @@ import LayerBoundary from '../common/LayerBoundary';
 import MainButton from '../common/MainButton';
 import TitleBar from '../common/TitleBar';
 import { useAfterFirstFrame } from '../common/useAfterFirstFrame';
+import { useStableHandler } from '../common/useStableHandler';
 
 import HolidayPriceBox from './HolidayPriceBox';
 import MonthCalendar from './MonthCalendar';
@@ -153,12 +154,8 @@ export default function DeliveryPicker({ visible, holidays, onClose, onFinish }:
   };
   // The form hands new handlers each time it draws; the bar and the button keep theirs, so
   // opening and closing do not draw them again.
-  const latest = useRef({ onClose, finish });
-  useEffect(() => {
-    latest.current = { onClose, finish };
-  });
-  const back = useCallback(() => latest.current.onClose(), []);
-  const done = useCallback(() => latest.current.finish(), []);
+  const back = useStableHandler(onClose);
+  const done = useStableHandler(finish);
 
   return (
     <LayerBoundary onClose={onClose} openedWith={visible}>
