@@ -1,4 +1,16 @@
-import * as Notifications from 'expo-notifications';
+import {
+  SchedulableTriggerInputTypes,
+  addNotificationResponseReceivedListener,
+  cancelAllScheduledNotificationsAsync,
+  clearLastNotificationResponseAsync,
+  getLastNotificationResponseAsync,
+  getPermissionsAsync,
+  requestPermissionsAsync,
+  scheduleNotificationAsync,
+  setNotificationChannelAsync,
+  setNotificationHandler,
+  type NotificationResponse,
+} from 'expo-notifications';
 import { Linking } from 'react-native';
 
 import type { ReminderOpened, ReminderPermission, ScheduledReminder } from './reminders.types';
@@ -8,7 +20,7 @@ const CHANNEL = 'occasions';
 const DEFAULT_IMPORTANCE = 3;
 
 // A reminder that comes while the app is open shows as on the lock screen.
-Notifications.setNotificationHandler({
+setNotificationHandler({
   handleNotification: async () => ({
     shouldShowBanner: true,
     shouldShowList: true,
@@ -19,32 +31,32 @@ Notifications.setNotificationHandler({
 
 /** Whether the phone shows the app's notifications. */
 export async function reminderPermission(): Promise<ReminderPermission> {
-  const { status } = await Notifications.getPermissionsAsync();
+  const { status } = await getPermissionsAsync();
   return status === 'granted' || status === 'denied' ? status : 'undetermined';
 }
 
 /** Asks the customer to allow notifications; answers whether they are allowed now. */
 export async function askReminderPermission(): Promise<boolean> {
-  await Notifications.setNotificationChannelAsync(CHANNEL, {
+  await setNotificationChannelAsync(CHANNEL, {
     name: '纪念日提醒',
     importance: DEFAULT_IMPORTANCE,
   });
-  const { status } = await Notifications.requestPermissionsAsync();
+  const { status } = await requestPermissionsAsync();
   return status === 'granted';
 }
 
 /** Replaces every scheduled reminder by these. */
 export async function scheduleReminders(reminders: readonly ScheduledReminder[]): Promise<void> {
-  await Notifications.cancelAllScheduledNotificationsAsync();
+  await cancelAllScheduledNotificationsAsync();
   for (const reminder of reminders) {
-    await Notifications.scheduleNotificationAsync({
+    await scheduleNotificationAsync({
       content: {
         title: reminder.title,
         body: reminder.body,
         data: { categoryId: reminder.categoryId },
       },
       trigger: {
-        type: Notifications.SchedulableTriggerInputTypes.DATE,
+        type: SchedulableTriggerInputTypes.DATE,
         date: reminder.at,
         channelId: CHANNEL,
       },
@@ -57,20 +69,20 @@ export async function openReminderSettings(): Promise<void> {
   await Linking.openSettings();
 }
 
-function openedOf(response: Notifications.NotificationResponse): ReminderOpened {
+function openedOf(response: NotificationResponse): ReminderOpened {
   const { categoryId } = response.notification.request.content.data ?? {};
   return { categoryId: typeof categoryId === 'number' ? categoryId : null };
 }
 
 /** Calls `listener` for each tapped reminder, the one that started the app included. */
 export function onReminderOpened(listener: (opened: ReminderOpened) => void): () => void {
-  const subscription = Notifications.addNotificationResponseReceivedListener((response) =>
+  const subscription = addNotificationResponseReceivedListener((response) =>
     listener(openedOf(response)),
   );
-  void Notifications.getLastNotificationResponseAsync().then((response) => {
+  void getLastNotificationResponseAsync().then((response) => {
     if (!response) return;
     listener(openedOf(response));
-    return Notifications.clearLastNotificationResponseAsync();
+    return clearLastNotificationResponseAsync();
   });
   return () => subscription.remove();
 }
