@@ -242,11 +242,16 @@ for (const [, , children] of table) {
 // The packed form `unpackRegions` reads: a line a province, cities after "|", children after ":".
 const SEPARATORS = /[|:,=@]/;
 
-/** @param {string} value @param {string} label @param {number} first */
-function packHead(value, label, first) {
+/** @param {string} label */
+function packable(label) {
   if (SEPARATORS.test(label) || /^\d/.test(label))
     throw new Error(`label cannot be packed: ${label}`);
-  return value + (first === 11 ? '' : `@${first}`) + label;
+  return label;
+}
+
+/** @param {string} value @param {string} label @param {number} first */
+function packHead(value, label, first) {
+  return value + (first === 11 ? '' : `@${first}`) + packable(label);
 }
 
 /** @param {[string, string, [string, string][]?]} city */
@@ -254,7 +259,9 @@ function packCity([value, label, children]) {
   if (!children) return packHead(value, label, 11);
   const first = Number(children[0][0].slice(0, 2));
   const list = children.map(([childValue, childLabel], i) =>
-    childValue === String(first + i) + value ? childLabel : `${childLabel}=${childValue}`,
+    childValue === String(first + i) + value
+      ? packable(childLabel)
+      : `${packable(childLabel)}=${childValue}`,
   );
   return `${packHead(value, label, first)}:${list.join(',')}`;
 }
